@@ -1,0 +1,5 @@
+import type { AppContext } from '../app/ControllerRegistry';
+
+export class IntroController {
+  constructor(protected readonly app: AppContext) {}
+}

@@ -1,0 +1,98 @@
+import { sha512 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** SHA-512 of the UTF-8 bytes, as 128 lowercase hex digits. Synchronous on purpose: the hash exists from creation on. */
+export function hashCardCode(clc: string): string {
+  return bytesToHex(sha512(utf8ToBytes(clc)));
+}
+
+/** The stored form, in key order. Reals stay plain numbers here; the codec writes their fraction part. */
+export interface CardMap {
+  address: string;
+  clc: string;
+  cardNumber: string | null;
+  cryptoUnit: string | null;
+  addedDate: string | null;
+  oldCryptoAmount: number | null;
+  oldFiatAmount: number | null;
+  name: string | null;
+}
+
+export const realCardKeys = ['oldCryptoAmount', 'oldFiatAmount'] as const;
+
+export class CardFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CardFormatError';
+  }
+}
+
+export class ZebCard {
+  readonly address: string;
+  readonly clc: string;
+  readonly clcHash: string;
+  cardNumber?: string;
+  cryptoUnit?: string;
+  addedDate?: string;
+  oldCryptoAmount?: number;
+  oldFiatAmount?: number;
+  name?: string;
+  cryptoAmount?: number;
+  fiatAmount?: number;
+
+  constructor(address: string, clc: string) {
+    this.address = address;
+    this.clc = clc;
+    this.clcHash = hashCardCode(clc);
+  }
+
+  cardToMap(): CardMap {
+    return {
+      address: this.address,
+      clc: this.clc,
+      cardNumber: this.cardNumber ?? null,
+      cryptoUnit: this.cryptoUnit ?? null,
+      addedDate: this.addedDate ?? null,
+      oldCryptoAmount: this.oldCryptoAmount ?? null,
+      oldFiatAmount: this.oldFiatAmount ?? null,
+      name: this.name ?? null,
+    };
+  }
+
+  /**
+   * `realKeys` names the keys whose JSON text had a fraction part; an integer
+   * there is the wrong kind. Without it every finite number counts as a real.
+   */
+  static cardFromMap(map: Record<string, unknown>, realKeys?: ReadonlySet<string>): ZebCard {
+    const card = new ZebCard(requireText(map, 'address'), requireText(map, 'clc'));
+    card.cardNumber = optionalText(map, 'cardNumber');
+    card.cryptoUnit = optionalText(map, 'cryptoUnit');
+    card.addedDate = optionalText(map, 'addedDate');
+    card.oldFiatAmount = optionalReal(map, 'oldFiatAmount', realKeys);
+    card.oldCryptoAmount = optionalReal(map, 'oldCryptoAmount', realKeys);
+    card.name = optionalText(map, 'name');
+    return card;
+  }
+}
+
+function requireText(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  return value;
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  return value;
+}
+
+function optionalReal(map: Record<string, unknown>, key: string, realKeys?: ReadonlySet<string>): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || (realKeys !== undefined && !realKeys.has(key))) {
+    throw new CardFormatError(`"${key}" ist keine reelle Zahl`);
+  }
+  return value;
+}

@@ -1,0 +1,64 @@
+import type { ZebCard } from '../models/ZebCard';
+
+export type ToastColor = 'red' | 'green';
+
+export type DialogActionStyle = 'text' | 'filled';
+
+export interface DialogAction {
+  label: string;
+  /** What `showDialog` resolves with when this action is pressed. */
+  value: string;
+  style: DialogActionStyle;
+}
+
+/** A dialog as data, so controllers can open one and tests can read what was shown. */
+export interface DialogSpec {
+  /** Stable name for tests and the host, e.g. "error", "noInternet", "limitReached". */
+  id: string;
+  title?: string;
+  message: string;
+  messageFontSize?: number;
+  actions: DialogAction[];
+  /** A tap outside closes it (resolving undefined). Defaults to true. */
+  dismissible?: boolean;
+}
+
+/** Every screen the navigator knows, with its parameters. */
+export type RootStackParamList = {
+  Wrapper: undefined;
+  AppLock: { pin: string; isBiometricEnabled: boolean };
+  License: undefined;
+  Home: undefined;
+  AlarmLimit: { card: ZebCard; afterCardAdded: boolean };
+  Update: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type Route = {
+  [K in RouteName]: RootStackParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RootStackParamList[K] };
+}[RouteName];
+
+export interface NavPort {
+  push(route: Route): void;
+  /** Replace the whole stack by this one screen. */
+  resetTo(route: Route): void;
+  pop(): void;
+}
+
+export interface BusyPort {
+  show(): void;
+  /** Harmless when not open. */
+  hide(): void;
+  readonly isOpen: boolean;
+}
+
+/** What a controller may do to the screen: the stand-in for a screen context. */
+export interface UiPort {
+  /** Resolves with the pressed action's value, or undefined when dismissed. */
+  showDialog(spec: DialogSpec): Promise<string | undefined>;
+  toast(message: string, color: ToastColor): void;
+  busy: BusyPort;
+  nav: NavPort;
+}

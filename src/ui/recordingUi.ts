@@ -1,0 +1,63 @@
+import type { BusyPort, DialogSpec, Route, ToastColor, UiPort } from './UiPort';
+
+export type UiEvent =
+  | { kind: 'dialog'; spec: DialogSpec }
+  | { kind: 'toast'; message: string; color: ToastColor }
+  | { kind: 'busy'; open: boolean }
+  | { kind: 'push' | 'resetTo'; route: Route }
+  | { kind: 'pop' };
+
+/**
+ * A UiPort that records what the user would have seen. Dialogs close at once
+ * with `answer(spec)` (default: dismissed), so operations run to their end.
+ */
+export class RecordingUi implements UiPort {
+  readonly events: UiEvent[] = [];
+  answer: (spec: DialogSpec) => string | undefined = () => undefined;
+  private busyOpen = false;
+
+  get dialogs(): DialogSpec[] {
+    return this.events.flatMap((e) => (e.kind === 'dialog' ? [e.spec] : []));
+  }
+
+  get toasts(): { message: string; color: ToastColor }[] {
+    return this.events.flatMap((e) => (e.kind === 'toast' ? [{ message: e.message, color: e.color }] : []));
+  }
+
+  get routes(): { kind: 'push' | 'resetTo'; route: Route }[] {
+    return this.events.flatMap((e) => (e.kind === 'push' || e.kind === 'resetTo' ? [e] : []));
+  }
+
+  async showDialog(spec: DialogSpec): Promise<string | undefined> {
+    this.events.push({ kind: 'dialog', spec });
+    return this.answer(spec);
+  }
+
+  toast(message: string, color: ToastColor): void {
+    this.events.push({ kind: 'toast', message, color });
+  }
+
+  readonly busy: BusyPort = (() => {
+    const self = this;
+    return {
+      show() {
+        self.busyOpen = true;
+        self.events.push({ kind: 'busy', open: true });
+      },
+      hide() {
+        if (!self.busyOpen) return;
+        self.busyOpen = false;
+        self.events.push({ kind: 'busy', open: false });
+      },
+      get isOpen() {
+        return self.busyOpen;
+      },
+    };
+  })();
+
+  readonly nav = {
+    push: (route: Route) => this.events.push({ kind: 'push', route }),
+    resetTo: (route: Route) => this.events.push({ kind: 'resetTo', route }),
+    pop: () => this.events.push({ kind: 'pop' }),
+  };
+}
