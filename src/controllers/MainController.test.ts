@@ -1,0 +1,136 @@
+import { firstRoute } from '../app/routing';
+import { ZebCard } from '../models/ZebCard';
+import { CryptoUnit, FiatUnit } from '../models/units';
+import { encodeCardList } from '../services/cardListCodec';
+import { fakeApp } from '../testing/fakeDeps';
+import { CardController } from './CardController';
+import { MainController } from './MainController';
+import { SettingsController } from './SettingsController';
+
+const storedCard = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });
+const cardsList = encodeCardList([storedCard]);
+
+async function start(secure: Record<string, string>, prefs: Record<string, string> = { isIntroSeen: 'false' }) {
+  const app = fakeApp({ secure, prefs });
+  const config = await app.controllers.get(MainController).initApp(app.deps.ui);
+  const settings = app.controllers.get(SettingsController);
+  return { ...app, config, settings, route: firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled) };
+}
+
+describe('first-run wipe', () => {
+  it.each([
+    ['absent', {}],
+    ['true', { isIntroSeen: 'true' }],
+  ])('with the plain flag %s, clears what an earlier installation left', async (_label, prefs) => {
+    const { deps, config, settings } = await start({ pin: '12345', 'cards-list': cardsList, isIntroSeen: 'true' }, prefs);
+    expect(settings.isPinEnabled).toBe(false);
+    expect(config.cards).toEqual([]);
+    expect(config.showLicense).toBe(true);
+    expect(deps.preferences.entries.get('isIntroSeen')).toBe('false');
+  });
+
+  it('keeps the entries on the next start', async () => {
+    const { settings, config } = await start({ pin: '12345', 'cards-list': cardsList });
+    expect(settings.isPinEnabled).toBe(true);
+    expect(config.pin).toBe('12345');
+    expect(config.cards).toHaveLength(1);
+  });
+});
+
+describe('start-up reads', () => {
+  it('reads the settings into the controllers and writes back the defaults', async () => {
+    const { deps, settings, controllers } = await start({
+      'fiat-unit': 'JPY',
+      'crypto-unit': 'sats',
+      alarmLimit: '10000',
+      hideValues: 'true',
+      'cards-list': cardsList,
+    });
+    expect(settings.selectedFiatUnit).toBe(FiatUnit.JPY);
+    expect(settings.selectedCryptoUnit).toBe(CryptoUnit.sats);
+    expect(settings.alarmLimit).toBe(10000);
+    expect(controllers.get(CardController).hideValues).toBe(true);
+    expect(controllers.get(CardController).cardCount).toBe(1);
+    expect(deps.secureStore.entries.get('isAlarmLimitEnabled')).toBe('true');
+    expect(deps.secureStore.entries.get('isBiometricEnabled')).toBe('false');
+  });
+
+  it('a fresh controller starts at BTC, EUR, no threshold, check on', () => {
+    const settings = fakeApp().controllers.get(SettingsController);
+    expect([settings.selectedCryptoUnit, settings.selectedFiatUnit, settings.alarmLimit, settings.isAlarmLimitEnabled]).toEqual([
+      CryptoUnit.BTC,
+      FiatUnit.EUR,
+      undefined,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['an unknown unit name', { 'fiat-unit': 'CHF' }],
+    ['a threshold that is not an integer', { alarmLimit: '25.5' }],
+    ['an unreadable card list', { 'cards-list': 'not json' }],
+  ])('fails on %s and changes nothing stored', async (_label, bad) => {
+    const secure = { pin: '11111', ...bad };
+    const app = fakeApp({ secure });
+    await expect(app.controllers.get(MainController).initApp(app.deps.ui)).rejects.toThrow();
+    for (const [key, value] of Object.entries(secure)) expect(app.deps.secureStore.entries.get(key)).toBe(value);
+  });
+
+  it('fails when the settings file is missing or empty', async () => {
+    for (const text of [null, '  \n']) {
+      const app = fakeApp();
+      app.deps.settingsFileText.text = text;
+      await expect(app.controllers.get(MainController).initApp(app.deps.ui)).rejects.toThrow(/\.env/);
+    }
+  });
+});
+
+describe('first screen', () => {
+  const intro = { isIntroSeen: 'true' };
+  it.each<[string, Record<string, string>, 'available' | 'none' | 'unknown', string]>([
+    ['update first, even before the lock', { pin: '12345' }, 'available', 'Update'],
+    ['lock when a PIN is stored, whatever else', { pin: '12345', 'cards-list': cardsList }, 'none', 'AppLock'],
+    ['terms until the intro was seen', {}, 'none', 'License'],
+    ['terms when the update check cannot tell', {}, 'unknown', 'License'],
+    ['home with no cards and no threshold', { ...intro }, 'none', 'Home'],
+    ['threshold screen with cards, no threshold, check unset', { ...intro, 'cards-list': cardsList }, 'none', 'AlarmLimit'],
+    ['home when the check is off', { ...intro, 'cards-list': cardsList, isAlarmLimitEnabled: 'false' }, 'none', 'Home'],
+    ['home once a threshold is stored', { ...intro, 'cards-list': cardsList, alarmLimit: '5000' }, 'none', 'Home'],
+  ])('%s', async (_label, secure, update, expected) => {
+    const app = fakeApp({ secure });
+    app.deps.update.answer = update;
+    const config = await app.controllers.get(MainController).initApp(app.deps.ui);
+    const settings = app.controllers.get(SettingsController);
+    const route = firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled);
+    expect(route.name).toBe(expected);
+    if (route.name === 'AlarmLimit') {
+      expect(route.params.card.cardNumber).toBe('42');
+      expect(route.params.afterCardAdded).toBe(false);
+    }
+  });
+
+  it('an update check that throws counts as no update', async () => {
+    const app = fakeApp({ updateChecker: { check: () => Promise.reject(new Error('store down')) } });
+    expect((await app.controllers.get(MainController).initApp(app.deps.ui)).isUpdateAvailable).toBe(false);
+  });
+});
+
+describe('store page', () => {
+  it.each([
+    ['android', 'playStorePageUrl'],
+    ['ios', 'appStorePageUrl'],
+    ['web', 'appStorePageUrl'],
+  ] as const)('on %s opens %s', async (os, key) => {
+    const app = fakeApp();
+    app.deps.appInfo = { ...app.deps.appInfo, os };
+    await app.controllers.get(MainController).redirectToAppStore();
+    expect(app.deps.openedUrls).toEqual([app.deps.settings[key]]);
+  });
+
+  it('fails with "Could not launch " when nothing can open it', async () => {
+    const app = fakeApp({ openUrl: { canOpen: async () => false, open: async () => undefined } });
+    await expect(app.controllers.get(MainController).redirectToAppStore()).rejects.toThrow(
+      `Could not launch ${app.deps.settings.appStorePageUrl}`,
+    );
+  });
+});

@@ -1,0 +1,131 @@
+import { ZebCard } from '../models/ZebCard';
+import { MemorySecureStore } from '../platform/secureStore/memory';
+import { RecordingUi } from '../ui/recordingUi';
+import { decodeCardList, encodeCardList } from './cardListCodec';
+import { CardNotStoredError, SecureKeys, StorageService } from './StorageService';
+
+function card(number: string, extra: Partial<ZebCard> = {}, address = `bc1q-${number}`, clc = `OES;sig${number};${number};x`) {
+  return Object.assign(new ZebCard(address, clc), { cardNumber: number, ...extra });
+}
+
+function setup(initial: Record<string, string> = {}) {
+  const store = new MemorySecureStore(initial);
+  const ui = new RecordingUi();
+  return { store, ui, storage: new StorageService(store, ui) };
+}
+
+describe('card list codec', () => {
+  it('keeps three cards in order, with the exact stored form', async () => {
+    const { store, storage } = setup();
+    await storage.addCard(card('1', { oldCryptoAmount: 0, oldFiatAmount: 12.5 }));
+    await storage.addCard(card('2'));
+    await storage.addCard(card('3', { name: 'Tresor' }));
+    const text = store.entries.get(SecureKeys.cardsList)!;
+    expect(text.split('END')).toHaveLength(3);
+    expect(text.split('END')[0]).toBe(
+      '{"address":"bc1q-1","clc":"OES;sig1;1;x","cardNumber":"1","cryptoUnit":null,"addedDate":null,' +
+        '"oldCryptoAmount":0.0,"oldFiatAmount":12.5,"name":null}',
+    );
+    expect((await storage.getAllCards()).map((c) => c.cardNumber)).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['a name with END', { name: 'MY SPENDING' }],
+    ['a name that is only END', { name: 'END' }],
+    ['quotes, backslashes and emoji', { name: 'Oma\'s "Karte" \\END\\ 🔐👵🏽' }],
+    ['overlapping runs', { name: 'ENENDENDEND' }],
+  ])('reads back %s unchanged', (_label, extra) => {
+    const original = card('7', extra, 'bc1qENDxx/?#', 'OES;ENDsig;7;END');
+    const [back] = decodeCardList(encodeCardList([original]));
+    expect(back.cardToMap()).toEqual(original.cardToMap());
+    expect(back.clcHash).toBe(original.clcHash);
+  });
+
+  it('reads whole reals and exponent reals back as reals', () => {
+    const original = card('1', { oldCryptoAmount: 150_000_000, oldFiatAmount: 1e-7 });
+    const text = encodeCardList([original]);
+    expect(text).toContain('"oldCryptoAmount":150000000.0');
+    expect(text).toContain('"oldFiatAmount":1e-7');
+    expect(decodeCardList(text)[0].oldFiatAmount).toBe(1e-7);
+  });
+
+  it('reads missing keys as absent and writes null back', () => {
+    const [back] = decodeCardList('{"address":"a","clc":"b"}');
+    expect(back.oldFiatAmount).toBeUndefined();
+    expect(back.cardToMap().oldFiatAmount).toBeNull();
+  });
+
+  it.each([
+    ['an integer where a real belongs', '{"address":"a","clc":"b","oldFiatAmount":5}'],
+    ['a number where text belongs', '{"address":"a","clc":"b","name":5}'],
+    ['a missing address', '{"clc":"b"}'],
+    ['a part that is not an object', '{"address":"a","clc":"b"}END[1]'],
+    ['broken JSON', '{"address":"a"'],
+    ['an empty part', '{"address":"a","clc":"b"}END'],
+  ])('fails on %s', (_label, text) => {
+    expect(() => decodeCardList(text)).toThrow();
+  });
+});
+
+describe('StorageService', () => {
+  it('refuses a duplicate card number with a red toast and leaves the text unchanged', async () => {
+    const { store, ui, storage } = setup();
+    await storage.addCard(card('1'));
+    const before = store.entries.get(SecureKeys.cardsList);
+    expect(await storage.addCard(card('1', { name: 'other' }))).toBe(false);
+    expect(store.entries.get(SecureKeys.cardsList)).toBe(before);
+    expect(ui.toasts).toEqual([{ message: 'Karte bereits hinzugefügt!', color: 'red' }]);
+  });
+
+  it('updates only the card with that number and fails for one not stored', async () => {
+    const { store, storage } = setup();
+    for (const n of ['1', '2', '3']) await storage.addCard(card(n));
+    const [, second] = await storage.getAllCards();
+    second.name = 'Neu';
+    await storage.updateCard(second);
+    const parts = store.entries.get(SecureKeys.cardsList)!.split('END');
+    expect(parts.map((p) => JSON.parse(p).name)).toEqual([null, 'Neu', null]);
+    await expect(storage.updateCard(card('9'))).rejects.toBeInstanceOf(CardNotStoredError);
+  });
+
+  it('removes the key when the last card goes', async () => {
+    const { store, storage } = setup();
+    await storage.addCard(card('1'));
+    await storage.deleteCard(card('1'));
+    expect(store.entries.has(SecureKeys.cardsList)).toBe(false);
+    expect(await storage.getAllCards()).toEqual([]);
+  });
+
+  it('serialises concurrent rewrites across instances so none is lost', async () => {
+    const { store, ui, storage } = setup();
+    const other = new StorageService(store, ui);
+    await storage.addCard(card('0'));
+    const renamed = card('0', { name: 'umbenannt' });
+    await Promise.all([
+      storage.addCard(card('1')),
+      other.addCard(card('2')),
+      storage.updateCard(renamed),
+      other.addCard(card('3')),
+      storage.deleteCard(card('2')),
+      other.addCard(card('4')),
+    ]);
+    const cards = await storage.getAllCards();
+    expect(cards.map((c) => c.cardNumber)).toEqual(['0', '1', '3', '4']);
+    expect(cards[0].name).toBe('umbenannt');
+  });
+
+  it('keeps going after a failed rewrite', async () => {
+    const { store, storage } = setup();
+    store.failNext('setItem');
+    const results = await Promise.allSettled([storage.addCard(card('1')), storage.addCard(card('2'))]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    expect((await storage.getAllCards()).map((c) => c.cardNumber)).toEqual(['2']);
+  });
+
+  it('deleteAllEntries removes every key the app writes', async () => {
+    const initial = Object.fromEntries(Object.values(SecureKeys).map((key) => [key, 'x']));
+    const { store, storage } = setup(initial);
+    await storage.deleteAllEntries();
+    expect(store.entries.size).toBe(0);
+  });
+});
