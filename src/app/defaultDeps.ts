@@ -1,0 +1,33 @@
+import { settings } from '../config/settings';
+import { appInfo } from '../platform/appInfo';
+import { biometrics } from '../platform/biometrics';
+import { clipboard } from '../platform/clipboard';
+import { crashReporter } from '../platform/crashReporting';
+import { openUrl } from '../platform/openUrl';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+import { settingsFileSource } from '../platform/settingsFile';
+import { share } from '../platform/share';
+import { updateChecker } from '../platform/updates';
+import { SettingsFile } from '../services/SettingsFile';
+import { appUi } from '../ui/appUi';
+import type { AppDeps } from './AppDeps';
+
+/** The real device facilities of the running target. */
+export const defaultDeps: AppDeps = {
+  settings,
+  secureStore,
+  preferences,
+  settingsFile: new SettingsFile(settingsFileSource),
+  updateChecker,
+  crashReporter,
+  biometrics,
+  clipboard,
+  share,
+  appInfo,
+  fetch: (...args) => fetch(...args),
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ui: appUi,
+  openUrl,
+};

@@ -1,0 +1,3 @@
+import { RecordingCrashReporter } from './recording';
+
+export const crashReporter = new RecordingCrashReporter();
