@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { makeAppUi } from './appUi';
+import { errorDialog, noInternetDialog } from './dialogs';
+import type { DialogSpec, UiPort } from './UiPort';
+import { UiHosts } from './UiHosts';
+import { TOAST_DURATION_MS, UiHostStore } from './uiHostStore';
+
+let ui: UiPort;
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  const store = new UiHostStore();
+  ui = makeAppUi(store);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
+  });
+  render(<UiHosts store={store} />);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const pressBack = () => act(() => void backHandlers.at(-1)?.());
+
+function open(spec: DialogSpec) {
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = ui.showDialog(spec);
+  });
+  return result;
+}
+
+describe('dialog host', () => {
+  it('shows title, message and action, and resolves with the pressed action', async () => {
+    const closed = open(errorDialog('Etwas ist schief gelaufen!'));
+    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
+    expect(screen.getByText('Fehler')).toBeOnTheScreen();
+    expect(screen.getByText('Etwas ist schief gelaufen!')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('OK'));
+    await expect(closed).resolves.toBe('ok');
+    expect(screen.queryByTestId('dialog-error')).toBeNull();
+  });
+
+  it.each([
+    ['a barrier tap', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back key', pressBack],
+  ])('closes a dismissible dialog on %s, resolving undefined', async (_how, dismiss) => {
+    const closed = open(noInternetDialog());
+    dismiss();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog-noInternet')).toBeNull();
+  });
+
+  it('keeps a non-dismissible dialog open on a barrier tap', () => {
+    open({
+      id: 'warn',
+      message: 'Achtung',
+      actions: [{ label: 'akzeptiert', value: 'a', style: 'filled' }],
+      dismissible: false,
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('dialog-warn')).toBeOnTheScreen();
+  });
+
+  it('shows dialogs one after another in call order', async () => {
+    const first = open(errorDialog('eins'));
+    const second = open(errorDialog('zwei'));
+    expect(screen.queryByText('zwei')).toBeNull();
+
+    fireEvent.press(screen.getByText('OK'));
+    await expect(first).resolves.toBe('ok');
+    expect(screen.getByText('zwei')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('busy dialog', () => {
+  it('ignores a barrier tap and the back key, also over a dismissible dialog', () => {
+    open(errorDialog('darunter'));
+    act(() => ui.busy.show());
+
+    fireEvent.press(screen.getByTestId('busy-barrier'));
+    pressBack();
+    expect(screen.getByText('Karte wird überprüft')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
+    expect(ui.busy.isOpen).toBe(true);
+  });
+
+  it('treats hide as harmless when never shown or hidden twice', () => {
+    act(() => ui.busy.hide());
+    expect(ui.busy.isOpen).toBe(false);
+
+    act(() => ui.busy.show());
+    act(() => {
+      ui.busy.hide();
+      ui.busy.hide();
+    });
+    expect(ui.busy.isOpen).toBe(false);
+    expect(screen.queryByTestId('busy-dialog')).toBeNull();
+  });
+});
+
+describe('toast', () => {
+  it('replaces the showing toast and clears itself after the short duration', () => {
+    jest.useFakeTimers();
+    try {
+      act(() => ui.toast('Falscher Pin', 'red'));
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));
+      act(() => ui.toast('Pin erfolgreich entfernt!', 'green'));
+      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      expect(screen.getByText('Pin erfolgreich entfernt!')).toBeOnTheScreen();
+
+      // The replaced toast's timer must not cut the new one short.
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByTestId('toast')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryByTestId('toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import type { Route, UiPort } from './UiPort';
+import { uiHostStore, type UiHostStore } from './uiHostStore';
+
+function whenReady(action: () => void): void {
+  // Before the navigator has mounted there is no screen to leave; dropping is safer than throwing mid-operation.
+  if (navigationRef.isReady()) action();
+  else if (__DEV__) console.warn('Navigation requested before the navigator was ready');
+}
+
+export function makeAppUi(store: UiHostStore): UiPort {
+  return {
+    showDialog: (spec) => store.openDialog(spec),
+    toast: (message, color) => store.showToast(message, color),
+    busy: {
+      show: () => store.showBusy(),
+      hide: () => store.hideBusy(),
+      get isOpen() {
+        return store.getSnapshot().busyOpen;
+      },
+    },
+    nav,
+  };
+}
+
+const nav: UiPort['nav'] = {
+  push: (route: Route) => whenReady(() => navigationRef.dispatch(StackActions.push(route.name, route.params))),
+  resetTo: (route: Route) =>
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }))),
+  pop: () =>
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    }),
+};
+
+/** The real UI port: the hosts mounted once by the root draw what this asks for. */
+export const appUi: UiPort = makeAppUi(uiHostStore);

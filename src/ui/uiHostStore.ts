@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+
+import type { DialogSpec, ToastColor } from './UiPort';
+
+export interface OpenDialog {
+  key: number;
+  spec: DialogSpec;
+}
+
+export interface ToastState {
+  key: number;
+  message: string;
+  color: ToastColor;
+}
+
+export interface UiHostState {
+  /** Waiting dialogs in call order; the first one is on screen. */
+  dialogs: readonly OpenDialog[];
+  busyOpen: boolean;
+  toast: ToastState | null;
+}
+
+/** The platform's short toast: 2 s on Android, 1 s where a duration is given in seconds. */
+export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+
+/**
+ * What the one dialog, busy and toast host show, kept outside React so that a
+ * controller can open a dialog before any host has rendered.
+ */
+export class UiHostStore {
+  private state: UiHostState = { dialogs: [], busyOpen: false, toast: null };
+  private listeners = new Set<() => void>();
+  private resolvers = new Map<number, (value: string | undefined) => void>();
+  private nextKey = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): UiHostState => this.state;
+
+  openDialog(spec: DialogSpec): Promise<string | undefined> {
+    const key = this.nextKey++;
+    return new Promise((resolve) => {
+      this.resolvers.set(key, resolve);
+      this.set({ dialogs: [...this.state.dialogs, { key, spec }] });
+    });
+  }
+
+  /** Closes one dialog; a second close of the same dialog does nothing. */
+  closeDialog(key: number, value: string | undefined): void {
+    const resolve = this.resolvers.get(key);
+    if (!resolve) return;
+    this.resolvers.delete(key);
+    this.set({ dialogs: this.state.dialogs.filter((d) => d.key !== key) });
+    resolve(value);
+  }
+
+  showBusy(): void {
+    if (!this.state.busyOpen) this.set({ busyOpen: true });
+  }
+
+  hideBusy(): void {
+    if (this.state.busyOpen) this.set({ busyOpen: false });
+  }
+
+  /** A new toast replaces the one showing and restarts the clock. */
+  showToast(message: string, color: ToastColor): void {
+    clearTimeout(this.toastTimer);
+    const key = this.nextKey++;
+    this.set({ toast: { key, message, color } });
+    this.toastTimer = setTimeout(() => {
+      if (this.state.toast?.key === key) this.set({ toast: null });
+    }, TOAST_DURATION_MS);
+  }
+
+  private set(change: Partial<UiHostState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const uiHostStore = new UiHostStore();

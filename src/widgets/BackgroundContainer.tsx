@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, useWindowDimensions } from 'react-native';
+
+const background = require('../../assets/back.png');
+
+/** A screen-sized box with the app's background picture stretched under its child. */
+export function BackgroundContainer({ children }: { children?: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={{ width, height }}>
+      {children}
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,64 @@
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScale } from '../ui/scaling';
+import { CustomText } from './CustomText';
+
+export interface ButtonProps {
+  label: string;
+  onPressed: () => void;
+  backgroundColor: string;
+  textColor: string;
+  /** Design height units, on all four sides. */
+  padding: number;
+  /** Design font units. */
+  fontSize: number;
+  /** Logical pixels; corners are not scaled. */
+  radius: number;
+  /** Outer layout only (width, margins). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Android draws elevation natively; elsewhere a shadow of similar depth stands in.
+const raised: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 5 },
+  default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
+});
+
+export function Button({
+  label,
+  onPressed,
+  backgroundColor,
+  textColor,
+  padding,
+  fontSize,
+  radius,
+  style,
+  testID,
+}: ButtonProps) {
+  const { h, sp } = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPressed}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+      style={({ pressed }) => [
+        raised,
+        {
+          backgroundColor,
+          padding: h(padding),
+          borderRadius: radius,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+          opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
+        },
+        style,
+      ]}
+    >
+      <CustomText text={label} fontSize={sp(fontSize)} color={textColor} bold textAlign="center" />
+    </Pressable>
+  );
+}
