@@ -1,4 +1,6 @@
 import type { AppContext } from '../app/ControllerRegistry';
+import { formatUpdateStamp } from '../models/moments';
+import type { ZebCard } from '../models/ZebCard';
 import { SecureKeys, StorageService } from '../services/StorageService';
 import { Observable } from './Observable';
 
@@ -29,5 +31,11 @@ export class CardController extends Observable {
     this._hideValues = value;
     this.storageService.addEntry(SecureKeys.hideValues, String(value)).catch(() => undefined);
     this.notifyListeners();
+  }
+
+  /** Every load stamps the moment the home screen shows as the last update; no notification. */
+  getAllCards(): Promise<ZebCard[]> {
+    this.lastUpdateText = formatUpdateStamp(this.app.deps.now());
+    return this.storageService.getAllCards();
   }
 }

@@ -1,10 +1,32 @@
 import type { AppContext } from '../app/ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
+import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
+import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
+import { texts } from '../texts';
+import { errorDialog } from '../ui/dialogs';
 import type { UiPort } from '../ui/UiPort';
 import { CardController } from './CardController';
+import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
+
+/** The cache is refreshed only when the previous refresh lies more than this many whole seconds back. */
+const TRANSACTIONS_MIN_AGE_SECONDS = 15;
+
+/** The cache entries of one explorer answer, in its order. */
+function transactionEntries(address: string, response: ResponseMap): string[] {
+  const txs = response.txs;
+  if (!Array.isArray(txs)) throw new FormatError('The explorer answer has no "txs" list');
+  return txs.map((tx: unknown) => {
+    if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) {
+      throw new FormatError('An element of "txs" is not an object');
+    }
+    const { result, time } = tx as Record<string, unknown>;
+    return JSON.stringify({ address, amount: result ?? null, time: time ?? null });
+  });
+}
 
 export class StartupReadError extends Error {
   constructor(message: string) {
@@ -23,9 +45,13 @@ const truth = (text: string | null, absent: boolean): boolean => (text === null 
 
 export class MainController {
   readonly storageService: StorageService;
+  readonly apiService: APIService;
+  readonly customEmail: CustomEmail;
 
   constructor(protected readonly app: AppContext) {
     this.storageService = new StorageService(app.deps.secureStore, app.deps.ui);
+    this.apiService = new APIService(app.deps);
+    this.customEmail = new CustomEmail(app.deps);
   }
 
   /** Secure entries survive an uninstall on some phones; a fresh install must not inherit them. */
@@ -93,5 +119,34 @@ export class MainController {
     const url = appInfo.os === 'android' ? settings.playStorePageUrl : settings.appStorePageUrl;
     if (!(await openUrl.canOpen(url))) throw new Error(`Could not launch ${url}`);
     await openUrl.open(url);
+  }
+
+  /** Refreshes the cached transactions of the first card, at most once per 16 seconds. */
+  async fetchTransactions(ui: UiPort): Promise<void> {
+    const { preferences, now } = this.app.deps;
+    const stored = await preferences.getString(PreferenceKeys.lastFetched);
+    // A first run counts as "just fetched", so it sends nothing.
+    const lastFetched = parseLastFetched(stored ?? formatLastFetched(now()));
+    const cards = await this.app.controllers.get(CardController).getAllCards();
+
+    if (Math.floor((now() - lastFetched) / 1000) > TRANSACTIONS_MIN_AGE_SECONDS) {
+      const entries = cards.length > 0 ? await this.fetchFromSingleCard(cards[0].address, ui) : undefined;
+      if (entries !== undefined) {
+        preferences.setStringList(PreferenceKeys.transactions, entries).catch(() => undefined);
+      }
+    }
+    preferences.setString(PreferenceKeys.lastFetched, formatLastFetched(now())).catch(() => undefined);
+  }
+
+  /** The cache entries for one address, or undefined after a failure (which the user is shown). */
+  fetchFromSingleCard(address: string, ui: UiPort): Promise<string[] | undefined> {
+    return serviceCall(ui, this.customEmail, {
+      address: this.apiService.transactionsUrl(address),
+      request: () => this.apiService.getTransactions(address),
+      onSuccess: (response) => transactionEntries(address, response),
+      onFailure: (failure) => console.log(failure.kind === 'status' ? failure.response : failure.error),
+      // The history is a side show: every failure gets the same mild message, not the no-connection dialog.
+      dialogFor: () => errorDialog(texts.serviceUnavailable),
+    });
   }
 }

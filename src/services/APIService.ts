@@ -1,0 +1,115 @@
+import type { AppDeps } from '../app/AppDeps';
+import type { ZebCard } from '../models/ZebCard';
+import type { FiatUnit } from '../models/units';
+import { FormatError, sendRequest, type HttpAnswer, type HttpRequest } from './http';
+
+export { ConnectionError, FormatError } from './http';
+
+type JsonObject = Record<string, unknown>;
+
+/** The decoded answer with the status, the answer's headers and the request body put in. */
+export type ResponseMap = JsonObject & {
+  'status-code': number;
+  headers: Record<string, string>;
+  body: JsonObject;
+};
+
+export type ApiDeps = Pick<AppDeps, 'fetch' | 'settings'>;
+
+const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function decodeObject(text: string): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const withoutTrailingSlash = (base: string): string => base.replace(/\/+$/, '');
+
+/** Stateless; each controller that calls a service holds its own. */
+export class APIService {
+  constructor(private readonly deps: ApiDeps) {}
+
+  static isResponseSuccess(response: ResponseMap): boolean {
+    const status = response['status-code'];
+    return status === 200 || status === 201;
+  }
+
+  // The addresses are public so the callers report exactly what was asked.
+  // Path segments are encoded: an address typed or scanned must not be able
+  // to reach another path or add a query.
+
+  balancesUrl(): string {
+    return `${withoutTrailingSlash(this.deps.settings.backendBaseUrl)}/api/v1/balances`;
+  }
+
+  validateUrl(clcHash: string): string {
+    return `${withoutTrailingSlash(this.deps.settings.backendBaseUrl)}/api/v1/validate/${encodeURIComponent(clcHash)}`;
+  }
+
+  verifyUrl(): string {
+    return `${withoutTrailingSlash(this.deps.settings.issuerBaseUrl)}/v1/cards/verify`;
+  }
+
+  transactionsUrl(address: string): string {
+    return `${withoutTrailingSlash(this.deps.settings.explorerBaseUrl)}/rawaddr/${encodeURIComponent(address)}`;
+  }
+
+  getBalance(card: Pick<ZebCard, 'address' | 'clcHash' | 'cryptoUnit'>, fiatUnit: FiatUnit): Promise<ResponseMap> {
+    const body = { address: card.address, cryptoCurrency: card.cryptoUnit ?? null, fiatCurrency: fiatUnit };
+    return this.exchange(
+      {
+        method: 'POST',
+        url: this.balancesUrl(),
+        headers: { 'Content-Type': 'application/json', 'X-API-KEY': card.clcHash },
+        body: JSON.stringify(body),
+      },
+      body,
+    );
+  }
+
+  sendOnlineValidationRequest(clcHash: string): Promise<ResponseMap> {
+    return this.exchange({ method: 'GET', url: this.validateUrl(clcHash) }, {});
+  }
+
+  sendCryptographicValidationRequest(certificate: string, payload: string, signature: string): Promise<ResponseMap> {
+    const body = { card: { signature, certificate, payload } };
+    return this.exchange(
+      {
+        method: 'POST',
+        url: this.verifyUrl(),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+      body,
+    );
+  }
+
+  /** The explorer's answer never fails for its form: a body that is no JSON object counts as {}. */
+  async getTransactions(address: string): Promise<ResponseMap> {
+    const answer = await this.send({ method: 'GET', url: this.transactionsUrl(address) });
+    return responseMap(decodeObject(answer.text) ?? {}, answer, {});
+  }
+
+  private async exchange(request: HttpRequest, sentBody: JsonObject): Promise<ResponseMap> {
+    const answer = await this.send(request);
+    const decoded = decodeObject(answer.text);
+    if (decoded === undefined) {
+      throw new FormatError(`The answer with status ${answer.status} is not a JSON object`);
+    }
+    return responseMap(decoded, answer, sentBody);
+  }
+
+  private send(request: HttpRequest): Promise<HttpAnswer> {
+    return sendRequest(this.deps.fetch, request, this.deps.settings.requestTimeoutMs);
+  }
+}
+
+function responseMap(decoded: JsonObject, answer: HttpAnswer, sentBody: JsonObject): ResponseMap {
+  // Spreading first keeps a body's own "status-code" in place but with the real value.
+  return { ...decoded, 'status-code': answer.status, headers: answer.headers, body: sentBody };
+}

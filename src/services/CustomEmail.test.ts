@@ -1,0 +1,101 @@
+import { fakeDeps } from '../testing/fakeDeps';
+import { CustomEmail, errorReportBody } from './CustomEmail';
+
+describe('errorReportBody', () => {
+  it('joins the nine parts exactly', () => {
+    const body = errorReportBody(
+      'https://api.example/api/v1/balances',
+      500,
+      '{"message":"down","status-code":500}',
+      { 'content-type': 'application/json' },
+      { address: 'bc1q', cryptoCurrency: null, fiatCurrency: 'EUR' },
+    );
+    expect(body).toBe(
+      'api.example/api/v1/balances has returned following errors.\n\nResponse Code:- \t 500' +
+        '\n\nResponse Body:- \t {"message":"down","status-code":500}' +
+        '\n\nRequest Headers:- \t {"content-type":"application/json"}' +
+        '\n\nRequest Body:- \t {"address":"bc1q","cryptoCurrency":null,"fiatCurrency":"EUR"}',
+    );
+  });
+
+  it.each([
+    ['only the first "https://"', 'https://x.example/r?u=https://y', 'x.example/r?u=https://y'],
+    ['not "http://"', 'http://127.0.0.1:4030/rawaddr/a', 'http://127.0.0.1:4030/rawaddr/a'],
+  ])('removes %s', (_label, address, start) => {
+    expect(errorReportBody(address, 429, '{}', {}, {})).toBe(
+      `${start} has returned following errors.\n\nResponse Code:- \t 429\n\nResponse Body:- \t {}` +
+        '\n\nRequest Headers:- \t {}\n\nRequest Body:- \t no body',
+    );
+  });
+});
+
+describe('CustomEmail.sendMail', () => {
+  const KEY = 'SG.very-secret-key';
+
+  function setup(settingsText: string | null) {
+    const requests: { url: string; init: RequestInit }[] = [];
+    let answer: () => Promise<Response> = async () =>
+      ({ status: 202, headers: new Map(), text: async () => '' }) as never;
+    const deps = fakeDeps({
+      fetch: ((url: string, init: RequestInit) => {
+        requests.push({ url, init });
+        return answer();
+      }) as typeof fetch,
+    });
+    deps.settingsFileText.text = settingsText;
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    return {
+      deps,
+      requests,
+      lines,
+      mailer: new CustomEmail(deps),
+      failWith: (error: Error) => (answer = () => Promise.reject(error)),
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the report to the mail service with the key and returns at once', async () => {
+    const { deps, requests, lines, mailer } = setup(`SENDGRID=${KEY}\n`);
+    await deps.settingsFile.load();
+    expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
+    expect(lines).toEqual(['mailer entered']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toBe(`${deps.settings.mailApiBaseUrl}/v3/mail/send`);
+    expect(requests[0].init.headers).toMatchObject({ Authorization: `Bearer ${KEY}` });
+    expect(JSON.parse(String(requests[0].init.body))).toEqual({
+      personalizations: [{ to: [{ email: deps.settings.supportAddress }] }],
+      from: { email: deps.settings.senderAddress },
+      subject: 'API Error in Kelvora',
+      content: [{ type: 'text/plain', value: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}) }],
+    });
+    expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
+  });
+
+  it.each([
+    ['the settings file is not loaded', null, false],
+    ['the key is missing', 'JWT_SECRET=x\n', true],
+  ])('returns the error text and sends nothing when %s', async (_label, text, load) => {
+    const { deps, requests, mailer } = setup(text);
+    if (load) await deps.settingsFile.load();
+    const result = mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+    expect(typeof result).toBe('string');
+    expect(result).not.toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps the key out of the console when the service cannot be reached', async () => {
+    const { deps, lines, mailer, failWith } = setup(`SENDGRID=${KEY}\n`);
+    await deps.settingsFile.load();
+    failWith(new TypeError(`Network request failed (Bearer ${KEY})`));
+    mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toMatch(/^mail not sent/);
+    expect(lines.join('\n')).not.toContain(KEY);
+  });
+});

@@ -1,0 +1,81 @@
+import type { AppDeps } from '../app/AppDeps';
+import { SettingsFileKeys } from '../config/settings';
+import { sendRequest } from './http';
+
+export const REPORT_SUBJECT = 'API Error in Kelvora';
+
+/** The text of an error report about one failed answer. */
+export function errorReportBody(
+  requestAddress: string,
+  statusCode: number,
+  responseText: string,
+  headers: Record<string, string>,
+  requestBody: Record<string, unknown>,
+): string {
+  const sentBody = Object.keys(requestBody).length === 0 ? 'no body' : JSON.stringify(requestBody);
+  return (
+    requestAddress.replace('https://', '') +
+    ' has returned following errors.\n\nResponse Code:- \t ' +
+    String(statusCode) +
+    '\n\nResponse Body:- \t ' +
+    responseText +
+    '\n\nRequest Headers:- \t ' +
+    JSON.stringify(headers) +
+    '\n\nRequest Body:- \t ' +
+    sentBody
+  );
+}
+
+export type MailDeps = Pick<AppDeps, 'fetch' | 'settings' | 'settingsFile'>;
+
+/** Mails reports of failed answers to support. The mail key is a secret: it never goes to the console or an error text. */
+export class CustomEmail {
+  constructor(private readonly deps: MailDeps) {}
+
+  /** Returns at once: undefined when the mail was handed off, else why it could not be built. */
+  sendMail(
+    requestAddress: string,
+    statusCode: number,
+    responseText: string,
+    headers: Record<string, string>,
+    requestBody: Record<string, unknown>,
+  ): string | undefined {
+    console.log('mailer entered');
+    const { settings, settingsFile, fetch } = this.deps;
+    let key: string;
+    let message: string;
+    try {
+      key = settingsFile.get(SettingsFileKeys.sendgrid);
+      message = JSON.stringify({
+        personalizations: [{ to: [{ email: settings.supportAddress }] }],
+        from: { email: settings.senderAddress },
+        subject: REPORT_SUBJECT,
+        content: [
+          {
+            type: 'text/plain',
+            value: errorReportBody(requestAddress, statusCode, responseText, headers, requestBody),
+          },
+        ],
+      });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      console.log(`mail not sent: ${text}`);
+      return text;
+    }
+
+    sendRequest(
+      fetch,
+      {
+        method: 'POST',
+        url: `${settings.mailApiBaseUrl.replace(/\/+$/, '')}/v3/mail/send`,
+        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+        body: message,
+      },
+      settings.requestTimeoutMs,
+    ).then(
+      (answer) => console.log(`mail answered with status ${answer.status}`),
+      (error: unknown) => console.log(`mail not sent: ${error instanceof Error ? error.message : 'unknown failure'}`),
+    );
+    return undefined;
+  }
+}
