@@ -20,4 +20,5 @@ export const texts = {
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
   startupFailedText: 'Beim Lesen der gespeicherten Daten ist ein Fehler aufgetreten:',
   retry: 'Erneut versuchen',
+  loading: 'Wird geladen',
 } as const;

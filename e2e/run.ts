@@ -1,0 +1,101 @@
+// Builds the web app, starts what it talks to, serves it, and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import sirv from 'sirv';
+
+import { findChromium } from './support/chromium';
+
+const root = path.resolve(__dirname, '..');
+const host = '127.0.0.1';
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+// Stand-ins for the tests get their own ports, so a running `npm start` does not interfere.
+const ports = { backend: 4110, issuer: 4120, explorer: 4130, mail: 4140, store: 4150, partner: 4160 };
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    const line = 'Browser tests skipped: no Chromium found (install it with: sudo apt-get install -y chromium, or set CHROMIUM_PATH)';
+    if (process.env.CI === 'true' || process.env.CI === '1') {
+      console.error(line.replace('skipped', 'cannot run'));
+      return 1;
+    }
+    console.log(line);
+    return 0;
+  }
+
+  const base = (port: number) => `http://${host}:${port}`;
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_BACKEND_BASE_URL: base(ports.backend),
+    EXPO_PUBLIC_ISSUER_BASE_URL: base(ports.issuer),
+    EXPO_PUBLIC_EXPLORER_BASE_URL: base(ports.explorer),
+    EXPO_PUBLIC_MAIL_API_BASE_URL: base(ports.mail),
+    EXPO_PUBLIC_STORE_LOOKUP_URL: `${base(ports.store)}/lookup`,
+    EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
+    EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+  };
+  const outDir = path.join(root, 'dist-e2e');
+  console.log('Building the web app for the browser tests…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: buildEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) {
+    console.error('Web build failed');
+    return 1;
+  }
+
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
+  let closeStandIns: (() => Promise<void>) | undefined;
+  try {
+    const { startStandIns } = await import('../server/standins');
+    const standIns = await startStandIns({ host, ports, dataDir, faults: true, seed: true, quiet: true });
+    closeStandIns = standIns.close;
+    process.env.E2E_DEMO_CARDS = JSON.stringify(standIns.demoCards);
+    process.env.E2E_STANDINS = JSON.stringify(standIns.urls);
+  } catch (error) {
+    console.log(`Stand-in services not started: ${(error as Error).message}`);
+  }
+
+  const serve = sirv(outDir, { dev: true, etag: false });
+  const server = http.createServer((req, res) => serve(req, res, () => {
+    res.statusCode = 404;
+    res.end('not found');
+  }));
+  await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
+
+  mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  const tests = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => path.join('e2e', f));
+  const only = process.argv.slice(2);
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : tests)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: `http://${host}:${appPort}/`, E2E_CHROMIUM: chromiumPath },
+    });
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+
+  server.close();
+  await closeStandIns?.();
+  rmSync(dataDir, { recursive: true, force: true });
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

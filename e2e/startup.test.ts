@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { type AppSession, openApp, screen, shoot } from './support/app';
+import { markInstalled, seedSecureStore } from './support/secureStore';
+
+const sessions: AppSession[] = [];
+async function fresh(): Promise<AppSession> {
+  const session = await openApp();
+  sessions.push(session);
+  return session;
+}
+after(async () => {
+  await Promise.all(sessions.map((s) => s.browser.close()));
+});
+
+describe('start-up', () => {
+  it('a fresh profile starts on the terms of use', async () => {
+    const { page, pageErrors } = await fresh();
+    await screen(page, 'License');
+    await shoot(page, 'startup-fresh');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a profile with a stored PIN starts on the lock', async () => {
+    const { page } = await fresh();
+    await screen(page, 'License');
+    await markInstalled(page);
+    await seedSecureStore(page, { pin: '12345' });
+    await page.reload();
+    await screen(page, 'AppLock');
+    await shoot(page, 'startup-pin');
+  });
+
+  it('an unreadable card list shows the error screen, and retry works once it is repaired', async () => {
+    const { page } = await fresh();
+    await screen(page, 'License');
+    await markInstalled(page);
+    await seedSecureStore(page, { 'cards-list': '{"address":"bc1q"END' });
+    await page.reload();
+    await screen(page, 'StartupError');
+    assert.match(await page.getByTestId('startup-error-message').innerText(), /Kartenliste nicht lesbar/);
+    await page.getByText('Erneut versuchen').waitFor();
+    await shoot(page, 'startup-error');
+
+    // Retrying without a repair fails the same way and keeps the entry.
+    await page.getByText('Erneut versuchen').click();
+    await screen(page, 'StartupError');
+
+    await seedSecureStore(page, { 'cards-list': null });
+    await page.getByText('Erneut versuchen').click();
+    await screen(page, 'License');
+  });
+});

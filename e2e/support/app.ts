@@ -1,0 +1,34 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { e2eEnv } from './env';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw or logged; a test checks it stays empty. */
+  pageErrors: string[];
+}
+
+/** A new, empty browser profile with the app loaded, at a phone's size. */
+export async function openApp(extraArgs: string[] = []): Promise<AppSession> {
+  const browser = await launchChromium(e2eEnv.chromium, extraArgs);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  // tsx compiles test code with esbuild's keepNames, whose __name helper must exist where
+  // page.evaluate runs a function of ours.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(e2eEnv.appUrl);
+  return { browser, context, page, pageErrors };
+}
+
+export async function screen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId(`screen-${name}`).waitFor({ state: 'visible', timeout });
+}
+
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

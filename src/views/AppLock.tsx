@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function AppLock() {
+  return <Placeholder name="AppLock" />;
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { firstRoute } from '../app/routing';
+import { useControllers } from '../app/useController';
+import { MainController } from '../controllers/MainController';
+import { SettingsController } from '../controllers/SettingsController';
+import { texts } from '../texts';
+import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import { Button } from '../widgets/Button';
+import { CustomText } from '../widgets/CustomText';
+
+type State = { kind: 'loading' } | { kind: 'failed'; message: string };
+
+/** Runs the start-up reads, then replaces itself by the first screen. */
+export function Wrapper() {
+  const registry = useControllers();
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  const running = useRef(false);
+
+  const start = useCallback(() => {
+    // One run at a time, also under React's doubled effects.
+    if (running.current) return;
+    running.current = true;
+    setState({ kind: 'loading' });
+    const { ui } = registry.context.deps;
+    registry
+      .get(MainController)
+      .initApp(ui)
+      .then(
+        (config) => {
+          const settings = registry.get(SettingsController);
+          ui.nav.resetTo(firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled));
+        },
+        (error: unknown) => {
+          console.error('Start-up failed:', error instanceof Error ? error.message : error);
+          setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+        },
+      )
+      .finally(() => {
+        running.current = false;
+      });
+  }, [registry]);
+
+  useEffect(start, [start]);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre} testID="screen-Wrapper">
+        <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={texts.loading} />
+      </View>
+    );
+  }
+  return <StartupError message={state.message} onRetry={start} />;
+}
+
+function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { w, h } = useScale();
+  return (
+    <ScrollView contentContainerStyle={[styles.centre, { padding: w(48) }]} testID="screen-StartupError">
+      <CustomText text={texts.startupFailedTitle} bold fontSize={w(36)} textAlign="center" color={theme.colors.black} />
+      <View style={{ height: h(30) }} />
+      <CustomText text={texts.startupFailedText} textAlign="center" fontSize={w(28)} color={theme.colors.grey} />
+      <View style={{ height: h(16) }} />
+      <CustomText text={message} textAlign="center" fontSize={w(26)} color={theme.colors.black} testID="startup-error-message" />
+      <View style={{ height: h(50) }} />
+      <Button
+        label={texts.retry}
+        onPressed={onRetry}
+        backgroundColor={theme.colors.primary}
+        textColor={theme.colors.white}
+        padding={24}
+        fontSize={28}
+        radius={10}
+        style={{ alignSelf: 'stretch' }}
+        testID="startup-retry"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function AlarmLimit() {
+  return <Placeholder name="AlarmLimit" />;
+}

@@ -1,0 +1,57 @@
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../app/useController';
+import { MainController } from '../../controllers/MainController';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import { Button } from '../../widgets/Button';
+import { CustomText } from '../../widgets/CustomText';
+
+export function updateText(os: string): string {
+  return texts.updateTextBefore + (os === 'android' ? texts.updateStoreAndroid : texts.updateStoreOther) + texts.updateTextAfter;
+}
+
+/** Offers only the update: there is no way on into the app. */
+export function UpdateScreen() {
+  const main = useController(MainController);
+  const { w, h } = useScale();
+  const openStore = () => {
+    // A failure to open the store reaches the error hooks; the screen stays.
+    void main.redirectToAppStore();
+  };
+  return (
+    <SafeAreaView style={styles.page} testID="screen-Update">
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: w(50), paddingVertical: h(40) }]}>
+        <Image
+          source={require('../../../assets/app_update.png')}
+          style={{ width: w(500), height: w(500) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: h(40) }} />
+        <CustomText text={texts.updateTitle} bold textAlign="center" fontSize={w(40)} color={theme.colors.black} />
+        <View style={{ height: h(30) }} />
+        <CustomText text={updateText(Platform.OS)} textAlign="center" fontSize={w(28)} lineHeight={1.4} color={theme.colors.black} />
+        <View style={{ height: h(60) }} />
+        <Button
+          label={texts.updateButton}
+          onPressed={openStore}
+          backgroundColor={theme.colors.primary}
+          textColor={theme.colors.white}
+          padding={26}
+          fontSize={30}
+          radius={10}
+          style={{ alignSelf: 'stretch' }}
+          testID="update-button"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});
