@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverDir = path.dirname(fileURLToPath(import.meta.url));
+export const repoDir = path.resolve(serverDir, '..');
+export const defaultDataDir = path.join(serverDir, 'data');
+export const defaultSettingsFile = path.join(repoDir, 'assets', '.env');
+
+export const serviceNames = ['backend', 'issuer', 'explorer', 'mail', 'store', 'partner'] as const;
+export type ServiceName = (typeof serviceNames)[number];
+
+export const defaultPorts: Record<ServiceName, number> = {
+  backend: 4010,
+  issuer: 4020,
+  explorer: 4030,
+  mail: 4040,
+  store: 4050,
+  partner: 4060,
+};
+
+/** The secrets the stand-ins check. Never logged, never put into an answer. */
+export interface Secrets {
+  sendgrid: string;
+  jwtSecret: string;
+  partnerPassword: string;
+}
+
+/** KEY=value lines; blank lines and # comments skipped, optional quotes removed. */
+export function parseSettingsText(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    values[key] = value;
+  }
+  return values;
+}
+
+function readSettingsFile(file: string): Record<string, string> {
+  try {
+    return parseSettingsText(readFileSync(file, 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
+    throw error;
+  }
+}
+
+/** Environment variables win over the development settings file. */
+export function loadSecrets(
+  env: NodeJS.ProcessEnv = process.env,
+  file = env.STANDIN_SETTINGS_FILE || defaultSettingsFile,
+): Secrets {
+  const fromFile = readSettingsFile(file);
+  const pick = (key: string): string => {
+    const value = env[key] || fromFile[key];
+    if (!value) throw new Error(`${key} is not set: add it to ${file} or to the environment`);
+    return value;
+  };
+  return { sendgrid: pick('SENDGRID'), jwtSecret: pick('JWT_SECRET'), partnerPassword: pick('PARTNER_PASSWORD') };
+}
+
+/** Settings that are not secret; all overridable from the environment. */
+export interface PublicConfig {
+  partnerUser: string;
+  storeVersion: string;
+  bundleId: string;
+  cardLinkBase: string;
+}
+
+export function loadPublicConfig(env: NodeJS.ProcessEnv = process.env): PublicConfig {
+  return {
+    partnerUser: env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
+    storeVersion: env.STANDIN_STORE_VERSION || '1.0.0',
+    bundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app',
+    cardLinkBase: env.STANDIN_CARD_LINK_BASE || 'https://verify.kelvora.example/',
+  };
+}
+
+export function portsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Record<ServiceName, number>> {
+  const ports: Partial<Record<ServiceName, number>> = {};
+  for (const name of serviceNames) {
+    const text = env[`STANDIN_${name.toUpperCase()}_PORT`];
+    if (text === undefined || text === '') continue;
+    const port = Number(text);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) {
+      throw new Error(`STANDIN_${name.toUpperCase()}_PORT is not a port number: ${text}`);
+    }
+    ports[name] = port;
+  }
+  return ports;
+}
+
+export function flag(text: string | undefined): boolean {
+  return text === '1' || text === 'true' || text === 'yes';
+}

@@ -1,0 +1,54 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { installFaults } from './faults.js';
+
+export interface AppOptions {
+  name: string;
+  faults: boolean;
+  quiet: boolean;
+}
+
+/** A bare service: CORS for the browser build, JSON errors, optional fault injection, a short access line. */
+export async function createServiceApp({ name, faults, quiet }: AppOptions): Promise<FastifyInstance> {
+  // Fastify's own logger stays off: its request lines would carry query strings (the partner token).
+  // A card-code hash (128 digits) is longer than the router's default limit of 100 per path parameter.
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 1024 } });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-API-KEY', 'Authorization', 'Accept'],
+    // Named as well as "*": the wildcard alone is not understood by every client.
+    exposedHeaders: ['*', 'Content-Type', 'Content-Length', 'Date', 'Connection', 'Keep-Alive', 'WWW-Authenticate'],
+    maxAge: 600,
+  });
+  if (faults) installFaults(app);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .send({ error: status === 500 ? 'internal_error' : 'bad_request', message: error.message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ error: 'not_found', message: `${request.method} ${request.url.split('?')[0]} is not served here` }),
+  );
+
+  if (!quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`[${name}] ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  return app;
+}
+
+/** Reads a JSON request body that must be an object. */
+export function objectBody(body: unknown): Record<string, unknown> | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
