@@ -18,7 +18,8 @@ const ports = { backend: 4110, issuer: 4120, explorer: 4130, mail: 4140, store: 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    const line = 'Browser tests skipped: no Chromium found (install it with: sudo apt-get install -y chromium, or set CHROMIUM_PATH)';
+    const line =
+      'Browser tests skipped: no Chromium found (install it with: sudo apt-get install -y chromium, or set CHROMIUM_PATH)';
     if (process.env.CI === 'true' || process.env.CI === '1') {
       console.error(line.replace('skipped', 'cannot run'));
       return 1;
@@ -66,10 +67,12 @@ async function main(): Promise<number> {
   }
 
   const serve = sirv(outDir, { dev: true, etag: false });
-  const server = http.createServer((req, res) => serve(req, res, () => {
-    res.statusCode = 404;
-    res.end('not found');
-  }));
+  const server = http.createServer((req, res) =>
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end('not found');
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
 
   mkdirSync(path.join(root, 'test-results'), { recursive: true });
@@ -78,11 +81,15 @@ async function main(): Promise<number> {
     .map((f) => path.join('e2e', f));
   const only = process.argv.slice(2);
   const code = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : tests)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: `http://${host}:${appPort}/`, E2E_CHROMIUM: chromiumPath },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : tests)],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: `http://${host}:${appPort}/`, E2E_CHROMIUM: chromiumPath },
+      },
+    );
     child.on('exit', (status) => resolve(status ?? 1));
   });
 

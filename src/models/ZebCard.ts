@@ -30,7 +30,7 @@ export class CardFormatError extends Error {
 export class ZebCard {
   readonly address: string;
   readonly clc: string;
-  readonly clcHash: string;
+  private hash: string | undefined;
   cardNumber?: string;
   cryptoUnit?: string;
   addedDate?: string;
@@ -43,7 +43,12 @@ export class ZebCard {
   constructor(address: string, clc: string) {
     this.address = address;
     this.clc = clc;
-    this.clcHash = hashCardCode(clc);
+  }
+
+  /** Depends on `clc` alone, which never changes: worked out on first use, then kept. */
+  get clcHash(): string {
+    this.hash ??= hashCardCode(this.clc);
+    return this.hash;
   }
 
   cardToMap(): CardMap {
@@ -60,16 +65,16 @@ export class ZebCard {
   }
 
   /**
-   * `realKeys` names the keys whose JSON text had a fraction part; an integer
+   * `isReal` tells whether a key's JSON text had a fraction part; an integer
    * there is the wrong kind. Without it every finite number counts as a real.
    */
-  static cardFromMap(map: Record<string, unknown>, realKeys?: ReadonlySet<string>): ZebCard {
+  static cardFromMap(map: Record<string, unknown>, isReal?: (key: string) => boolean): ZebCard {
     const card = new ZebCard(requireText(map, 'address'), requireText(map, 'clc'));
     card.cardNumber = optionalText(map, 'cardNumber');
     card.cryptoUnit = optionalText(map, 'cryptoUnit');
     card.addedDate = optionalText(map, 'addedDate');
-    card.oldFiatAmount = optionalReal(map, 'oldFiatAmount', realKeys);
-    card.oldCryptoAmount = optionalReal(map, 'oldCryptoAmount', realKeys);
+    card.oldFiatAmount = optionalReal(map, 'oldFiatAmount', isReal);
+    card.oldCryptoAmount = optionalReal(map, 'oldCryptoAmount', isReal);
     card.name = optionalText(map, 'name');
     return card;
   }
@@ -88,10 +93,10 @@ function optionalText(map: Record<string, unknown>, key: string): string | undef
   return value;
 }
 
-function optionalReal(map: Record<string, unknown>, key: string, realKeys?: ReadonlySet<string>): number | undefined {
+function optionalReal(map: Record<string, unknown>, key: string, isReal?: (key: string) => boolean): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || (realKeys !== undefined && !realKeys.has(key))) {
+  if (typeof value !== 'number' || !Number.isFinite(value) || (isReal !== undefined && !isReal(key))) {
     throw new CardFormatError(`"${key}" ist keine reelle Zahl`);
   }
   return value;

@@ -4,7 +4,7 @@
  */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Keine endliche Zahl: ${value}`);
-  const text = String(value);
   if (Object.is(value, -0)) return '-0.0';
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  // Whole numbers below 1e21 print without fraction or exponent.
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }

@@ -1,0 +1,68 @@
+// Speed goals, measured. Run with `npm run bench`.
+import { performance } from 'node:perf_hooks';
+
+import { ZebCard } from '../src/models/ZebCard';
+import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
+
+interface Case {
+  name: string;
+  goal: number;
+  run(): { ours: number; baseline: number };
+}
+
+/** Median time of `fn` over `rounds` runs, after a warm-up. */
+function median(fn: () => void, rounds = 25): number {
+  for (let i = 0; i < 5; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function demoCards(count: number): ZebCard[] {
+  return Array.from({ length: count }, (_, i) =>
+    // Every tenth card carries the separator in its texts, which the writer must escape.
+    Object.assign(new ZebCard(`bc1qdemo${i.toString().padStart(6, '0')}${i % 10 === 0 ? 'END' : 'xyz'}`, `OES${i};MEUCIQDsig${i}x;${100000 + i};v1`), {
+      cardNumber: String(100000 + i),
+      cryptoUnit: 'BTC',
+      addedDate: '03/14/24 at 09:05 PM',
+      oldCryptoAmount: i * 1000,
+      oldFiatAmount: i * 12.34,
+      name: i % 3 === 0 ? `Karte ${i} 🔐` : undefined,
+    }),
+  );
+}
+
+const cases: Case[] = [
+  {
+    name: 'card list of 1,000 cards: write and read back, against JSON.stringify/JSON.parse of the same maps',
+    goal: 1.5,
+    run() {
+      const cards = demoCards(1000);
+      const maps = cards.map((c) => c.cardToMap());
+      const ours = median(() => {
+        decodeCardList(encodeCardList(cards));
+      });
+      const baseline = median(() => {
+        JSON.parse(JSON.stringify(maps));
+      });
+      return { ours, baseline };
+    },
+  },
+];
+
+let failed = false;
+for (const c of cases) {
+  const { ours, baseline } = c.run();
+  const ratio = ours / baseline;
+  const ok = ratio <= c.goal;
+  failed ||= !ok;
+  console.log(
+    `${ok ? 'ok  ' : 'SLOW'} ${c.name}\n     ours ${ours.toFixed(2)} ms, baseline ${baseline.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${c.goal})`,
+  );
+}
+process.exitCode = failed ? 1 : 0;
