@@ -41,7 +41,12 @@ export function installErrorHooks(reporter: CrashReporter, scope: typeof globalT
 
   if (typeof g.addEventListener === 'function' && typeof window !== 'undefined') {
     g.addEventListener('error', (event: ErrorEvent) => {
-      reporter.record({ error: event.error ?? event.message, stack: stackOf(event.error), fatal: false, source: 'main' });
+      reporter.record({
+        error: event.error ?? event.message,
+        stack: stackOf(event.error),
+        fatal: false,
+        source: 'main',
+      });
     });
     g.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
       reporter.record({ error: event.reason, stack: stackOf(event.reason), fatal: false, source: 'async' });

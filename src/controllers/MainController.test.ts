@@ -22,7 +22,10 @@ describe('first-run wipe', () => {
     ['absent', {}],
     ['true', { isIntroSeen: 'true' }],
   ])('with the plain flag %s, clears what an earlier installation left', async (_label, prefs) => {
-    const { deps, config, settings } = await start({ pin: '12345', 'cards-list': cardsList, isIntroSeen: 'true' }, prefs);
+    const { deps, config, settings } = await start(
+      { pin: '12345', 'cards-list': cardsList, isIntroSeen: 'true' },
+      prefs,
+    );
     expect(settings.isPinEnabled).toBe(false);
     expect(config.cards).toEqual([]);
     expect(config.showLicense).toBe(true);
@@ -57,12 +60,12 @@ describe('start-up reads', () => {
 
   it('a fresh controller starts at BTC, EUR, no threshold, check on', () => {
     const settings = fakeApp().controllers.get(SettingsController);
-    expect([settings.selectedCryptoUnit, settings.selectedFiatUnit, settings.alarmLimit, settings.isAlarmLimitEnabled]).toEqual([
-      CryptoUnit.BTC,
-      FiatUnit.EUR,
-      undefined,
-      true,
-    ]);
+    expect([
+      settings.selectedCryptoUnit,
+      settings.selectedFiatUnit,
+      settings.alarmLimit,
+      settings.isAlarmLimitEnabled,
+    ]).toEqual([CryptoUnit.BTC, FiatUnit.EUR, undefined, true]);
   });
 
   it.each([
@@ -93,7 +96,12 @@ describe('first screen', () => {
     ['terms until the intro was seen', {}, 'none', 'License'],
     ['terms when the update check cannot tell', {}, 'unknown', 'License'],
     ['home with no cards and no threshold', { ...intro }, 'none', 'Home'],
-    ['threshold screen with cards, no threshold, check unset', { ...intro, 'cards-list': cardsList }, 'none', 'AlarmLimit'],
+    [
+      'threshold screen with cards, no threshold, check unset',
+      { ...intro, 'cards-list': cardsList },
+      'none',
+      'AlarmLimit',
+    ],
     ['home when the check is off', { ...intro, 'cards-list': cardsList, isAlarmLimitEnabled: 'false' }, 'none', 'Home'],
     ['home once a threshold is stored', { ...intro, 'cards-list': cardsList, alarmLimit: '5000' }, 'none', 'Home'],
   ])('%s', async (_label, secure, update, expected) => {

@@ -4,7 +4,12 @@ import { RecordingUi } from '../ui/recordingUi';
 import { decodeCardList, encodeCardList } from './cardListCodec';
 import { CardNotStoredError, SecureKeys, StorageService } from './StorageService';
 
-function card(number: string, extra: Partial<ZebCard> = {}, address = `bc1q-${number}`, clc = `OES;sig${number};${number};x`) {
+function card(
+  number: string,
+  extra: Partial<ZebCard> = {},
+  address = `bc1q-${number}`,
+  clc = `OES;sig${number};${number};x`,
+) {
   return Object.assign(new ZebCard(address, clc), { cardNumber: number, ...extra });
 }
 

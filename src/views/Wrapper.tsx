@@ -63,7 +63,13 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
       <View style={{ height: h(30) }} />
       <CustomText text={texts.startupFailedText} textAlign="center" fontSize={w(28)} color={theme.colors.grey} />
       <View style={{ height: h(16) }} />
-      <CustomText text={message} textAlign="center" fontSize={w(26)} color={theme.colors.black} testID="startup-error-message" />
+      <CustomText
+        text={message}
+        textAlign="center"
+        fontSize={w(26)}
+        color={theme.colors.black}
+        testID="startup-error-message"
+      />
       <View style={{ height: h(50) }} />
       <Button
         label={texts.retry}

@@ -10,7 +10,11 @@ import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 
 export function updateText(os: string): string {
-  return texts.updateTextBefore + (os === 'android' ? texts.updateStoreAndroid : texts.updateStoreOther) + texts.updateTextAfter;
+  return (
+    texts.updateTextBefore +
+    (os === 'android' ? texts.updateStoreAndroid : texts.updateStoreOther) +
+    texts.updateTextAfter
+  );
 }
 
 /** Offers only the update: there is no way on into the app. */
@@ -33,7 +37,13 @@ export function UpdateScreen() {
         <View style={{ height: h(40) }} />
         <CustomText text={texts.updateTitle} bold textAlign="center" fontSize={w(40)} color={theme.colors.black} />
         <View style={{ height: h(30) }} />
-        <CustomText text={updateText(Platform.OS)} textAlign="center" fontSize={w(28)} lineHeight={1.4} color={theme.colors.black} />
+        <CustomText
+          text={updateText(Platform.OS)}
+          textAlign="center"
+          fontSize={w(28)}
+          lineHeight={1.4}
+          color={theme.colors.black}
+        />
         <View style={{ height: h(60) }} />
         <Button
           label={texts.updateButton}
