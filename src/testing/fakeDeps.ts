@@ -28,7 +28,9 @@ export interface FakeDeps extends AppDeps {
 }
 
 /** AppDeps made of in-memory fakes; override any part. */
-export function fakeDeps(overrides: Partial<AppDeps> & { secure?: Record<string, string>; prefs?: Record<string, string> } = {}): FakeDeps {
+export function fakeDeps(
+  overrides: Partial<AppDeps> & { secure?: Record<string, string>; prefs?: Record<string, string> } = {},
+): FakeDeps {
   const { secure, prefs, ...rest } = overrides;
   let clock = Date.UTC(2026, 11, 20, 12, 0, 0);
   const update = { answer: 'none' as UpdateAnswer };
