@@ -26,14 +26,20 @@ function median(fn: () => void, rounds = 25): number {
 function demoCards(count: number): ZebCard[] {
   return Array.from({ length: count }, (_, i) =>
     // Every tenth card carries the separator in its texts, which the writer must escape.
-    Object.assign(new ZebCard(`bc1qdemo${i.toString().padStart(6, '0')}${i % 10 === 0 ? 'END' : 'xyz'}`, `OES${i};MEUCIQDsig${i}x;${100000 + i};v1`), {
-      cardNumber: String(100000 + i),
-      cryptoUnit: 'BTC',
-      addedDate: '03/14/24 at 09:05 PM',
-      oldCryptoAmount: i * 1000,
-      oldFiatAmount: i * 12.34,
-      name: i % 3 === 0 ? `Karte ${i} 🔐` : undefined,
-    }),
+    Object.assign(
+      new ZebCard(
+        `bc1qdemo${i.toString().padStart(6, '0')}${i % 10 === 0 ? 'END' : 'xyz'}`,
+        `OES${i};MEUCIQDsig${i}x;${100000 + i};v1`,
+      ),
+      {
+        cardNumber: String(100000 + i),
+        cryptoUnit: 'BTC',
+        addedDate: '03/14/24 at 09:05 PM',
+        oldCryptoAmount: i * 1000,
+        oldFiatAmount: i * 12.34,
+        name: i % 3 === 0 ? `Karte ${i} 🔐` : undefined,
+      },
+    ),
   );
 }
 

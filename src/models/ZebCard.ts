@@ -93,7 +93,11 @@ function optionalText(map: Record<string, unknown>, key: string): string | undef
   return value;
 }
 
-function optionalReal(map: Record<string, unknown>, key: string, isReal?: (key: string) => boolean): number | undefined {
+function optionalReal(
+  map: Record<string, unknown>,
+  key: string,
+  isReal?: (key: string) => boolean,
+): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || (isReal !== undefined && !isReal(key))) {

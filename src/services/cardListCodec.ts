@@ -1,4 +1,4 @@
-import { type CardMap, CardFormatError, ZebCard, realCardKeys } from '../models/ZebCard';
+import { CardFormatError, ZebCard, realCardKeys } from '../models/ZebCard';
 import { realText } from '../models/realText';
 
 const SEPARATOR = 'END';
@@ -41,10 +41,7 @@ export function encodeCardList(cards: readonly ZebCard[]): string {
       !!m.name?.includes(BOUNDARY),
   );
   if (textHoldsBoundary) return cards.map(cardJson).join(SEPARATOR);
-  const json = JSON.stringify(maps)
-    .slice(1, -1)
-    .replace(wholeReals, '"$1":$2.0')
-    .replaceAll(SEPARATOR, '\\u0045ND');
+  const json = JSON.stringify(maps).slice(1, -1).replace(wholeReals, '"$1":$2.0').replaceAll(SEPARATOR, '\\u0045ND');
   return json.replaceAll(BOUNDARY, `}${SEPARATOR}{`);
 }
 
