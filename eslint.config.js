@@ -7,6 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.scratch/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.scratch/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'test-results/*',
+      '**/*.json',
+    ],
   },
 ]);
