@@ -8,6 +8,9 @@ export const texts = {
   noInternet: 'Keine Internetverbindung',
   busyChecking: 'Karte wird überprüft',
   duplicateCard: 'Karte bereits hinzugefügt!',
+  addressCopied: 'Adresse in die Zwischenablage kopiert!',
+  limitReached:
+    'Der Wert Ihrer Bitcoins übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro. Wir empfehlen Ihnen Ihren Bankberater zu kontaktieren, um weitere Möglichkeiten kennenzulernen, wie Sie Ihre Bitcoins noch sicherer verwahren können.',
 
   updateTitle: 'Neue Version verfügbar!',
   updateTextBefore:
