@@ -1,0 +1,50 @@
+import { RecordingCrashReporter } from '../platform/crashReporting/recording';
+import { installErrorHooks } from './errorHooks';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+
+describe('crash-reporting options', () => {
+  it.each(['android', 'ios', 'web'])('exist for %s', (os) => {
+    expect(DefaultFirebaseOptions.forPlatform(os).apiKey).toBeTruthy();
+  });
+
+  it.each(['macos', 'windows', 'linux'])('%s is named as not configured', (os) => {
+    expect(() => DefaultFirebaseOptions.forPlatform(os)).toThrow(
+      `DefaultFirebaseOptions have not been configured for ${os}`,
+    );
+  });
+
+  it('any other platform is not supported', () => {
+    expect(() => DefaultFirebaseOptions.forPlatform('tvos')).toThrow('not supported for this platform');
+  });
+});
+
+describe('error hooks', () => {
+  it('record uncaught errors of the main context and keep the previous handler', () => {
+    const previous = jest.fn();
+    let handler: ((error: unknown, fatal?: boolean) => void) | undefined;
+    const scope = {
+      ErrorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h: typeof handler) => (handler = h) },
+    } as unknown as typeof globalThis;
+    const reporter = new RecordingCrashReporter();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    installErrorHooks(reporter, scope);
+    const error = new Error('boom');
+    handler!(error, true);
+    expect(reporter.reports).toEqual([{ error, stack: error.stack, fatal: true, source: 'main' }]);
+    expect(previous).toHaveBeenCalledWith(error, true);
+  });
+
+  it('record unhandled rejections and mark them handled', () => {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const scope = {
+      addEventListener: (name: string, fn: (event: unknown) => void) => (listeners[name] = fn),
+    } as unknown as typeof globalThis;
+    const reporter = new RecordingCrashReporter();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    installErrorHooks(reporter, scope);
+    const event = { reason: new Error('later'), preventDefault: jest.fn() };
+    listeners.unhandledrejection(event);
+    expect(reporter.reports[0]).toMatchObject({ source: 'async', fatal: false });
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+});
