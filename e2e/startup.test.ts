@@ -39,7 +39,7 @@ describe('start-up', () => {
     await seedSecureStore(page, { 'cards-list': '{"address":"bc1q"END' });
     await page.reload();
     await screen(page, 'StartupError');
-    assert.match(await page.getByTestId('startup-error-message').innerText(), /Kartenliste nicht lesbar/);
+    assert.match(await page.getByTestId('startup-error-message').innerText(), /Kartenliste ist nicht lesbar/);
     await page.getByText('Erneut versuchen').waitFor();
     await shoot(page, 'startup-error');
 
