@@ -1,8 +1,13 @@
 import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { texts } from '../texts';
 import { ScalingProvider } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import { Button } from '../widgets/Button';
+import { CustomText } from '../widgets/CustomText';
 import { AppNavigator } from './AppNavigator';
 import type { ControllerRegistry } from './ControllerRegistry';
 import { reportUiError } from './errorHooks';
@@ -20,7 +25,23 @@ class UiErrorBoundary extends Component<{ registry: ControllerRegistry; children
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    // The error went to the crash reporter; the user gets a way back in, not a blank screen.
+    return (
+      <View style={styles.fallback} testID="screen-UiError">
+        <CustomText text={texts.somethingWentWrong} bold fontSize={20} textAlign="center" color={theme.colors.black} />
+        <View style={{ height: 24 }} />
+        <Button
+          label={texts.retry}
+          onPressed={() => this.setState({ failed: false })}
+          backgroundColor={theme.colors.primary}
+          textColor={theme.colors.white}
+          padding={20}
+          fontSize={28}
+          radius={10}
+        />
+      </View>
+    );
   }
 }
 
@@ -40,3 +61,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
     </UiErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+});
