@@ -1,11 +1,40 @@
 import type { AppContext } from '../app/ControllerRegistry';
-import { formatUpdateStamp } from '../models/moments';
+import { formatAddedDate, formatUpdateStamp } from '../models/moments';
+import { parseReal } from '../models/realText';
+import { Transaction } from '../models/Transaction';
 import type { ZebCard } from '../models/ZebCard';
-import { SecureKeys, StorageService } from '../services/StorageService';
+import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { CustomEmail } from '../services/CustomEmail';
+import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
+import { texts } from '../texts';
+import type { UiPort } from '../ui/UiPort';
 import { Observable } from './Observable';
+import { serviceCall } from './serviceCall';
+import { SettingsController } from './SettingsController';
+
+const TRANSACTIONS_DELAY_MS = 2000;
+
+/** A balance field as the backend may send it: a number or a text holding one. */
+function realOf(response: ResponseMap, key: 'cryptoBalance' | 'fiatBalance'): number {
+  const value = response[key];
+  if (typeof value !== 'number' && typeof value !== 'string') {
+    throw new FormatError(`"${key}" is neither a number nor a text`);
+  }
+  return parseReal(String(value));
+}
+
+function cachedEntry(text: string): Record<string, unknown> {
+  const entry: unknown = JSON.parse(text);
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+    throw new FormatError('A cached transaction is not a JSON object');
+  }
+  return entry as Record<string, unknown>;
+}
 
 export class CardController extends Observable {
   readonly storageService: StorageService;
+  readonly apiService: APIService;
+  readonly customEmail: CustomEmail;
   lastUpdateText: string | undefined = undefined;
   isOnline = true;
   private _cardCount = 0;
@@ -14,6 +43,8 @@ export class CardController extends Observable {
   constructor(protected readonly app: AppContext) {
     super();
     this.storageService = new StorageService(app.deps.secureStore, app.deps.ui);
+    this.apiService = new APIService(app.deps);
+    this.customEmail = new CustomEmail(app.deps);
   }
 
   get cardCount(): number {
@@ -37,5 +68,100 @@ export class CardController extends Observable {
   getAllCards(): Promise<ZebCard[]> {
     this.lastUpdateText = formatUpdateStamp(this.app.deps.now());
     return this.storageService.getAllCards();
+  }
+
+  /**
+   * Refreshes one card's amounts from the backend; undefined when the request
+   * failed (the user has been shown why). Does not notify: the caller shows
+   * the card it gets back.
+   */
+  async updateCardValues(card: ZebCard, ui: UiPort): Promise<ZebCard | undefined> {
+    const response = await this._getBalance(card, ui);
+    if (response === undefined) return undefined;
+
+    this.isOnline = true;
+    card.oldCryptoAmount = card.cryptoAmount ?? 0;
+    card.oldFiatAmount = card.fiatAmount ?? 0;
+    const cryptoAmount = realOf(response, 'cryptoBalance');
+    const fiatAmount = realOf(response, 'fiatBalance');
+    card.cryptoAmount = cryptoAmount;
+    card.fiatAmount = fiatAmount;
+
+    // Only the old amounts, applied to the stored card inside the queue: a
+    // rename made through another object while this request ran must survive.
+    const { oldCryptoAmount, oldFiatAmount } = card;
+    this.storageService
+      .modifyCard(card.cardNumber, (stored) => Object.assign(stored, { oldCryptoAmount, oldFiatAmount }))
+      .catch((error: unknown) => {
+        // The card may have been removed while its balance was on the way.
+        if (!(error instanceof CardNotStoredError)) {
+          console.log(`card amounts not stored: ${error instanceof Error ? error.name : 'unknown failure'}`);
+        }
+      });
+    return card;
+  }
+
+  /** The balance answer, after the alert-threshold check; undefined after a failure. */
+  _getBalance(card: ZebCard, ui: UiPort): Promise<ResponseMap | undefined> {
+    const settings = this.app.controllers.get(SettingsController);
+    return serviceCall(ui, this.customEmail, {
+      address: this.apiService.balancesUrl(),
+      request: () => this.apiService.getBalance(card, settings.selectedFiatUnit),
+      onSuccess: (response) => {
+        const limit = settings.alarmLimit;
+        if (settings.isAlarmLimitEnabled && limit !== undefined) {
+          const fiatBalance = response.fiatBalance;
+          if (typeof fiatBalance !== 'number') throw new FormatError('"fiatBalance" is not a number');
+          // Each card on its own, in the selected currency, with no conversion.
+          if (fiatBalance >= limit) {
+            ui.toast(texts.limitReached, 'red');
+            ui.nav.resetTo({ name: 'AlarmLimit', params: { card, afterCardAdded: false } });
+          }
+        }
+        return response;
+      },
+      onFailure: (failure) => {
+        if (failure.kind === 'noConnection') this.isOnline = false;
+      },
+    });
+  }
+
+  /** Rewrites the whole stored card with this number (a rename). */
+  updateCard(card: ZebCard): Promise<void> {
+    return this.storageService.updateCard(card);
+  }
+
+  async addCard(card: ZebCard): Promise<void> {
+    card.addedDate = formatAddedDate(this.app.deps.now());
+    const stored = await this.storageService.addCard(card);
+    // A refused duplicate adds nothing, so the count must not move either.
+    this.cardCount = this._cardCount + (stored ? 1 : 0);
+  }
+
+  async deleteCard(card: ZebCard): Promise<void> {
+    const removed = await this.storageService.deleteCard(card);
+    this.cardCount = this._cardCount - removed;
+  }
+
+  /** The cached transactions of one address, in cached order. */
+  async getTransactions(address: string): Promise<Transaction[]> {
+    const { preferences, sleep, now } = this.app.deps;
+    await sleep(TRANSACTIONS_DELAY_MS);
+    const cached = (await preferences.getStringList(PreferenceKeys.transactions)) ?? [];
+    return cached
+      .map(cachedEntry)
+      .filter((entry) => entry.address === address)
+      .map((entry) => new Transaction(entry.amount as number, entry.time as number, now));
+  }
+
+  async copyToClipboard(text: string, ui: UiPort): Promise<void> {
+    await this.app.deps.clipboard.setText(text);
+    ui.toast(texts.addressCopied, 'green');
+  }
+
+  /** Where no share sheet exists (some browsers) the address is copied instead, and the user is told so. */
+  async shareAddress(text: string, ui: UiPort): Promise<void> {
+    const shown = await this.app.deps.share.shareText(text);
+    if (!shown) ui.toast(texts.addressCopied, 'green');
   }
 }

@@ -1,4 +1,4 @@
-import { formatLastFetched, formatUpdateStamp, parseLastFetched } from './moments';
+import { formatAddedDate, formatLastFetched, formatUpdateStamp, parseLastFetched } from './moments';
 
 const local = (...parts: [number, number, number, number, number, number, number]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], parts[6]).getTime();
@@ -27,5 +27,14 @@ describe('update stamp', () => {
     [local(2024, 3, 14, 12, 0, 0, 0), '14/03/24 um 12:00 PM'],
   ])('writes %i as %s', (ms, text) => {
     expect(formatUpdateStamp(ms)).toBe(text);
+  });
+});
+
+describe('added date', () => {
+  it.each([
+    [local(2024, 3, 14, 21, 5, 0, 0), '03/14/24 at 09:05 PM'],
+    [local(2024, 12, 1, 0, 7, 0, 0), '12/01/24 at 12:07 AM'],
+  ])('writes %i as %s', (ms, text) => {
+    expect(formatAddedDate(ms)).toBe(text);
   });
 });

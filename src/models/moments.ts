@@ -25,3 +25,6 @@ export function parseLastFetched(text: string): number {
 
 /** The balance-update stamp of the home screen, e.g. "14/03/24 um 09:05 PM". */
 export const formatUpdateStamp = (ms: number): string => format(ms, "dd/MM/yy 'um' hh:mm a", { locale: enUS });
+
+/** The moment a card was added, e.g. "03/14/24 at 09:05 PM". */
+export const formatAddedDate = (ms: number): string => format(ms, "MM/dd/yy 'at' hh:mm a", { locale: enUS });

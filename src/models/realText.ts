@@ -8,3 +8,13 @@ export function realText(value: number): string {
   // Whole numbers below 1e21 print without fraction or exponent.
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal text (surrounding blanks allowed) as a finite real; anything else throws. */
+export function parseReal(text: string): number {
+  const trimmed = text.trim();
+  const value = REAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (!Number.isFinite(value)) throw new RangeError(`Keine reelle Zahl: "${text}"`);
+  return value;
+}
