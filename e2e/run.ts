@@ -41,6 +41,8 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
     EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+    // Swaps in the scripted biometric prompt (src/platform/biometrics/scripted.web.ts).
+    EXPO_PUBLIC_E2E: '1',
   };
   const outDir = path.join(root, 'dist-e2e');
   console.log('Building the web app for the browser tests…');

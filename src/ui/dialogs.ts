@@ -16,3 +16,18 @@ export const noInternetDialog = (): DialogSpec => ({
   message: texts.noInternet,
   actions: [ok],
 });
+
+/** The notice that the card's value already reaches the chosen threshold. */
+export const limitReachedDialog = (): DialogSpec => ({
+  id: 'limitReached',
+  message: texts.limitReached,
+  actions: [ok],
+});
+
+/** The warning shown when the user does without the threshold check. */
+export const alarmLimitDialog = (): DialogSpec => ({
+  id: 'alarmLimit',
+  message: texts.alarmLimitWarning,
+  messageFontSize: 13,
+  actions: [{ label: texts.accepted, value: 'accepted', style: 'filled' }],
+});

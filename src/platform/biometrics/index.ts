@@ -1,34 +1,51 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
-import type { Biometrics } from './types';
+import { BiometricError, type Biometrics } from './types';
 
-// How the prompt's options map onto expo-local-authentication:
-// - biometrics only, no device passcode: disableDeviceFallback: true, biometricsSecurityLevel 'strong'
-// - platform error dialogs allowed, not sticky, sensitive transaction: the library's defaults
-//   (it shows the system dialogs, never resumes after backgrounding and asks for confirmation
-//   with requireConfirmation: true)
-// - texts: promptMessage = reason; Android promptSubtitle carries the title, promptDescription the
-//   (empty) hint; iOS fallbackLabel = title (hidden anyway while the passcode fallback is off)
-// Errors the platform reports (not enrolled, locked out, no hardware, another prompt open) come back
-// as a failed result with an error code; they are raised so the caller can show their text.
-const platformErrors = new Set(['not_enrolled', 'lockout', 'not_available', 'passcode_not_set', 'unable_to_process']);
+// How the prompt maps onto expo-local-authentication 57:
+// - texts: on Android `promptMessage` becomes the prompt's title, `promptSubtitle` the line below
+//   it and `promptDescription` the body, so title, hint and reason go there in that order. On iOS
+//   `promptMessage` is the reason and `fallbackLabel` the fallback button's title. The library
+//   rejects an empty `promptMessage`; the reason " " is not empty.
+// - biometrics only, no device passcode: disableDeviceFallback (iOS: the biometrics-only policy;
+//   Android: no DEVICE_CREDENTIAL, so the library's default "Cancel" becomes the negative button).
+//   The weak class is allowed, the same class `hasHardwareAsync` asks about.
+// - sensitive transaction: requireConfirmation (Android).
+// - not sticky: the library never resumes a prompt after the app went to the background.
+// - the platform's own error dialogs: the library has none; such errors reject instead and the
+//   caller shows their text.
+// A failed result carries an error code; those that are not the user's doing are raised, with the
+// platform's own (localised, on Android) message where it gives one.
+const platformErrors = new Set<string>([
+  'not_enrolled',
+  'lockout',
+  'not_available',
+  'passcode_not_set',
+  'no_space',
+  'invalid_context',
+  'missing_usage_description',
+  // Android answers a second prompt while one is open with this.
+  'app_cancel',
+]);
 
 export const biometrics = {
-  async isAvailable() {
-    return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
-  },
+  /** Whether the device has biometric hardware; enrolment is checked by the prompt itself. */
+  isAvailable: () => LocalAuthentication.hasHardwareAsync(),
   async authenticate(texts) {
+    const android = Platform.OS === 'android';
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: texts.reason,
-      promptSubtitle: texts.title,
-      promptDescription: texts.hint,
+      promptMessage: android ? texts.title : texts.reason,
+      promptSubtitle: texts.hint,
+      promptDescription: texts.reason,
       fallbackLabel: texts.title,
       disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
       requireConfirmation: true,
     });
     if (result.success) return true;
-    if (platformErrors.has(result.error)) throw new Error(result.error);
+    // The result type names only the documented codes; iOS also sends "missing_usage_description".
+    const code: string = result.error;
+    if (platformErrors.has(code)) throw new BiometricError(code, result.warning);
     return false;
   },
 } satisfies Biometrics;

@@ -1,5 +1,5 @@
 export interface BiometricPromptTexts {
-  /** Shown as the reason (iOS) or subtitle. */
+  /** iOS: the reason under the prompt; Android: the prompt's body. */
   reason: string;
   /** Android: the prompt's title; iOS: the fallback button's title. */
   title: string;
@@ -8,7 +8,19 @@ export interface BiometricPromptTexts {
 }
 
 export interface Biometrics {
+  /** Whether the device supports biometric authentication. */
   isAvailable(): Promise<boolean>;
   /** True on success, false when the user cancelled or did not match. Platform errors reject. */
   authenticate(texts: BiometricPromptTexts): Promise<boolean>;
+}
+
+/** A refusal by the platform (none enrolled, locked out, no hardware, a prompt already open). */
+export class BiometricError extends Error {
+  constructor(
+    readonly code: string,
+    platformMessage?: string,
+  ) {
+    super(platformMessage || code);
+    this.name = 'BiometricError';
+  }
 }

@@ -1,0 +1,19 @@
+import { BiometricError, type BiometricPromptTexts, type Biometrics } from './types';
+
+/**
+ * The prompt of browser-test builds, scripted through localStorage:
+ * - "e2e-biometrics-available": "false" makes the device report no biometrics;
+ * - "e2e-biometrics-answer": "success", "cancel" (the default) or "error:<text>" for a platform
+ *   error with that text; it answers every prompt until changed.
+ * Each prompt's texts are appended to `window.__biometricPrompts` for the test to read.
+ */
+export const scriptedBiometrics = {
+  isAvailable: async () => localStorage.getItem('e2e-biometrics-available') !== 'false',
+  async authenticate(texts: BiometricPromptTexts) {
+    const log = globalThis as { __biometricPrompts?: BiometricPromptTexts[] };
+    (log.__biometricPrompts ??= []).push(texts);
+    const answer = localStorage.getItem('e2e-biometrics-answer') ?? 'cancel';
+    if (answer.startsWith('error:')) throw new BiometricError('scripted', answer.slice('error:'.length));
+    return answer === 'success';
+  },
+} satisfies Biometrics;
