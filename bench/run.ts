@@ -10,17 +10,26 @@ interface Case {
   run(): { ours: number; baseline: number };
 }
 
-/** Median time of `fn` over `rounds` runs, after a warm-up. */
-function median(fn: () => void, rounds = 25): number {
-  for (let i = 0; i < 5; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
+/**
+ * Best time of each function over many rounds, the two run in turn so that
+ * load from elsewhere on the machine falls on both alike.
+ */
+function bestOfBoth(ours: () => void, baseline: () => void, rounds = 300): { ours: number; baseline: number } {
+  for (let i = 0; i < 20; i++) {
+    ours();
+    baseline();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  let bestOurs = Infinity;
+  let bestBaseline = Infinity;
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    ours();
+    bestOurs = Math.min(bestOurs, performance.now() - start);
+    start = performance.now();
+    baseline();
+    bestBaseline = Math.min(bestBaseline, performance.now() - start);
+  }
+  return { ours: bestOurs, baseline: bestBaseline };
 }
 
 function demoCards(count: number): ZebCard[] {
@@ -50,13 +59,10 @@ const cases: Case[] = [
     run() {
       const cards = demoCards(1000);
       const maps = cards.map((c) => c.cardToMap());
-      const ours = median(() => {
-        decodeCardList(encodeCardList(cards));
-      });
-      const baseline = median(() => {
-        JSON.parse(JSON.stringify(maps));
-      });
-      return { ours, baseline };
+      return bestOfBoth(
+        () => decodeCardList(encodeCardList(cards)),
+        () => JSON.parse(JSON.stringify(maps)),
+      );
     },
   },
 ];

@@ -1,48 +1,39 @@
-import { CardFormatError, ZebCard, realCardKeys } from '../models/ZebCard';
+import { type CardMap, CardFormatError, ZebCard, realCardKeys } from '../models/ZebCard';
 import { realText } from '../models/realText';
 
 const SEPARATOR = 'END';
 
-// A raw quote always ends a JSON string, so `"oldFiatAmount":` cannot occur
-// inside a string value: a plain search finds the member itself.
-const memberTexts = realCardKeys.map((key) => [key, `"${key}":`] as const);
-
-export function cardJson(card: ZebCard): string {
-  const map = card.cardToMap();
-  let json = JSON.stringify(map);
-  // JSON.stringify writes whole reals without a fraction; give them ".0".
-  for (const [key, member] of memberTexts) {
-    const value = map[key];
-    if (value === null) continue;
-    if (!Number.isInteger(value) || Math.abs(value) >= 1e21) continue;
-    const at = json.indexOf(member) + member.length;
-    const plain = JSON.stringify(value);
-    json = json.slice(0, at) + realText(value) + json.slice(at + plain.length);
+/** True when JSON.stringify would write the text unchanged between quotes. */
+function isPlainText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // control characters, '"', '\\' and surrogates (a lone one gets escaped)
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return false;
   }
+  return true;
+}
+
+const text = (value: string | null): string =>
+  value === null ? 'null' : isPlainText(value) ? `"${value}"` : JSON.stringify(value);
+const real = (value: number | null): string => (value === null ? 'null' : realText(value));
+
+/**
+ * One card's stored JSON text, keys in the order of `cardToMap`. Written out
+ * by hand because it is several times faster than JSON.stringify per card.
+ */
+export function cardJson(card: ZebCard): string {
+  const m: CardMap = card.cardToMap();
+  const json =
+    `{"address":${text(m.address)},"clc":${text(m.clc)},"cardNumber":${text(m.cardNumber)},` +
+    `"cryptoUnit":${text(m.cryptoUnit)},"addedDate":${text(m.addedDate)},` +
+    `"oldCryptoAmount":${real(m.oldCryptoAmount)},"oldFiatAmount":${real(m.oldFiatAmount)},"name":${text(m.name)}}`;
   // Only strings can hold the separator: write its "E" as a JSON escape, which
   // every JSON reader turns back into the same letter.
   return json.includes(SEPARATOR) ? json.replaceAll(SEPARATOR, '\\u0045ND') : json;
 }
 
-const wholeReals = new RegExp(`"(${realCardKeys.join('|')})":(-?\\d+)(?=[,}])`, 'g');
-const BOUNDARY = '},{';
-
 export function encodeCardList(cards: readonly ZebCard[]): string {
-  const maps = cards.map((card) => card.cardToMap());
-  // The fast way stringifies the whole list at once and cuts it between the
-  // objects; that needs every "},{" to be a boundary, which a text may break.
-  const textHoldsBoundary = maps.some(
-    (m) =>
-      m.address.includes(BOUNDARY) ||
-      m.clc.includes(BOUNDARY) ||
-      !!m.cardNumber?.includes(BOUNDARY) ||
-      !!m.cryptoUnit?.includes(BOUNDARY) ||
-      !!m.addedDate?.includes(BOUNDARY) ||
-      !!m.name?.includes(BOUNDARY),
-  );
-  if (textHoldsBoundary) return cards.map(cardJson).join(SEPARATOR);
-  const json = JSON.stringify(maps).slice(1, -1).replace(wholeReals, '"$1":$2.0').replaceAll(SEPARATOR, '\\u0045ND');
-  return json.replaceAll(BOUNDARY, `}${SEPARATOR}{`);
+  return cards.map(cardJson).join(SEPARATOR);
 }
 
 /** Whether the member's number text is a real (has a fraction or exponent); JSON.parse forgets the difference. */
