@@ -1,5 +1,158 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AlarmLimit() {
-  return <Placeholder name="AlarmLimit" />;
+import { useController, useControllers } from '../../app/useController';
+import { SettingsController } from '../../controllers/SettingsController';
+import type { ZebCard } from '../../models/ZebCard';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { Button } from '../../widgets/Button';
+import { CustomText } from '../../widgets/CustomText';
+import { showAlarmLimitDialog } from './AlarmLimitDialog';
+
+export const alarmLimitAmounts = [
+  { title: texts.alarmLimit2500, value: 2500 },
+  { title: texts.alarmLimit5000, value: 5000 },
+  { title: texts.alarmLimit10000, value: 10000 },
+  { title: texts.alarmLimit25000, value: 25000 },
+] as const;
+
+const LIGHT_GREY = '#EEEEEE';
+
+const cardLook: ViewStyle = {
+  borderRadius: 10,
+  ...Platform.select<ViewStyle>({
+    android: { elevation: 2 },
+    default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)' },
+  }),
+};
+
+type Props = StackScreenProps<RootStackParamList, 'AlarmLimit'>;
+
+/** Where the user switches the threshold check and chooses the amount, for one card. */
+export function AlarmLimit({ route, navigation }: Props) {
+  const { card, afterCardAdded } = route.params;
+  const { ui } = useControllers().context.deps;
+
+  // Right after a card was stored the back key keeps its usual meaning; otherwise it leads home.
+  useFocusEffect(
+    useCallback(() => {
+      if (afterCardAdded) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        ui.nav.resetTo({ name: 'Home' });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [afterCardAdded, ui]),
+  );
+  // The header's back arrow and the back swipe, should the screen ever lie on another.
+  useEffect(() => {
+    if (afterCardAdded) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+      event.preventDefault();
+      ui.nav.resetTo({ name: 'Home' });
+    });
+  }, [afterCardAdded, navigation, ui]);
+
+  return <AlarmLimitBody card={card} />;
 }
+
+/** The screen's content, apart from the back key. */
+export function AlarmLimitBody({ card }: { card: ZebCard }) {
+  const settings = useController(SettingsController);
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
+  const { width, w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const enabled = settings.isAlarmLimitEnabled;
+
+  const pagePadding = w(30);
+  const cardPadding = w(30);
+  const tileWidth = (width - 2 * pagePadding - 2 * cardPadding) / 2;
+
+  const onNext = () => {
+    if (!settings.isAlarmLimitEnabled) void showAlarmLimitDialog(ui, false);
+    else if (settings.alarmLimit === undefined) ui.toast(texts.chooseAmount, 'red');
+    else ui.nav.resetTo({ name: 'Home' });
+  };
+
+  return (
+    <View style={styles.page} testID="screen-AlarmLimit">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{
+          flexGrow: 1,
+          justifyContent: 'center',
+          paddingHorizontal: pagePadding,
+          paddingTop: h(30),
+          paddingBottom: h(30) + insets.bottom,
+          gap: h(30),
+        }}
+      >
+        <View style={[cardLook, { backgroundColor: LIGHT_GREY, padding: cardPadding, gap: h(20) }]}>
+          <CustomText text={texts.alarmLimitHeading} bold textAlign="center" fontSize={sp(34)} />
+          <CustomText text={texts.alarmLimitExplanation} textAlign="center" fontSize={sp(26)} lineHeight={1.4} />
+        </View>
+
+        <View style={[cardLook, { backgroundColor: theme.colors.white, padding: cardPadding }]}>
+          <View style={styles.switchRow}>
+            <CustomText text={texts.alarmLimitSwitch} fontSize={sp(30)} bold />
+            <Switch
+              testID="alarm-limit-switch"
+              aria-label={texts.alarmLimitSwitch}
+              value={enabled}
+              onValueChange={(on) => {
+                // The controller's setter stores the position; the registry hands out the same instance.
+                registry.get(SettingsController).isAlarmLimitEnabled = on;
+              }}
+              trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
+              thumbColor={enabled ? theme.colors.primary : '#FAFAFA'}
+              {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+            />
+          </View>
+          <View role="radiogroup" aria-label={texts.alarmLimitTitle} style={styles.tiles}>
+            {alarmLimitAmounts.map(({ title, value }) => (
+              <AlarmLimitTile
+                key={value}
+                title={title}
+                value={value}
+                card={card}
+                width={tileWidth}
+                isEnabled={enabled}
+              />
+            ))}
+          </View>
+        </View>
+
+        <Button
+          testID="alarm-limit-next"
+          label={texts.next}
+          onPressed={onNext}
+          backgroundColor={theme.colors.primary}
+          textColor={theme.colors.white}
+          padding={24}
+          fontSize={30}
+          radius={10}
+          style={{ alignSelf: 'stretch' }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+});
