@@ -85,12 +85,12 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
   };
 
   return (
-    <View style={styles.page} testID="screen-AlarmLimit">
+    <View style={styles.screen} testID="screen-AlarmLimit">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundContainer />
       </View>
       <ScrollView
-        style={styles.page}
+        style={StyleSheet.absoluteFill}
         contentContainerStyle={{
           flexGrow: 1,
           justifyContent: 'center',
@@ -106,7 +106,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
         </View>
 
         <View style={[cardLook, { backgroundColor: theme.colors.white, padding: cardPadding }]}>
-          <View style={styles.switchRow}>
+          <View style={[styles.switchRow, { marginBottom: h(10) }]}>
             <CustomText text={texts.alarmLimitSwitch} fontSize={sp(30)} bold />
             <Switch
               testID="alarm-limit-switch"
@@ -152,7 +152,9 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Background and list lie over the screen instead of in its flow: the background is as high
+  // as the window, and on web an in-flow list would stretch the screen to its full length.
+  screen: { flex: 1, overflow: 'hidden' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
 });

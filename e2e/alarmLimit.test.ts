@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, openApp, screen, shoot } from './support/app';
+import { markInstalled, seedSecureStore } from './support/secureStore';
+
+interface DemoCard {
+  address: string;
+  cardCode: string;
+  cardNumber: string;
+  valueEur: number;
+}
+
+const demoCards = JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as DemoCard[];
+const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
+const cardWorth = (eur: number) => {
+  const card = demoCards.find((demo) => demo.valueEur === eur);
+  assert.ok(card, `no demo card worth ${eur} €`);
+  return card;
+};
+
+/** A card as the app stores it in "cards-list". */
+function storedCard(demo: DemoCard): string {
+  const json = JSON.stringify({
+    address: demo.address,
+    clc: demo.cardCode,
+    cardNumber: demo.cardNumber,
+    cryptoUnit: 'BTC',
+    addedDate: null,
+    oldCryptoAmount: null,
+    oldFiatAmount: null,
+    name: null,
+  });
+  // The list separator may not occur inside a card; the app escapes its first letter.
+  return json.replaceAll('END', '\\u0045ND');
+}
+
+const sessions: AppSession[] = [];
+after(async () => {
+  await Promise.all(sessions.map((s) => s.browser.close()));
+});
+
+/** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */
+async function openOnAlarmLimit(demo: DemoCard): Promise<AppSession> {
+  const session = await openApp();
+  sessions.push(session);
+  const { page } = session;
+  await screen(page, 'License');
+  await markInstalled(page);
+  await seedSecureStore(page, { isIntroSeen: 'true', 'cards-list': storedCard(demo) });
+  await page.reload();
+  await screen(page, 'AlarmLimit');
+  return session;
+}
+
+const tile = (page: Page, value: number) => page.getByTestId(`alarm-tile-${value}`);
+const selectedTiles = (page: Page) =>
+  page
+    .locator('[data-testid^="alarm-tile-"][aria-checked="true"]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+
+async function injectBalanceFault(fault: object): Promise<void> {
+  const response = await fetch(`${standIns.backend}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v1/balances', fault }),
+  });
+  assert.equal(response.status, 204);
+}
+
+describe('alert threshold', () => {
+  it('with the check off, tiles do nothing and "Weiter" warns, then leads home with the check still off', async () => {
+    const { page, pageErrors } = await openOnAlarmLimit(cardWorth(3750));
+    await page.getByText('Hinweisschwelle für Ihre Kelvora').waitFor();
+    await shoot(page, 'alarm-limit-start');
+
+    await page.getByTestId('alarm-limit-switch').click();
+    await tile(page, 10000).click({ force: true });
+    assert.equal(await page.getByTestId('busy-dialog').count(), 0);
+    assert.deepEqual(await selectedTiles(page), []);
+    await shoot(page, 'alarm-limit-off');
+
+    await page.getByText('Weiter').click();
+    const dialog = page.getByTestId('dialog-alarmLimit');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Bankberater in Verbindung\u00A0zu\u00A0setzen!/);
+    await shoot(page, 'alarm-limit-warning');
+
+    // A tap outside only closes the warning.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    await screen(page, 'AlarmLimit');
+
+    await page.getByText('Weiter').click();
+    await page.getByTestId('dialog-action-accepted').click();
+    await screen(page, 'Home');
+
+    // Stored off: the next start no longer asks for a threshold.
+    await page.reload();
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('with the check on and no amount, "Weiter" shows the red notice and stays', async () => {
+    const { page } = await openOnAlarmLimit(cardWorth(3750));
+    // On a small phone the button lies below the fold and must be reachable by scrolling.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const next = page.getByTestId('alarm-limit-next');
+    await next.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    const box = await next.boundingBox();
+    assert.ok(box && box.y + box.height <= 568, `"Weiter" ends at ${box && box.y + box.height}, below the window`);
+    await shoot(page, 'alarm-limit-small');
+    await page.getByText('Weiter').click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    assert.equal(await toast.innerText(), 'Bitte wählen Sie einen Betrag aus');
+    assert.equal(await toast.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(244, 67, 54)');
+    await shoot(page, 'alarm-limit-choose');
+    await screen(page, 'AlarmLimit');
+  });
+
+  it('refuses an amount the card already reaches and accepts one above its value', async () => {
+    const { page, pageErrors } = await openOnAlarmLimit(cardWorth(3750));
+
+    await injectBalanceFault({ delayMs: 700 });
+    await tile(page, 2500).click();
+    await page.getByTestId('busy-dialog').waitFor();
+    await shoot(page, 'alarm-limit-checking');
+    const notice = page.getByTestId('dialog-limitReached');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), /übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro/);
+    assert.equal(await page.getByTestId('busy-dialog').count(), 0);
+    await shoot(page, 'alarm-limit-reached');
+    await page.getByTestId('dialog-action-ok').click();
+    assert.deepEqual(await selectedTiles(page), []);
+
+    await tile(page, 5000).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="alarm-tile-5000"]')?.getAttribute('aria-checked') === 'true',
+    );
+    assert.deepEqual(await selectedTiles(page), ['alarm-tile-5000']);
+    await shoot(page, 'alarm-limit-chosen');
+
+    // A refused amount later leaves the chosen one selected.
+    await tile(page, 2500).click();
+    await notice.waitFor();
+    await page.getByTestId('dialog-action-ok').click();
+    assert.deepEqual(await selectedTiles(page), ['alarm-tile-5000']);
+
+    await page.getByText('Weiter').click();
+    await screen(page, 'Home');
+    // "alarmLimit" was stored: the next start goes straight home.
+    await page.reload();
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a failed balance request shows its dialog and keeps the selection', async () => {
+    const { page } = await openOnAlarmLimit(cardWorth(3750));
+    await injectBalanceFault({ status: 500, body: { message: 'down' } });
+    await tile(page, 10000).click();
+    const dialog = page.getByTestId('dialog-error');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Auf die Daten kann im Moment nicht zugegriffen werden/);
+    assert.equal(await page.getByTestId('busy-dialog').count(), 0);
+    await shoot(page, 'alarm-limit-failed');
+    await page.getByTestId('dialog-action-ok').click();
+    assert.deepEqual(await selectedTiles(page), []);
+  });
+});
