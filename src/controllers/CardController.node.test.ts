@@ -2,19 +2,11 @@ import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { STAND_IN_START_MS, standInApp, startTestStandIns, waitForMails, type TestStandIns } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import { CardController } from './CardController';
 import { SettingsController } from './SettingsController';
 
-let standIns: TestStandIns;
-beforeAll(async () => {
-  standIns = await startTestStandIns();
-}, STAND_IN_START_MS);
-afterAll(() => standIns.close());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIns.reset();
-});
+const standIns = standInsForThisFile();
 
 // The in-memory store settles within a few ticks; this lets a background write finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

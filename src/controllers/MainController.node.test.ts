@@ -2,19 +2,11 @@ import { formatLastFetched, formatUpdateStamp } from '../models/moments';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { STAND_IN_START_MS, standInApp, startTestStandIns, waitForMails, type TestStandIns } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import { CardController } from './CardController';
 import { MainController } from './MainController';
 
-let standIns: TestStandIns;
-beforeAll(async () => {
-  standIns = await startTestStandIns();
-}, STAND_IN_START_MS);
-afterAll(() => standIns.close());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIns.reset();
-});
+const standIns = standInsForThisFile();
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const OLD_CACHE = JSON.stringify([JSON.stringify({ address: 'old', amount: 1, time: 2 })]);

@@ -1,19 +1,11 @@
 import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { texts } from '../texts';
-import { STAND_IN_START_MS, standInApp, startTestStandIns, waitForMails, type TestStandIns } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import type { UiEvent } from '../ui/recordingUi';
 import { SettingsController } from './SettingsController';
 
-let standIns: TestStandIns;
-beforeAll(async () => {
-  standIns = await startTestStandIns();
-}, STAND_IN_START_MS);
-afterAll(() => standIns.close());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIns.reset();
-});
+const standIns = standInsForThisFile();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

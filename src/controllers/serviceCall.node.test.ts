@@ -3,18 +3,10 @@ import { FiatUnit } from '../models/units';
 import { APIService, type ResponseMap } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { texts } from '../texts';
-import { STAND_IN_START_MS, standInApp, startTestStandIns, waitForMails, type TestStandIns } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import { serviceCall } from './serviceCall';
 
-let standIns: TestStandIns;
-beforeAll(async () => {
-  standIns = await startTestStandIns();
-}, STAND_IN_START_MS);
-afterAll(() => standIns.close());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIns.reset();
-});
+const standIns = standInsForThisFile();
 
 /** A balance refresh as the card screens run it. */
 async function balanceRefresh({ settings = standIns.settings, settingsFileText = standIns.settingsFileText } = {}) {

@@ -1,14 +1,9 @@
 import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
-import { STAND_IN_START_MS, standInApp, startTestStandIns, type TestStandIns } from '../testing/standIns';
+import { standInApp, standInsForThisFile } from '../testing/standIns';
 import { APIService, ConnectionError, FormatError, type ResponseMap } from './APIService';
 
-let standIns: TestStandIns;
-beforeAll(async () => {
-  standIns = await startTestStandIns();
-}, STAND_IN_START_MS);
-afterAll(() => standIns.close());
-afterEach(() => standIns.reset());
+const standIns = standInsForThisFile();
 
 async function setup(overrides: Parameters<typeof standInApp>[1] = {}) {
   const app = await standInApp(standIns, overrides);

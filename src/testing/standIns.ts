@@ -151,3 +151,21 @@ export async function waitForMails(standIns: TestStandIns, count: number, timeou
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/**
+ * Starts the stand-ins once for the test file that calls it, undoes mocks and
+ * faults after each test and stops them at the end. The returned object is
+ * filled in before the first test runs.
+ */
+export function standInsForThisFile(): TestStandIns {
+  const standIns = {} as TestStandIns;
+  beforeAll(async () => {
+    Object.assign(standIns, await startTestStandIns());
+  }, STAND_IN_START_MS);
+  afterAll(() => standIns.close?.());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await standIns.reset?.();
+  });
+  return standIns;
+}
