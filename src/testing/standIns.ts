@@ -5,17 +5,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Fault } from '../../server/http/faults';
 import { startStandIns, type DemoCard, type ServiceName } from '../../server/standins';
 import { settings as defaultSettings, type Settings } from '../config/settings';
 import { fakeApp } from './fakeDeps';
-
-export interface Fault {
-  status?: number;
-  body?: object | string | null;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-}
 
 export interface FaultRule {
   method?: string;

@@ -8,7 +8,7 @@ import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import { Button } from '../widgets/Button';
+import { PrimaryButton } from '../widgets/PrimaryButton';
 import { CustomText } from '../widgets/CustomText';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string };
@@ -71,17 +71,7 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
         testID="startup-error-message"
       />
       <View style={{ height: h(50) }} />
-      <Button
-        label={texts.retry}
-        onPressed={onRetry}
-        backgroundColor={theme.colors.primary}
-        textColor={theme.colors.white}
-        padding={24}
-        fontSize={28}
-        radius={10}
-        style={{ alignSelf: 'stretch' }}
-        testID="startup-retry"
-      />
+      <PrimaryButton label={texts.retry} onPressed={onRetry} padding={24} fontSize={28} testID="startup-retry" />
     </ScrollView>
   );
 }

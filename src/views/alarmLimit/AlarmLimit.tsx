@@ -13,7 +13,7 @@ import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
-import { Button } from '../../widgets/Button';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 
@@ -135,17 +135,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
           </View>
         </View>
 
-        <Button
-          testID="alarm-limit-next"
-          label={texts.next}
-          onPressed={onNext}
-          backgroundColor={theme.colors.primary}
-          textColor={theme.colors.white}
-          padding={24}
-          fontSize={30}
-          radius={10}
-          style={{ alignSelf: 'stretch' }}
-        />
+        <PrimaryButton label={texts.next} onPressed={onNext} padding={24} fontSize={30} testID="alarm-limit-next" />
       </ScrollView>
     </View>
   );

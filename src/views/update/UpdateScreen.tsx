@@ -6,7 +6,7 @@ import { MainController } from '../../controllers/MainController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { Button } from '../../widgets/Button';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
 
 export function updateText(os: string): string {
@@ -45,15 +45,11 @@ export function UpdateScreen() {
           color={theme.colors.black}
         />
         <View style={{ height: h(60) }} />
-        <Button
+        <PrimaryButton
           label={texts.updateButton}
           onPressed={openStore}
-          backgroundColor={theme.colors.primary}
-          textColor={theme.colors.white}
           padding={26}
           fontSize={30}
-          radius={10}
-          style={{ alignSelf: 'stretch' }}
           testID="update-button"
         />
       </ScrollView>
