@@ -38,6 +38,8 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_EXPLORER_BASE_URL: base(ports.explorer),
     EXPO_PUBLIC_MAIL_API_BASE_URL: base(ports.mail),
     EXPO_PUBLIC_STORE_LOOKUP_URL: `${base(ports.store)}/lookup`,
+    EXPO_PUBLIC_APP_STORE_PAGE_URL: `${base(ports.store)}/store/ios`,
+    EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `${base(ports.store)}/store/android`,
     EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
     EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',

@@ -20,6 +20,9 @@ export interface FirebaseOptions {
   iosBundleId?: string;
 }
 
+/** The store identifier of the iOS app, also what the web build asks the store lookup for. */
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app';
+
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'kelvora-dev';
 const firebaseShared = {
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
@@ -41,6 +44,7 @@ export const settings = {
   partnerPageUrl: process.env.EXPO_PUBLIC_PARTNER_PAGE_URL || `${local(4060)}/`,
   partnerUser: process.env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
   tokenIssuer: process.env.EXPO_PUBLIC_TOKEN_ISSUER || 'kelvora-app',
+  iosBundleId,
   /** No service answer may keep the app waiting longer than this. */
   requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   firebase: {
@@ -54,7 +58,7 @@ export const settings = {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || 'dev-ios-api-key',
       appId: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID || '1:000000000000:ios:0000000000000000',
       iosClientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID || '000000000000-dev.apps.googleusercontent.com',
-      iosBundleId: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app',
+      iosBundleId,
     },
     web: {
       ...firebaseShared,
