@@ -22,6 +22,33 @@ describe('start-up', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it('keeps secure entries sealed in the browser, never in plain storage', async () => {
+    const { page } = await fresh();
+    await screen(page, 'License');
+    const stored = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('kelvora-secure', 1);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const record = await new Promise<{ iv: Uint8Array; data: ArrayBuffer } | undefined>((resolve, reject) => {
+        const req = db.transaction('values').objectStore('values').get('isAlarmLimitEnabled');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      return {
+        sealed: record ? new TextDecoder().decode(record.data) : null,
+        sealedLength: record?.data.byteLength ?? 0,
+        plainKeys: Object.keys(localStorage),
+      };
+    });
+    // Written by the start-up as "true": what is kept is ciphertext plus tag, not the text.
+    assert.equal(stored.sealedLength, 'true'.length + 16);
+    assert.notEqual(stored.sealed, 'true');
+    assert.deepEqual(stored.plainKeys, ['isIntroSeen']);
+  });
+
   it('a profile with a stored PIN starts on the lock', async () => {
     const { page } = await fresh();
     await screen(page, 'License');
