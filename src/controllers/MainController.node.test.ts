@@ -145,6 +145,13 @@ describe('fetchTransactions', () => {
 });
 
 describe('fetchTransactions failures', () => {
+  /** Every failure: the one error dialog, the cache as it was, the stamp moved on. */
+  function expectFailedRefresh(deps: Awaited<ReturnType<typeof setup>>['deps'], prefs: Map<string, string>) {
+    expect(deps.ui.dialogs.map((d) => [d.id, d.message])).toEqual([['error', texts.serviceUnavailable]]);
+    expect(prefs.get('transactions')).toBe(OLD_CACHE);
+    expect(prefs.get('last-fetched')).toBe(formatLastFetched(deps.now()));
+  }
+
   it('a 429 HTML answer: report ending in "no body", the error dialog, cache kept, stamp moved', async () => {
     await standIns.fault('explorer', {
       path: '/rawaddr/*',
@@ -154,9 +161,7 @@ describe('fetchTransactions failures', () => {
     const { refresh, prefs, deps, lines } = await setup({});
     await refresh();
 
-    expect(deps.ui.dialogs.map((d) => [d.id, d.message])).toEqual([['error', texts.serviceUnavailable]]);
-    expect(prefs.get('transactions')).toBe(OLD_CACHE);
-    expect(prefs.get('last-fetched')).toBe(formatLastFetched(deps.now()));
+    expectFailedRefresh(deps, prefs);
     const printed = lines.find((line) => typeof line === 'object' && line !== null && 'status-code' in line);
     expect(printed).toMatchObject({ 'status-code': 429, body: {} });
 
@@ -178,9 +183,7 @@ describe('fetchTransactions failures', () => {
     const before = (await standIns.outbox()).length;
     const { refresh, prefs, deps, lines } = await setup({});
     await refresh();
-    expect(deps.ui.dialogs.map((d) => [d.id, d.message])).toEqual([['error', texts.serviceUnavailable]]);
-    expect(prefs.get('transactions')).toBe(OLD_CACHE);
-    expect(prefs.get('last-fetched')).toBe(formatLastFetched(deps.now()));
+    expectFailedRefresh(deps, prefs);
     expect(lines.some((line) => line instanceof Error)).toBe(true);
     expect(lines).not.toContain('mailer entered');
     await new Promise((resolve) => setTimeout(resolve, 100));
