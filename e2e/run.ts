@@ -11,9 +11,18 @@ import { findChromium } from './support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
-const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
-// Stand-ins for the tests get their own ports, so a running `npm start` does not interfere.
-const ports = { backend: 4110, issuer: 4120, explorer: 4130, mail: 4140, store: 4150, partner: 4160 };
+// Stand-ins for the tests get their own ports, so a running `npm start` does not interfere;
+// E2E_PORT_BASE moves the whole set, so two checkouts can test at once.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4100);
+const appPort = Number(process.env.E2E_APP_PORT ?? portBase + 80);
+const ports = {
+  backend: portBase + 10,
+  issuer: portBase + 20,
+  explorer: portBase + 30,
+  mail: portBase + 40,
+  store: portBase + 50,
+  partner: portBase + 60,
+};
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { ControllerRegistry } from './app/ControllerRegistry';
-import { defaultDeps } from './app/defaultDeps';
-import { installErrorHooks } from './app/errorHooks';
-import { DefaultFirebaseOptions } from './app/firebaseOptions';
-import { MyApp } from './app/MyApp';
+import { ControllerRegistry } from './controllers/ControllerRegistry';
+import { defaultDeps } from './root/defaultDeps';
+import { installErrorHooks } from './root/errorHooks';
+import { DefaultFirebaseOptions } from './root/firebaseOptions';
+import { MyApp } from './root/MyApp';
 
 const registry = new ControllerRegistry(defaultDeps);
 

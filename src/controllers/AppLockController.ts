@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/ControllerRegistry';
+import type { AppContext } from './ControllerRegistry';
 
 export class AppLockController {
   constructor(protected readonly app: AppContext) {}

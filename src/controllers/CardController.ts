@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/ControllerRegistry';
+import type { AppContext } from './ControllerRegistry';
 import { formatAddedDate, formatUpdateStamp } from '../models/moments';
 import { parseReal } from '../models/realText';
 import { Transaction } from '../models/Transaction';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/ControllerRegistry';
+import type { AppContext } from './ControllerRegistry';
 import { Observable } from './Observable';
 
 export class IframeController extends Observable {

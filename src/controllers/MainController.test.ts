@@ -1,4 +1,4 @@
-import { firstRoute } from '../app/routing';
+import { firstRoute } from './routing';
 import { ZebCard } from '../models/ZebCard';
 import { CryptoUnit, FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';

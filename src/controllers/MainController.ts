@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/ControllerRegistry';
+import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
 import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';

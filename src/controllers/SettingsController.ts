@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/ControllerRegistry';
+import type { AppContext } from './ControllerRegistry';
 import { CryptoUnit, FiatUnit } from '../models/units';
 import type { ZebCard } from '../models/ZebCard';
 import type { Biometrics } from '../platform/biometrics/types';
@@ -127,12 +127,12 @@ export class SettingsController extends Observable {
    * below it; otherwise, and on any failure, the old threshold stays.
    */
   async setAlarmLimit(limit: number, ui: UiPort, card: ZebCard): Promise<void> {
-    ui.busy.show();
+    const busy = ui.busy.show();
     await serviceCall(ui, this.customEmail, {
       address: this.apiService.balancesUrl(),
       request: () => this.apiService.getBalance(card, this.selectedFiatUnit),
       onSuccess: (response) => {
-        ui.busy.hide();
+        busy.hide();
         const fiatBalance = response.fiatBalance;
         if (typeof fiatBalance !== 'number') throw new FormatError('"fiatBalance" is not a number');
         if (fiatBalance >= limit) {
@@ -142,7 +142,7 @@ export class SettingsController extends Observable {
         this.writeInBackground(SecureKeys.alarmLimit, String(limit));
         this.alarmLimit = limit;
       },
-      onFailure: () => ui.busy.hide(),
+      onFailure: () => busy.hide(),
     });
   }
 }

@@ -1,4 +1,4 @@
-import type { AppDeps } from '../app/AppDeps';
+import type { Settings } from '../config/settings';
 import type { ZebCard } from '../models/ZebCard';
 import type { FiatUnit } from '../models/units';
 import { FormatError, sendRequest, type HttpAnswer, type HttpRequest } from './http';
@@ -14,7 +14,10 @@ export type ResponseMap = JsonObject & {
   body: JsonObject;
 };
 
-export type ApiDeps = Pick<AppDeps, 'fetch' | 'settings'>;
+export interface ApiDeps {
+  fetch: typeof fetch;
+  settings: Settings;
+}
 
 const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

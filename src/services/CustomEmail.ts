@@ -1,5 +1,6 @@
-import type { AppDeps } from '../app/AppDeps';
+import type { Settings } from '../config/settings';
 import { SettingsFileKeys } from '../config/settings';
+import type { SettingsFile } from './SettingsFile';
 import { sendRequest } from './http';
 
 export const REPORT_SUBJECT = 'API Error in Kelvora';
@@ -26,7 +27,11 @@ export function errorReportBody(
   );
 }
 
-export type MailDeps = Pick<AppDeps, 'fetch' | 'settings' | 'settingsFile'>;
+export interface MailDeps {
+  fetch: typeof fetch;
+  settings: Settings;
+  settingsFile: SettingsFile;
+}
 
 /** Mails reports of failed answers to support. The mail key is a secret: it never goes to the console or an error text. */
 export class CustomEmail {

@@ -1,5 +1,5 @@
-import type { AppDeps } from '../app/AppDeps';
-import { ControllerRegistry } from '../app/ControllerRegistry';
+import type { AppDeps } from '../controllers/AppDeps';
+import { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { settings as defaultSettings } from '../config/settings';
 import type { Biometrics } from '../platform/biometrics/types';
 import { RecordingCrashReporter } from '../platform/crashReporting/recording';

@@ -91,15 +91,21 @@ describe('busy dialog', () => {
     expect(ui.busy.isOpen).toBe(true);
   });
 
-  it('treats hide as harmless when never shown or hidden twice', () => {
-    act(() => ui.busy.hide());
-    expect(ui.busy.isOpen).toBe(false);
-
-    act(() => ui.busy.show());
+  it('stays up while any opening is open; a handle hidden twice closes only its own', () => {
+    let first = { hide: () => undefined as void };
+    let second = first;
     act(() => {
-      ui.busy.hide();
-      ui.busy.hide();
+      first = ui.busy.show();
+      second = ui.busy.show();
     });
+    act(() => {
+      first.hide();
+      first.hide();
+    });
+    expect(ui.busy.isOpen).toBe(true);
+    expect(screen.getByTestId('busy-dialog')).toBeOnTheScreen();
+
+    act(() => second.hide());
     expect(ui.busy.isOpen).toBe(false);
     expect(screen.queryByTestId('busy-dialog')).toBeNull();
   });

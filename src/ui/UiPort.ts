@@ -31,6 +31,17 @@ export type RootStackParamList = {
   Home: undefined;
   AlarmLimit: { card: ZebCard; afterCardAdded: boolean };
   Update: undefined;
+  Intro: undefined;
+  QRScreen: undefined;
+  CardDetailsConfirmPageView: { card: ZebCard };
+  Congratulations: { card: ZebCard };
+  Warning: undefined;
+  CardInfo: { card: ZebCard };
+  Delete: { card: ZebCard };
+  Transactions: { card: ZebCard };
+  Settings: undefined;
+  SettingsLicense: undefined;
+  Iframe: { url: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -47,10 +58,15 @@ export interface NavPort {
   pop(): void;
 }
 
-export interface BusyPort {
-  show(): void;
-  /** Harmless when not open. */
+/** One opening of the busy dialog. */
+export interface BusyHandle {
+  /** Closes this opening only; a second call does nothing. */
   hide(): void;
+}
+
+/** The busy dialog shows while any handle is open, so overlapping operations cannot hide each other's. */
+export interface BusyPort {
+  show(): BusyHandle;
   readonly isOpen: boolean;
 }
 

@@ -16,7 +16,6 @@ export function makeAppUi(store: UiHostStore): UiPort {
     toast: (message, color) => store.showToast(message, color),
     busy: {
       show: () => store.showBusy(),
-      hide: () => store.hideBusy(),
       get isOpen() {
         return store.getSnapshot().busyOpen;
       },

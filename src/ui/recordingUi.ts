@@ -1,4 +1,4 @@
-import type { BusyPort, DialogSpec, Route, ToastColor, UiPort } from './UiPort';
+import type { BusyHandle, BusyPort, DialogSpec, Route, ToastColor, UiPort } from './UiPort';
 
 export type UiEvent =
   | { kind: 'dialog'; spec: DialogSpec }
@@ -14,7 +14,7 @@ export type UiEvent =
 export class RecordingUi implements UiPort {
   readonly events: UiEvent[] = [];
   answer: (spec: DialogSpec) => string | undefined = () => undefined;
-  private busyOpen = false;
+  private openBusy = new Set<BusyHandle>();
 
   get dialogs(): DialogSpec[] {
     return this.events.flatMap((e) => (e.kind === 'dialog' ? [e.spec] : []));
@@ -41,16 +41,19 @@ export class RecordingUi implements UiPort {
     const self = this;
     return {
       show() {
-        self.busyOpen = true;
-        self.events.push({ kind: 'busy', open: true });
-      },
-      hide() {
-        if (!self.busyOpen) return;
-        self.busyOpen = false;
-        self.events.push({ kind: 'busy', open: false });
+        const wasOpen = self.openBusy.size > 0;
+        const handle = {
+          hide() {
+            if (!self.openBusy.delete(handle)) return;
+            if (self.openBusy.size === 0) self.events.push({ kind: 'busy', open: false });
+          },
+        };
+        self.openBusy.add(handle);
+        if (!wasOpen) self.events.push({ kind: 'busy', open: true });
+        return handle;
       },
       get isOpen() {
-        return self.busyOpen;
+        return self.openBusy.size > 0;
       },
     };
   })();

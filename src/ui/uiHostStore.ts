@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DialogSpec, ToastColor } from './UiPort';
+import type { BusyHandle, DialogSpec, ToastColor } from './UiPort';
 
 export interface OpenDialog {
   key: number;
@@ -32,6 +32,7 @@ export class UiHostStore {
   private listeners = new Set<() => void>();
   private resolvers = new Map<number, (value: string | undefined) => void>();
   private nextKey = 1;
+  private busyKeys = new Set<number>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -60,12 +61,16 @@ export class UiHostStore {
     resolve(value);
   }
 
-  showBusy(): void {
+  showBusy(): BusyHandle {
+    const key = this.nextKey++;
+    this.busyKeys.add(key);
     if (!this.state.busyOpen) this.set({ busyOpen: true });
-  }
-
-  hideBusy(): void {
-    if (this.state.busyOpen) this.set({ busyOpen: false });
+    return {
+      hide: () => {
+        if (!this.busyKeys.delete(key)) return;
+        if (this.busyKeys.size === 0 && this.state.busyOpen) this.set({ busyOpen: false });
+      },
+    };
   }
 
   /** A new toast replaces the one showing and restarts the clock. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { firstRoute } from '../app/routing';
-import { useControllers } from '../app/useController';
+import { firstRoute } from '../controllers/routing';
+import { useControllers } from '../ui/useController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useController, useControllers } from '../app/useController';
+import { useController, useControllers } from '../ui/useController';
 import { SettingsController } from '../controllers/SettingsController';
 import type { ZebCard } from '../models/ZebCard';
 import { useScale } from '../ui/scaling';

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import type { AppDeps } from '../../app/AppDeps';
+import type { OpenUrl } from './types';
 
 export const openUrl = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
     await Linking.openURL(url);
   },
-} satisfies AppDeps['openUrl'];
+} satisfies OpenUrl;

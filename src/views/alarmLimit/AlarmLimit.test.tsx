@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ControllersContext } from '../../app/useController';
+import { ControllersContext } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
 import { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';

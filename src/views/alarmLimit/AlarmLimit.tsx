@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllers } from '../../app/useController';
+import { useController, useControllers } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';

@@ -1,7 +1,7 @@
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../app/useController';
+import { useController } from '../../ui/useController';
 import { MainController } from '../../controllers/MainController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';

@@ -1,5 +1,5 @@
-/** Every German text the user sees, in one place. */
-export const texts = {
+/** Shared texts: dialogs, toasts, start-up, the alert threshold. */
+export const coreTexts = {
   ok: 'OK',
   errorTitle: 'Fehler',
   serviceUnavailable:

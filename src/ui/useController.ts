@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { Observable } from '../controllers/Observable';
-import type { ControllerRegistry, ControllerType } from './ControllerRegistry';
+import type { ControllerRegistry, ControllerType } from '../controllers/ControllerRegistry';
 
 export const ControllersContext = createContext<ControllerRegistry | null>(null);
 

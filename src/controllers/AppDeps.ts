@@ -3,6 +3,7 @@ import type { AppInfo } from '../platform/appInfo/types';
 import type { Biometrics } from '../platform/biometrics/types';
 import type { Clipboard } from '../platform/clipboard/types';
 import type { CrashReporter } from '../platform/crashReporting/types';
+import type { OpenUrl } from '../platform/openUrl/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { ShareSheet } from '../platform/share/types';
@@ -30,5 +31,5 @@ export interface AppDeps {
   /** The app-wide UI, for notices that are not tied to one operation (the duplicate-card toast). */
   ui: UiPort;
   /** Opens an address with the platform's default handler. */
-  openUrl: { canOpen(url: string): Promise<boolean>; open(url: string): Promise<void> };
+  openUrl: OpenUrl;
 }

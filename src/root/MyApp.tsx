@@ -9,9 +9,9 @@ import { theme } from '../ui/theme';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { AppNavigator } from './AppNavigator';
-import type { ControllerRegistry } from './ControllerRegistry';
+import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { reportUiError } from './errorHooks';
-import { ControllersContext } from './useController';
+import { ControllersContext } from '../ui/useController';
 
 class UiErrorBoundary extends Component<{ registry: ControllerRegistry; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

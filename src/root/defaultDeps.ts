@@ -11,7 +11,7 @@ import { share } from '../platform/share';
 import { updateChecker } from '../platform/updates';
 import { SettingsFile } from '../services/SettingsFile';
 import { appUi } from '../ui/appUi';
-import type { AppDeps } from './AppDeps';
+import type { AppDeps } from '../controllers/AppDeps';
 
 /** The real device facilities of the running target. */
 export const defaultDeps: AppDeps = {

@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { navigationRef } from '../ui/navigationRef';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from '../ui/UiPort';
+import { UiHosts } from '../ui/UiHosts';
+import { Wrapper } from '../views/Wrapper';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const UpdateScreen = lazyScreen(() => import('../views/update/UpdateScreen').then((m) => m.UpdateScreen));
+const AppLock = lazyScreen(() => import('../views/AppLock').then((m) => m.AppLock));
+const License = lazyScreen(() => import('../views/License').then((m) => m.License));
+const IntroPageView = lazyScreen(() => import('../views/intro/IntroPageView').then((m) => m.IntroPageView));
+const Home = lazyScreen(() => import('../views/Home').then((m) => m.Home));
+const AlarmLimit = lazyScreen(() => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit));
+const QRScreen = lazyScreen(() => import('../views/qr/QRScreen').then((m) => m.QRScreen));
+const CardDetailsConfirmPageView = lazyScreen(() =>
+  import('../views/cardDetailsConfirm/CardDetailsConfirmPageView').then((m) => m.CardDetailsConfirmPageView),
+);
+const Congratulations = lazyScreen(() =>
+  import('../views/congratulation/Congratulations').then((m) => m.Congratulations),
+);
+const Warning = lazyScreen(() => import('../views/warning/Warning').then((m) => m.Warning));
+const CardInfo = lazyScreen(() => import('../views/cardInfo/CardInfo').then((m) => m.CardInfo));
+const Delete = lazyScreen(() => import('../views/cardInfo/Delete').then((m) => m.Delete));
+const Transactions = lazyScreen(() => import('../views/transactions/Transactions').then((m) => m.Transactions));
+const Settings = lazyScreen(() => import('../views/settings/Settings').then((m) => m.Settings));
+const SettingsLicense = lazyScreen(() =>
+  import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense),
+);
+const Iframe = lazyScreen(() => import('../views/iframe/Iframe').then((m) => m.Iframe));
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+const titled = (title: string): StackNavigationOptions => ({ title });
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName="Wrapper"
+        screenOptions={{
+          // The iOS slide on every platform, browsers included.
+          ...TransitionPresets.SlideFromRightIOS,
+          headerStyle: { backgroundColor: theme.colors.primary },
+          headerTintColor: theme.colors.white,
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '700' },
+        }}
+      >
+        <Stack.Screen name="Wrapper" component={Wrapper} options={noHeader} />
+        <Stack.Screen name="Update" component={UpdateScreen} options={noHeader} />
+        <Stack.Screen name="AppLock" component={AppLock} options={noHeader} />
+        <Stack.Screen name="License" component={License} options={titled('Nutzungsbedingungen')} />
+        <Stack.Screen name="Intro" component={IntroPageView} options={noHeader} />
+        <Stack.Screen name="Home" component={Home} options={titled('Kelvora')} />
+        <Stack.Screen name="AlarmLimit" component={AlarmLimit} options={titled('Hinweisschwelle')} />
+        <Stack.Screen name="QRScreen" component={QRScreen} options={titled('Kelvora überprüfen')} />
+        <Stack.Screen
+          name="CardDetailsConfirmPageView"
+          component={CardDetailsConfirmPageView}
+          options={titled('Kelvora überprüfen')}
+        />
+        <Stack.Screen name="Congratulations" component={Congratulations} options={titled('Kelvora überprüfen')} />
+        <Stack.Screen name="Warning" component={Warning} options={titled('Karte überprüfen')} />
+        <Stack.Screen name="CardInfo" component={CardInfo} options={titled('Karten Details')} />
+        <Stack.Screen name="Delete" component={Delete} options={titled('Kelvora Details')} />
+        <Stack.Screen name="Transactions" component={Transactions} options={titled('')} />
+        <Stack.Screen name="Settings" component={Settings} options={titled('Einstellungen')} />
+        <Stack.Screen name="SettingsLicense" component={SettingsLicense} options={titled('Nutzungsbedingungen')} />
+        <Stack.Screen name="Iframe" component={Iframe} options={titled('Bitcoin kaufen/verkaufen')} />
+      </Stack.Navigator>
+      <UiHosts />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,1 @@
+export const protectionTexts = {} as const;

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function CardDetailsConfirmPageView() {
+  return <Placeholder name="CardDetailsConfirmPageView" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Delete() {
+  return <Placeholder name="Delete" />;
+}

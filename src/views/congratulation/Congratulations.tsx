@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Congratulations() {
+  return <Placeholder name="Congratulations" />;
+}

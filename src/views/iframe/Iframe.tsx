@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Iframe() {
+  return <Placeholder name="Iframe" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function IntroPageView() {
+  return <Placeholder name="IntroPageView" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function QRScreen() {
+  return <Placeholder name="QRScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Settings() {
+  return <Placeholder name="Settings" />;
+}

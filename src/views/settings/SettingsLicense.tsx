@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SettingsLicense() {
+  return <Placeholder name="SettingsLicense" />;
+}

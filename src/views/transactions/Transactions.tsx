@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Transactions() {
+  return <Placeholder name="Transactions" />;
+}

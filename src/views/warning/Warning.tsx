@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Warning() {
+  return <Placeholder name="Warning" />;
+}
