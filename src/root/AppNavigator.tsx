@@ -28,9 +28,7 @@ const CardInfo = lazyScreen(() => import('../views/cardInfo/CardInfo').then((m) 
 const Delete = lazyScreen(() => import('../views/cardInfo/Delete').then((m) => m.Delete));
 const Transactions = lazyScreen(() => import('../views/transactions/Transactions').then((m) => m.Transactions));
 const Settings = lazyScreen(() => import('../views/settings/Settings').then((m) => m.Settings));
-const SettingsLicense = lazyScreen(() =>
-  import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense),
-);
+const SettingsLicense = lazyScreen(() => import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense));
 const Iframe = lazyScreen(() => import('../views/iframe/Iframe').then((m) => m.Iframe));
 
 const noHeader: StackNavigationOptions = { headerShown: false };
