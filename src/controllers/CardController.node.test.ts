@@ -180,19 +180,66 @@ describe('balance refresh', () => {
   });
 
   it.each([
-    ['"cryptoBalance"', { cryptoBalance: 'viel', fiatBalance: 1 }],
-    ['"fiatBalance"', { cryptoBalance: 1, fiatBalance: '' }],
-  ])('an unreadable %s fails after isOnline and the old amounts were set; nothing written', async (_l, body) => {
-    await answer(body);
-    const { controller, card, deps, storedCard } = await setup();
-    controller.isOnline = false;
-    const storedBefore = await storedCard();
+    ['"cryptoBalance" "abc"', { cryptoBalance: 'abc', fiatBalance: 1 }],
+    ['"cryptoBalance" ""', { cryptoBalance: '', fiatBalance: 1 }],
+    ['"cryptoBalance" true', { cryptoBalance: true, fiatBalance: 1 }],
+    ['"cryptoBalance" [5]', { cryptoBalance: [5], fiatBalance: 1 }],
+    ['"fiatBalance" ""', { cryptoBalance: 1, fiatBalance: '' }],
+  ])(
+    'an unreadable %s: "Etwas ist schief gelaufen!" after isOnline and the old amounts were set; nothing written',
+    async (_l, body) => {
+      await answer(body);
+      const { controller, card, deps, storedCard } = await setup();
+      controller.isOnline = false;
+      const storedBefore = await storedCard();
 
-    await expect(controller.updateCardValues(card, deps.ui)).rejects.toThrow();
+      expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
+      expect(deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
+      expect(controller.isOnline).toBe(true);
+      expect(card).toMatchObject({ oldCryptoAmount: 0, oldFiatAmount: 0 });
+      expect(card.cryptoAmount).toBeUndefined();
+      await settle();
+      expect(await storedCard()).toEqual(storedBefore);
+    },
+  );
+
+  it('an unreadable field still comes after the threshold notice', async () => {
+    await answer({ cryptoBalance: 'abc', fiatBalance: 9000 });
+    const { controller, card, deps } = await setup({ limit: 5000 });
+    expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
+    expect(deps.ui.events.map((e) => e.kind)).toEqual(['toast', 'resetTo', 'dialog']);
+  });
+});
+
+describe('late answers', () => {
+  it('of two overlapping refreshes of one card, only the newer one is shown, whichever answers last', async () => {
+    // The stand-in takes its rules in order: the first request is held back, the second is not.
+    await balancesFault({ delayMs: 200, status: 200, body: { cryptoBalance: 111, fiatBalance: 1 } });
+    await answer({ cryptoBalance: 222, fiatBalance: 2 });
+    const { controller, deps, storedCard } = await setup();
+    const [older, newer] = [await storedCard(), await storedCard()];
+
+    const first = controller.updateCardValues(older, deps.ui);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const second = controller.updateCardValues(newer, deps.ui);
+    expect(await second).toMatchObject({ cryptoAmount: 222 });
+    expect(await first).toBeUndefined();
+    expect(older.cryptoAmount).toBeUndefined();
+    expect(deps.ui.events).toEqual([]);
+  });
+
+  it('an answer asked in EUR that arrives after the switch to JPY is not shown; the next refresh is', async () => {
+    await balancesFault({ delayMs: 150 });
+    const { controller, card, deps, settings, requests } = await setup();
+    const refresh = controller.updateCardValues(card, deps.ui);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    settings.selectedFiatUnit = FiatUnit.JPY;
+    expect(await refresh).toBeUndefined();
+    expect(card.fiatAmount).toBeUndefined();
+
+    expect(await controller.updateCardValues(card, deps.ui)).toBe(card);
+    expect(requests.map((r) => JSON.parse(r.body!).fiatCurrency)).toEqual(['EUR', 'JPY']);
     expect(controller.isOnline).toBe(true);
-    expect(card).toMatchObject({ oldCryptoAmount: 0, oldFiatAmount: 0 });
-    await settle();
-    expect(await storedCard()).toEqual(storedBefore);
   });
 });
 

@@ -39,6 +39,9 @@ export class CardController extends Observable {
   isOnline = true;
   private _cardCount = 0;
   private _hideValues = false;
+  /** The newest refresh started for each card (by number), to tell late answers apart. */
+  private readonly latestRefresh = new Map<string, number>();
+  private refreshCount = 0;
 
   constructor(protected readonly app: AppContext) {
     super();
@@ -72,21 +75,35 @@ export class CardController extends Observable {
 
   /**
    * Refreshes one card's amounts from the backend; undefined when the request
-   * failed (the user has been shown why). Does not notify: the caller shows
-   * the card it gets back.
+   * failed (the user has been shown why) or when its answer came too late to
+   * be shown. Does not notify: the caller shows the card it gets back.
    */
-  async updateCardValues(card: ZebCard, ui: UiPort): Promise<ZebCard | undefined> {
-    const response = await this._getBalance(card, ui);
-    if (response === undefined) return undefined;
+  updateCardValues(card: ZebCard, ui: UiPort): Promise<ZebCard | undefined> {
+    const settings = this.app.controllers.get(SettingsController);
+    const key = card.cardNumber ?? card.address;
+    const refresh = ++this.refreshCount;
+    this.latestRefresh.set(key, refresh);
+    const fiatUnit = settings.selectedFiatUnit;
 
-    this.isOnline = true;
-    card.oldCryptoAmount = card.cryptoAmount ?? 0;
-    card.oldFiatAmount = card.fiatAmount ?? 0;
-    const cryptoAmount = realOf(response, 'cryptoBalance');
-    const fiatAmount = realOf(response, 'fiatBalance');
-    card.cryptoAmount = cryptoAmount;
-    card.fiatAmount = fiatAmount;
+    return this._getBalance(card, ui, (response) => {
+      this.isOnline = true;
+      // Overlapping refreshes of one card can answer out of order, and an answer asked in
+      // one currency must not be shown as another: only the latest, in the unit selected now.
+      if (this.latestRefresh.get(key) !== refresh || settings.selectedFiatUnit !== fiatUnit) return undefined;
+      this.latestRefresh.delete(key);
 
+      card.oldCryptoAmount = card.cryptoAmount ?? 0;
+      card.oldFiatAmount = card.fiatAmount ?? 0;
+      const cryptoAmount = realOf(response, 'cryptoBalance');
+      const fiatAmount = realOf(response, 'fiatBalance');
+      card.cryptoAmount = cryptoAmount;
+      card.fiatAmount = fiatAmount;
+      this.storeOldAmounts(card);
+      return card;
+    });
+  }
+
+  private storeOldAmounts(card: ZebCard): void {
     // Only the old amounts, applied to the stored card inside the queue: a
     // rename made through another object while this request ran must survive.
     const { oldCryptoAmount, oldFiatAmount } = card;
@@ -98,11 +115,18 @@ export class CardController extends Observable {
           console.log(`card amounts not stored: ${error instanceof Error ? error.name : 'unknown failure'}`);
         }
       });
-    return card;
   }
 
-  /** The balance answer, after the alert-threshold check; undefined after a failure. */
-  _getBalance(card: ZebCard, ui: UiPort): Promise<ResponseMap | undefined> {
+  /**
+   * The balance request with the alert-threshold check, then `readAnswer` on the answer;
+   * undefined after a failure. It runs inside the failure pattern, so a field it
+   * cannot read ends in the "something went wrong" dialog.
+   */
+  _getBalance<T = ResponseMap>(
+    card: ZebCard,
+    ui: UiPort,
+    readAnswer: (response: ResponseMap) => T | undefined = (response) => response as T,
+  ): Promise<T | undefined> {
     const settings = this.app.controllers.get(SettingsController);
     return serviceCall(ui, this.customEmail, {
       address: this.apiService.balancesUrl(),
@@ -118,7 +142,7 @@ export class CardController extends Observable {
             ui.nav.resetTo({ name: 'AlarmLimit', params: { card, afterCardAdded: false } });
           }
         }
-        return response;
+        return readAnswer(response);
       },
       onFailure: (failure) => {
         if (failure.kind === 'noConnection') this.isOnline = false;
