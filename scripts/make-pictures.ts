@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { drawHomePictures } from './pictures/home';
+
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
 type Box = [number, number, number, number];
@@ -467,3 +469,18 @@ const assets = join(__dirname, '..', 'assets');
 drawBackground(join(assets, 'back.png'));
 drawAppUpdate(join(assets, 'app_update.png'));
 drawIcons(assets);
+drawHomePictures(assets, {
+  Canvas,
+  solid,
+  linear,
+  radial,
+  circle,
+  ring,
+  roundRect,
+  rect,
+  bar,
+  union,
+  intersect,
+  subtract,
+  letterK,
+});

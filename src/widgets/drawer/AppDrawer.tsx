@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { texts } from '../../texts';
+import { theme } from '../../ui/theme';
+import { DrawerTile } from './DrawerTile';
+import { useDrawerOpen, type DrawerKey } from './drawerKey';
+
+export interface AppDrawerProps {
+  /** The title of the screen that shows the drawer; its entry only closes it. */
+  currentTitle: string;
+  drawerKey: DrawerKey;
+  /** The screen's body, which the drawer lies over. */
+  children: ReactNode;
+}
+
+/**
+ * The frame that carries the side drawer. It fills the screen below the app bar,
+ * so the bar and its menu button stay usable while the drawer is open.
+ */
+export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps) {
+  const open = useDrawerOpen(drawerKey);
+  const { width } = useWindowDimensions();
+
+  // The back key closes an open drawer before anything else.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      drawerKey.close();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') drawerKey.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, drawerKey]);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.frame} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {open && (
+        <View style={styles.layer}>
+          <Pressable
+            testID="drawer-scrim"
+            accessible={false}
+            importantForAccessibility="no"
+            style={styles.scrim}
+            onPress={() => drawerKey.close()}
+          />
+          <View
+            testID="app-drawer"
+            role="menu"
+            aria-label={texts.labelOpenMenu}
+            accessibilityViewIsModal
+            style={[styles.panel, { width: Math.min(304, width - 56) }]}
+          >
+            <DrawerTile
+              currentTitle={currentTitle}
+              title={texts.drawerMyCards}
+              target={{ name: 'Home' }}
+              icon={(color) => <MaterialCommunityIcons name="credit-card-outline" size={24} color={color} />}
+              drawerKey={drawerKey}
+            />
+            <DrawerTile
+              currentTitle={currentTitle}
+              title={texts.drawerSettings}
+              target={{ name: 'Settings' }}
+              icon={(color) => <MaterialIcons name="settings" size={24} color={color} />}
+              drawerKey={drawerKey}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    paddingTop: 8,
+    backgroundColor: theme.colors.white,
+    boxShadow: '2px 0px 16px rgba(0, 0, 0, 0.25)',
+  },
+});

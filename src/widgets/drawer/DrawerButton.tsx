@@ -1,0 +1,24 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { texts } from '../../texts';
+import { theme } from '../../ui/theme';
+import { useDrawerOpen, type DrawerKey } from './drawerKey';
+
+/** The app bar's menu button: opens the drawer, or closes it when it is open. */
+export function DrawerButton({ drawerKey }: { drawerKey: DrawerKey }) {
+  const open = useDrawerOpen(drawerKey);
+  return (
+    <Pressable
+      testID="drawer-button"
+      role="button"
+      aria-label={open ? texts.labelCloseMenu : texts.labelOpenMenu}
+      aria-expanded={open}
+      hitSlop={8}
+      onPress={() => drawerKey.toggle()}
+      style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
+    >
+      <MaterialIcons name="menu" size={24} color={theme.colors.white} />
+    </Pressable>
+  );
+}

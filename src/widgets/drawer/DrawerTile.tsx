@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useControllers } from '../../ui/useController';
+import { theme } from '../../ui/theme';
+import type { Route } from '../../ui/UiPort';
+import { CustomText } from '../CustomText';
+import type { DrawerKey } from './drawerKey';
+
+export interface DrawerTileProps {
+  currentTitle: string;
+  title: string;
+  /** The screen that replaces the whole stack. */
+  target: Route;
+  /** Draws the icon in the given colour. */
+  icon: (color: string) => ReactNode;
+  drawerKey: DrawerKey;
+}
+
+const CURRENT_BACKGROUND = '#E0E0E0';
+const ICON_DEFAULT = 'rgba(0, 0, 0, 0.54)';
+
+/** One drawer entry; the entry of the screen showing the drawer only closes it. */
+export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: DrawerTileProps) {
+  const { ui } = useControllers().context.deps;
+  const current = title === currentTitle;
+  const onPress = () => {
+    if (current) drawerKey.close();
+    else ui.nav.resetTo(target);
+  };
+  return (
+    <Pressable
+      role="menuitem"
+      aria-label={title}
+      aria-current={current ? 'page' : undefined}
+      testID={`drawer-tile-${title}`}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 56,
+        paddingHorizontal: 16,
+        gap: 32,
+        backgroundColor: current ? CURRENT_BACKGROUND : pressed ? '#F0F0F0' : 'transparent',
+      })}
+    >
+      <View>{icon(current ? theme.colors.primary : ICON_DEFAULT)}</View>
+      <CustomText text={title} bold fontSize={16} color={current ? theme.colors.primary : theme.colors.black} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,17 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { DrawerButton } from './DrawerButton';
+import { useNewDrawerKey, type DrawerKey } from './drawerKey';
+
+interface HeaderNavigation {
+  setOptions(options: { headerLeft: () => ReactNode }): void;
+}
+
+/** A new drawer key for this screen, with its menu button put in the app bar. */
+export function useAppDrawer(navigation: HeaderNavigation): DrawerKey {
+  const drawerKey = useNewDrawerKey();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => <DrawerButton drawerKey={drawerKey} /> });
+  }, [navigation, drawerKey]);
+  return drawerKey;
+}
