@@ -36,7 +36,7 @@ export type RootStackParamList = {
   CardDetailsConfirmPageView: { card: ZebCard };
   Congratulations: { card: ZebCard };
   Warning: undefined;
-  CardInfo: { card: ZebCard };
+  CardInfo: { card: ZebCard; unitName: string; currencySymbol: string; cryptoText: string; fiatText: string };
   Delete: { card: ZebCard };
   Transactions: { card: ZebCard };
   Settings: undefined;

@@ -1,5 +1,188 @@
-import { Placeholder } from './Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Home() {
-  return <Placeholder name="Home" />;
+import { CardController } from '../controllers/CardController';
+import { IframeController } from '../controllers/IframeController';
+import { MainController } from '../controllers/MainController';
+import { SettingsController } from '../controllers/SettingsController';
+import { texts } from '../texts';
+import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from '../ui/UiPort';
+import { useController, useControllers } from '../ui/useController';
+import { AppDrawer } from '../widgets/drawer/AppDrawer';
+import { useAppDrawer } from '../widgets/drawer/useAppDrawer';
+import { BackgroundContainer } from '../widgets/BackgroundContainer';
+import { Button } from '../widgets/Button';
+import { CustomText } from '../widgets/CustomText';
+import { CardWidget } from '../widgets/home/CardWidget';
+import { CryptoSelector } from '../widgets/home/CryptoSelector';
+import { NoCard } from '../widgets/home/NoCard';
+import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
+import { useCardRefresh } from '../widgets/home/useCardRefresh';
+
+// The web view loads on first use, in its own chunk.
+const Chart = lazy(() => import('../widgets/Chart').then((m) => ({ default: m.Chart })));
+
+type Props = StackScreenProps<RootStackParamList, 'Home'>;
+
+function EyeButton() {
+  const cards = useController(CardController);
+  const registry = useControllers();
+  const hidden = cards.hideValues;
+  return (
+    <Pressable
+      testID="eye-button"
+      role="button"
+      aria-label={hidden ? texts.labelShowAmounts : texts.labelHideAmounts}
+      aria-pressed={hidden}
+      hitSlop={8}
+      onPress={() => {
+        const controller = registry.get(CardController);
+        controller.hideValues = !controller.hideValues;
+      }}
+      style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={24} color={theme.colors.white} />
+    </Pressable>
+  );
 }
+
+/** The stored cards with their amounts, the unit menu, the drawer and the way to add a card. */
+export function Home({ navigation }: Props) {
+  const cards = useController(CardController);
+  useController(SettingsController);
+  const registry = useControllers();
+  const { ui, crashReporter } = registry.context.deps;
+  const { w, h } = useScale();
+  const insets = useSafeAreaInsets();
+  const drawerKey = useAppDrawer(navigation);
+  const hasCards = cards.cardCount !== 0;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: texts.homeTitle,
+      headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '400' },
+      headerRight: hasCards ? () => <EyeButton /> : () => null,
+    });
+  }, [navigation, hasCards]);
+
+  // The transaction cache is refreshed once per opening of the screen, not per drawing.
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    registry
+      .get(MainController)
+      .fetchTransactions(ui)
+      .catch((error: unknown) =>
+        crashReporter.record({
+          error,
+          stack: error instanceof Error ? error.stack : undefined,
+          fatal: false,
+          source: 'async',
+        }),
+      );
+  }, [registry, ui, crashReporter]);
+
+  // Every change notice of the card controller and every pull is a new drawing.
+  const [pulls, setPulls] = useState(0);
+  const drawing = cards.version * 1000 + pulls;
+  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui);
+
+  const openBuySell = async () => {
+    try {
+      const iframe = registry.get(IframeController) as IframeController & { generateUrl(): Promise<string> };
+      const url = await iframe.generateUrl();
+      ui.nav.push({ name: 'Iframe', params: { url } });
+    } catch {
+      // Nothing opens when the page cannot be prepared.
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <AppDrawer currentTitle={texts.drawerMyCards} drawerKey={drawerKey}>
+        <RefreshableScroll
+          onRefresh={() => setPulls((n) => n + 1)}
+          contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
+        >
+          {shown === undefined ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator size="large" color={theme.colors.primary} testID="cards-loading" />
+            </View>
+          ) : shown.length === 0 ? (
+            <NoCard />
+          ) : (
+            <View style={{ margin: w(20) }}>
+              <CryptoSelector />
+              {shown.map(({ card, isStale }, index) => (
+                <CardWidget key={index} card={card} isStale={isStale} index={index} drawing={drawing} />
+              ))}
+            </View>
+          )}
+          {hasCards && (
+            <CustomText
+              testID="last-update"
+              text={`${texts.lastUpdate}${cards.lastUpdateText ?? ''}`}
+              textAlign="center"
+            />
+          )}
+          {hasCards && cards.isOnline && (
+            <View style={{ marginTop: h(30), marginHorizontal: w(20) }}>
+              <Button
+                testID="buy-sell"
+                label={texts.buySell}
+                onPressed={() => void openBuySell()}
+                backgroundColor={theme.colors.primary}
+                textColor={theme.colors.white}
+                padding={20}
+                fontSize={30}
+                radius={5}
+              />
+            </View>
+          )}
+          {hasCards && cards.isOnline && (
+            <View style={{ marginHorizontal: h(25), marginTop: h(30) }}>
+              <Suspense fallback={<View style={{ height: 500 }} />}>
+                <Chart />
+              </Suspense>
+            </View>
+          )}
+        </RefreshableScroll>
+        <Pressable
+          testID="add-card"
+          role="button"
+          aria-label={texts.labelAddCard}
+          onPress={() => ui.nav.push({ name: 'QRScreen' })}
+          style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
+        >
+          <MaterialIcons name="add" size={28} color={theme.colors.white} />
+        </Pressable>
+      </AppDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,113 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
+import type { ZebCard } from '../../models/ZebCard';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import { useController, useControllers } from '../../ui/useController';
+import { CustomText } from '../CustomText';
+import { cardAmounts } from './cardAmounts';
+import { RecentTransactions } from './transactions/RecentTransactions';
+
+const btc = require('../../../assets/btc.png');
+
+export interface CardWidgetProps {
+  card: ZebCard;
+  /** The refresh has not delivered: the stored previous amounts are shown. */
+  isStale: boolean;
+  index: number;
+  /** Which drawing of the home screen this is; the recent transactions are asked anew for each. */
+  drawing: number;
+}
+
+const raised: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 5 },
+  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+});
+
+/** One stored card with its amounts; a tap opens its details. */
+export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
+  const cards = useController(CardController);
+  const settings = useController(SettingsController);
+  const { ui } = useControllers().context.deps;
+  const { w, h, sp } = useScale();
+  const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
+
+  const open = () =>
+    ui.nav.push({
+      name: 'CardInfo',
+      params: {
+        card,
+        unitName: amounts.unitName,
+        currencySymbol: amounts.symbol,
+        cryptoText: amounts.detailsCrypto,
+        fiatText: amounts.detailsFiat,
+      },
+    });
+
+  return (
+    <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>
+      <View
+        style={{
+          width: w(25),
+          backgroundColor: theme.colors.lightOrange,
+          borderTopLeftRadius: 10,
+          borderBottomLeftRadius: 10,
+        }}
+      />
+      <View style={{ flex: 1 }}>
+        <Pressable
+          role="button"
+          aria-label={card.name ? `${card.name}, ${card.cardNumber ?? ''}` : (card.cardNumber ?? card.address)}
+          onPress={open}
+          style={{ padding: w(20) }}
+        >
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <View style={{ gap: h(8) }}>
+              <CustomText text={texts.cardBrand} bold fontSize={sp(22)} />
+              <Image source={btc} style={{ width: w(80), height: w(80) }} resizeMode="contain" />
+              <CustomText text={card.cryptoUnit ?? ''} bold fontSize={sp(35)} />
+            </View>
+            <View style={{ flex: 1, alignItems: 'flex-end', gap: h(8) }}>
+              <CustomText text={card.cardNumber ?? ''} fontSize={sp(22)} />
+              <Text testID={`card-${index}-amount`} style={[styles.amount, { width: w(380) }]}>
+                <Text style={{ fontSize: sp(45), fontWeight: '700' }}>{amounts.amount}</Text>
+                <Text style={{ fontSize: sp(40) }}>{` ${amounts.unitName}`}</Text>
+              </Text>
+              <CustomText
+                testID={`card-${index}-fiat`}
+                text={amounts.fiatLine}
+                fontSize={sp(30)}
+                color={theme.colors.grey}
+                textAlign="right"
+              />
+            </View>
+          </View>
+          {card.name !== undefined ? (
+            <CustomText text={card.name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
+          ) : (
+            <View style={{ height: h(25) }} />
+          )}
+        </Pressable>
+        {index === 0 && (
+          <>
+            <View style={{ height: 2, backgroundColor: '#E0E0E0' }} />
+            <RecentTransactions card={card} drawing={drawing} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderRadius: 10,
+    backgroundColor: theme.colors.white,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  amount: { fontFamily: theme.fontFamily, color: theme.colors.black, textAlign: 'right', maxWidth: '100%' },
+});

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+import type { ZebCard } from '../../../models/ZebCard';
+import { texts } from '../../../texts';
+import { useScale } from '../../../ui/scaling';
+import { useControllers } from '../../../ui/useController';
+import { CustomText } from '../../CustomText';
+import { transactionTile } from './transactionEntries';
+import { useTransactions } from './useTransactions';
+
+const SHOWN = 3;
+
+/** The first three transactions inside the first card; a tap opens them all. */
+export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: number }) {
+  const { ui } = useControllers().context.deps;
+  const { w } = useScale();
+  const { sp } = useScale();
+  const list = useTransactions(card.address, drawing);
+
+  return (
+    <Pressable
+      testID="recent-transactions"
+      role="button"
+      aria-label={texts.labelShowTransactions}
+      onPress={() => ui.nav.push({ name: 'Transactions', params: { card } })}
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginHorizontal: w(30),
+          marginVertical: w(15),
+        }}
+      >
+        <CustomText text={texts.transactionsHeading} bold fontSize={sp(28)} />
+        <MaterialIcons name="arrow-forward" size={20} color="#000000" />
+      </View>
+      <View style={{ height: 12 }} />
+      {list !== undefined &&
+        (list.length > 0 ? (
+          list.slice(0, SHOWN).map((transaction, i) => (
+            <View key={i} style={{ marginHorizontal: w(30), marginVertical: w(10) }}>
+              {transactionTile(transaction, i)}
+            </View>
+          ))
+        ) : (
+          <View style={{ marginHorizontal: w(30) }}>
+            <CustomText text={texts.noTransactions} />
+          </View>
+        ))}
+      <View style={{ height: 12 }} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+import { TransactionStatus } from '../../../models/units';
+import { texts } from '../../../texts';
+import { useScale } from '../../../ui/scaling';
+import { CustomText } from '../../CustomText';
+
+export const SEND_RED = '#CE0418';
+export const RECEIVED_GREEN = '#33B998';
+
+export interface TransactionListTileProps {
+  status: TransactionStatus;
+  timeText: string;
+  amountText: string;
+}
+
+/** One transaction: direction badge, relative time, amount in BTC without sign. */
+export function TransactionListTile({ status, timeText, amountText }: TransactionListTileProps) {
+  const { h, sp } = useScale();
+  const sent = status === TransactionStatus.SEND;
+  const color = sent ? SEND_RED : RECEIVED_GREEN;
+  return (
+    <View
+      testID="transaction-tile"
+      style={{ flexDirection: 'row', alignItems: 'center', borderRadius: 8, backgroundColor: '#EEEEEE' }}
+    >
+      <View
+        style={{
+          borderTopLeftRadius: 8,
+          borderBottomLeftRadius: 8,
+          backgroundColor: `${color}33`,
+          padding: h(25),
+        }}
+      >
+        <View
+          role="img"
+          aria-label={sent ? texts.labelSent : texts.labelReceived}
+          testID={sent ? 'transaction-sent' : 'transaction-received'}
+          // The incoming arrow points down-left; mirrored it points down-right.
+          style={sent ? undefined : { transform: [{ scaleX: -1 }] }}
+        >
+          <MaterialIcons name={sent ? 'call-made' : 'call-received'} size={22} color={color} />
+        </View>
+      </View>
+      <View style={{ width: 15 }} />
+      <CustomText text={timeText} bold fontSize={sp(22)} />
+      <View style={{ flex: 1 }} />
+      <CustomText text={amountText} bold fontSize={sp(22)} color={color} testID="transaction-amount" />
+      <View style={{ width: 15 }} />
+    </View>
+  );
+}

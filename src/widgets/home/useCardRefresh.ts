@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
+import type { FiatUnit } from '../../models/units';
+import type { ZebCard } from '../../models/ZebCard';
+import type { UiPort } from '../../ui/UiPort';
+import { useControllers } from '../../ui/useController';
+
+export interface ShownCard {
+  card: ZebCard;
+  isStale: boolean;
+}
+
+interface Drawing {
+  key: string;
+  /** Absent until the list is there, and after a failed load. */
+  cards?: ZebCard[];
+  /** The refreshed cards by position, with the currency they were asked in. */
+  fresh: Map<number, { card: ZebCard; fiat: FiatUnit }>;
+}
+
+/**
+ * Loads the card list and refreshes every card once per drawing `key`: on open,
+ * on pull-to-refresh, on each change notice. Other renders, and React's
+ * development double effects, send nothing. Answers of an older drawing are dropped.
+ */
+export function useCardRefresh(key: string, ui: UiPort): ShownCard[] | undefined {
+  const registry = useControllers();
+  const controller = registry.get(CardController);
+  const settings = registry.get(SettingsController);
+  const [drawing, setDrawing] = useState<Drawing>({ key: '', fresh: new Map() });
+  const started = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (started.current === key) return;
+    started.current = key;
+    const current = () => started.current === key;
+    controller.getAllCards().then(
+      (cards) => {
+        if (!current()) return;
+        setDrawing({ key, cards, fresh: new Map() });
+        cards.forEach((card, index) => {
+          const fiat = settings.selectedFiatUnit;
+          void controller.updateCardValues(card, ui).then((refreshed) => {
+            if (!current()) return;
+            setDrawing((shown) => {
+              if (shown.key !== key) return shown;
+              const fresh = new Map(shown.fresh);
+              // A failed refresh still redraws, so the buy/sell button follows `isOnline`.
+              if (refreshed) fresh.set(index, { card: refreshed, fiat });
+              return { ...shown, fresh };
+            });
+          });
+        });
+      },
+      () => {
+        if (current()) setDrawing({ key, cards: undefined, fresh: new Map() });
+      },
+    );
+  }, [key, controller, settings, ui]);
+
+  if (drawing.cards === undefined) return undefined;
+  return drawing.cards.map((card, index) => {
+    const fresh = drawing.fresh.get(index);
+    // An answer in another currency than the one selected now is not shown as this one.
+    return fresh && fresh.fiat === settings.selectedFiatUnit
+      ? { card: fresh.card, isStale: false }
+      : { card, isStale: true };
+  });
+}
