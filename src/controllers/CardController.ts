@@ -155,6 +155,18 @@ export class CardController extends Observable {
     return this.storageService.updateCard(card);
   }
 
+  /** Gives the card a name (any text, the empty one too) and waits until it is stored; a failed write keeps the old name. */
+  async renameCard(card: ZebCard, name: string): Promise<void> {
+    const previous = card.name;
+    card.name = name;
+    try {
+      await this.updateCard(card);
+    } catch (error) {
+      card.name = previous;
+      throw error;
+    }
+  }
+
   async addCard(card: ZebCard): Promise<void> {
     card.addedDate = formatAddedDate(this.app.deps.now());
     const stored = await this.storageService.addCard(card);

@@ -1,5 +1,242 @@
-import { Placeholder } from '../Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CardInfo() {
-  return <Placeholder name="CardInfo" />;
+import { CardController } from '../../controllers/CardController';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { useController, useControllers } from '../../ui/useController';
+import { CustomText } from '../../widgets/CustomText';
+import { BackChevron } from '../../widgets/home/BackChevron';
+import { NameDialog } from './NameDialog';
+
+// The QR renderer loads on first use, in its own chunk.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
+
+const btc = require('../../../assets/btc.png');
+
+const QR_BOX = 150;
+const QR_QUIET = 10;
+
+type Props = StackScreenProps<RootStackParamList, 'CardInfo'>;
+
+const raised: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 5 },
+  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+});
+
+function HeaderAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'delete' | 'edit';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.headerAction}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.colors.white} />
+    </Pressable>
+  );
 }
+
+/** One card's details: its amounts as the home screen worked them out, its address, copy, share, rename, remove. */
+export function CardInfo({ route, navigation }: Props) {
+  const { card, unitName, currencySymbol, cryptoText, fiatText } = route.params;
+  const controller = useController(CardController);
+  const { ui } = useControllers().context.deps;
+  const { w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const [shownName, setShownName] = useState<string | undefined>(card.name);
+  const [renaming, setRenaming] = useState(false);
+
+  const home = useCallback(() => ui.nav.resetTo({ name: 'Home' }), [ui]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <BackChevron icon="arrow-back" onPress={home} />,
+      headerRight: () => (
+        <View style={{ flexDirection: 'row' }}>
+          <HeaderAction
+            testID="delete-card"
+            icon="delete"
+            label={texts.labelDelete}
+            onPress={() => ui.nav.push({ name: 'Delete', params: { card } })}
+          />
+          <HeaderAction testID="rename-card" icon="edit" label={texts.labelRename} onPress={() => setRenaming(true)} />
+        </View>
+      ),
+    });
+  }, [navigation, home, ui, card]);
+
+  // The details are never simply popped: the back key and a back gesture lead to a new home screen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        home();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [home]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+        event.preventDefault();
+        home();
+      }),
+    [navigation, home],
+  );
+
+  const copy = () => void controller.copyToClipboard(card.address, ui);
+
+  return (
+    <View style={styles.screen} testID="screen-CardInfo">
+      <ScrollView contentContainerStyle={{ padding: h(25), paddingBottom: h(25) + 80 + insets.bottom }}>
+        <View style={[raised, styles.card]}>
+          {shownName !== undefined && (
+            <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+              <View style={{ width: w(270) }}>
+                <View style={styles.banner}>
+                  <CustomText testID="card-info-name" text={shownName} bold fontSize={sp(35)} />
+                </View>
+              </View>
+              <View style={{ marginRight: h(20), marginTop: 8 }}>
+                <CustomText testID="card-info-number" text={card.cardNumber ?? ''} bold fontSize={sp(27)} />
+              </View>
+            </View>
+          )}
+          <View style={{ margin: w(30) }}>
+            <View style={{ height: h(80), flexDirection: 'row', alignItems: 'center' }}>
+              <Image source={btc} style={{ height: h(80), width: h(80) }} resizeMode="contain" />
+              <View style={{ width: w(30) }} />
+              <CustomText text={texts.btcLabel} bold fontSize={sp(45)} />
+            </View>
+            <View style={{ height: h(15) }} />
+            <Text testID="card-info-amount" style={styles.amount}>
+              <Text style={{ fontSize: sp(55), fontWeight: '700' }}>{`${cryptoText} `}</Text>
+              <Text style={{ fontSize: sp(50) }}>{unitName}</Text>
+            </Text>
+            <View style={{ height: h(5) }} />
+            <CustomText
+              testID="card-info-fiat"
+              text={`~${fiatText} ${currencySymbol}`}
+              color={theme.colors.grey}
+              fontSize={sp(35)}
+              textAlign="right"
+            />
+            <View style={{ height: 70 }} />
+            <CustomText text={texts.bitcoinAddress} color={theme.colors.grey} bold fontSize={sp(30)} />
+            <Pressable
+              testID="card-info-qr"
+              role="button"
+              aria-label={texts.labelAddressQr}
+              onPress={copy}
+              style={[styles.qr, { marginVertical: h(50) }]}
+            >
+              <Suspense fallback={null}>
+                <QRCode
+                  value={card.address}
+                  size={QR_BOX - 2 * QR_QUIET}
+                  ecl="L"
+                  color="#000000"
+                  backgroundColor="transparent"
+                  quietZone={0}
+                />
+              </Suspense>
+            </Pressable>
+            <Pressable
+              testID="card-info-address"
+              role="button"
+              aria-label={`${texts.labelCopyAddress}: ${card.address}`}
+              onPress={copy}
+              style={{ width: w(330), maxWidth: '100%', alignSelf: 'center' }}
+            >
+              <CustomText text={card.address} bold textAlign="center" lineHeight={1.4} />
+            </Pressable>
+            <View style={{ height: 30 }} />
+            <CustomText
+              text={`${texts.addedOn}${card.addedDate ?? ''}`}
+              color={theme.colors.grey}
+              fontSize={sp(26)}
+              textAlign="center"
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="share-address"
+        role="button"
+        aria-label={texts.labelShare}
+        onPress={() => void controller.shareAddress(card.address, ui)}
+        style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <MaterialIcons name="share" size={24} color={theme.colors.white} />
+      </Pressable>
+      {renaming && (
+        <NameDialog
+          card={card}
+          onClose={(name) => {
+            setRenaming(false);
+            if (name !== undefined) setShownName(name);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  card: { backgroundColor: theme.colors.white, borderRadius: 10, overflow: 'hidden' },
+  banner: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.colors.lightOrange,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 36,
+    minWidth: 48,
+  },
+  amount: { fontFamily: theme.fontFamily, color: theme.colors.black, textAlign: 'right' },
+  qr: { width: QR_BOX, height: QR_BOX, padding: QR_QUIET, alignSelf: 'center', backgroundColor: 'transparent' },
+  headerAction: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.lightOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    elevation: 6,
+  },
+});

@@ -1,5 +1,90 @@
-import { Placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-export function Delete() {
-  return <Placeholder name="Delete" />;
+import { CardController } from '../../controllers/CardController';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { useControllers } from '../../ui/useController';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { Button } from '../../widgets/Button';
+import { CustomText } from '../../widgets/CustomText';
+
+type Props = StackScreenProps<RootStackParamList, 'Delete'>;
+
+const raised: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 5 },
+  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+});
+
+/** The only confirmation before a card leaves the app. */
+export function Delete({ route, navigation }: Props) {
+  const { card } = route.params;
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
+  const { w, h, sp } = useScale();
+  const [removing, setRemoving] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: texts.deleteTitle, headerTitleAlign: 'center' });
+  }, [navigation]);
+
+  const remove = async () => {
+    if (removing) return;
+    setRemoving(true);
+    try {
+      await registry.get(CardController).deleteCard(card);
+      ui.nav.resetTo({ name: 'Home' });
+    } catch {
+      // The store reports its own failures; the card stays and so does this screen.
+      setRemoving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Delete">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { padding: w(30) }]}>
+        <View style={[raised, styles.card, { padding: w(30) }]}>
+          <CustomText text={texts.deleteQuestion} bold fontSize={sp(38)} lineHeight={1.3} textAlign="center" />
+          <View style={{ height: h(50) }} />
+          <CustomText text={texts.deleteExplanation} fontSize={sp(30)} textAlign="center" />
+        </View>
+        <View style={{ height: h(50) }} />
+        <View style={styles.buttons}>
+          <Button
+            testID="delete-no"
+            label={texts.deleteNo}
+            onPressed={() => ui.nav.pop()}
+            backgroundColor="#BDBDBD"
+            textColor={theme.colors.black}
+            padding={20}
+            fontSize={30}
+            radius={10}
+          />
+          <Button
+            testID="delete-yes"
+            label={texts.deleteYes}
+            onPressed={() => void remove()}
+            backgroundColor={theme.colors.primary}
+            textColor={theme.colors.white}
+            padding={20}
+            fontSize={30}
+            radius={10}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  card: { backgroundColor: '#F5F5F5', borderRadius: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CardController } from '../../controllers/CardController';
+import type { ZebCard } from '../../models/ZebCard';
+import { texts } from '../../texts';
+import { theme } from '../../ui/theme';
+import { useControllers } from '../../ui/useController';
+import { CustomText } from '../../widgets/CustomText';
+import { CustomTextButton } from '../../widgets/CustomTextButton';
+
+export interface NameDialogProps {
+  card: ZebCard;
+  /** The stored name, or undefined when the dialog closed without one. */
+  onClose: (name: string | undefined) => void;
+}
+
+/** Renames a card: any text is a name, the empty one too; "OK" closes once the card is stored. */
+export function NameDialog({ card, onClose }: NameDialogProps) {
+  const controller = useControllers().get(CardController);
+  const [nameInput, setNameInput] = useState(card.name ?? '');
+  const [saving, setSaving] = useState(false);
+
+  const cancel = () => {
+    if (!saving) onClose(undefined);
+  };
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await controller.renameCard(card, nameInput);
+      onClose(nameInput);
+    } catch {
+      // Not stored: the card keeps the name it had.
+      onClose(undefined);
+    }
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="name-dialog-barrier"
+          accessible={false}
+          importantForAccessibility="no"
+          style={styles.barrier}
+          onPress={cancel}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View testID="dialog-rename" role="dialog" aria-modal aria-label={texts.renameTitle} style={styles.box}>
+            <CustomText text={texts.renameTitle} bold fontSize={theme.dialogTitleFontSize} />
+            <View style={{ marginTop: 16 }}>
+              <CustomText text={texts.renameField} fontSize={12} color={theme.colors.primary} />
+              <TextInput
+                testID="rename-input"
+                aria-label={texts.renameField}
+                value={nameInput}
+                onChangeText={setNameInput}
+                onSubmitEditing={() => void save()}
+                autoFocus
+                autoCorrect={false}
+                style={styles.input}
+              />
+            </View>
+            <View style={styles.actions}>
+              <CustomTextButton testID="rename-cancel" label={texts.renameCancel} onPressed={cancel} />
+              <CustomTextButton testID="rename-ok" label={texts.ok} onPressed={() => void save()} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 8,
+    marginHorizontal: 40,
+    minWidth: 280,
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+  },
+  input: {
+    fontFamily: theme.fontFamily,
+    fontSize: 16,
+    color: theme.colors.black,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: theme.colors.primary,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+    marginRight: -16,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { texts } from '../../texts';
+import { theme } from '../../ui/theme';
+
+/** The white iOS-style back chevron of an app bar. */
+export function BackChevron({
+  onPress,
+  icon = 'arrow-back-ios',
+}: {
+  onPress: () => void;
+  icon?: 'arrow-back-ios' | 'arrow-back';
+}) {
+  return (
+    <Pressable
+      testID="header-back"
+      role="button"
+      aria-label={texts.labelBack}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
+    >
+      <MaterialIcons name={icon} size={22} color={theme.colors.white} />
+    </Pressable>
+  );
+}
