@@ -108,64 +108,67 @@ export function Home({ navigation }: Props) {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundContainer />
       </View>
-      <AppDrawer currentTitle={texts.drawerMyCards} drawerKey={drawerKey}>
-        <RefreshableScroll
-          onRefresh={() => setPulls((n) => n + 1)}
-          contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
-        >
-          {shown === undefined ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator size="large" color={theme.colors.primary} testID="cards-loading" />
-            </View>
-          ) : shown.length === 0 ? (
-            <NoCard />
-          ) : (
-            <View style={{ margin: w(20) }}>
-              <CryptoSelector />
-              {shown.map(({ card, isStale }, index) => (
-                <CardWidget key={index} card={card} isStale={isStale} index={index} drawing={drawing} />
-              ))}
-            </View>
-          )}
-          {hasCards && (
-            <CustomText
-              testID="last-update"
-              text={`${texts.lastUpdate}${cards.lastUpdateText ?? ''}`}
-              textAlign="center"
-            />
-          )}
-          {hasCards && cards.isOnline && (
-            <View style={{ marginTop: h(30), marginHorizontal: w(20) }}>
-              <Button
-                testID="buy-sell"
-                label={texts.buySell}
-                onPressed={() => void openBuySell()}
-                backgroundColor={theme.colors.primary}
-                textColor={theme.colors.white}
-                padding={20}
-                fontSize={30}
-                radius={5}
+      {/* Over the screen rather than in its flow: on web an in-flow list stretches the screen to its full length. */}
+      <View style={StyleSheet.absoluteFill}>
+        <AppDrawer currentTitle={texts.drawerMyCards} drawerKey={drawerKey}>
+          <RefreshableScroll
+            onRefresh={() => setPulls((n) => n + 1)}
+            contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
+          >
+            {shown === undefined ? (
+              <View style={styles.spinner}>
+                <ActivityIndicator size="large" color={theme.colors.primary} testID="cards-loading" />
+              </View>
+            ) : shown.length === 0 ? (
+              <NoCard />
+            ) : (
+              <View style={{ margin: w(20) }}>
+                <CryptoSelector />
+                {shown.map(({ card, isStale }, index) => (
+                  <CardWidget key={index} card={card} isStale={isStale} index={index} drawing={drawing} />
+                ))}
+              </View>
+            )}
+            {hasCards && (
+              <CustomText
+                testID="last-update"
+                text={`${texts.lastUpdate}${cards.lastUpdateText ?? ''}`}
+                textAlign="center"
               />
-            </View>
-          )}
-          {hasCards && cards.isOnline && (
-            <View style={{ marginHorizontal: h(25), marginTop: h(30) }}>
-              <Suspense fallback={<View style={{ height: 500 }} />}>
-                <Chart />
-              </Suspense>
-            </View>
-          )}
-        </RefreshableScroll>
-        <Pressable
-          testID="add-card"
-          role="button"
-          aria-label={texts.labelAddCard}
-          onPress={() => ui.nav.push({ name: 'QRScreen' })}
-          style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
-        >
-          <MaterialIcons name="add" size={28} color={theme.colors.white} />
-        </Pressable>
-      </AppDrawer>
+            )}
+            {hasCards && cards.isOnline && (
+              <View style={{ marginTop: h(30), marginHorizontal: w(20) }}>
+                <Button
+                  testID="buy-sell"
+                  label={texts.buySell}
+                  onPressed={() => void openBuySell()}
+                  backgroundColor={theme.colors.primary}
+                  textColor={theme.colors.white}
+                  padding={20}
+                  fontSize={30}
+                  radius={5}
+                />
+              </View>
+            )}
+            {hasCards && cards.isOnline && (
+              <View style={{ marginHorizontal: h(25), marginTop: h(30) }}>
+                <Suspense fallback={<View style={{ height: 500 }} />}>
+                  <Chart />
+                </Suspense>
+              </View>
+            )}
+          </RefreshableScroll>
+          <Pressable
+            testID="add-card"
+            role="button"
+            aria-label={texts.labelAddCard}
+            onPress={() => ui.nav.push({ name: 'QRScreen' })}
+            style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
+          >
+            <MaterialIcons name="add" size={28} color={theme.colors.white} />
+          </Pressable>
+        </AppDrawer>
+      </View>
     </View>
   );
 }

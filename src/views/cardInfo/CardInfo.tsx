@@ -118,7 +118,10 @@ export function CardInfo({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-CardInfo">
-      <ScrollView contentContainerStyle={{ padding: h(25), paddingBottom: h(25) + 80 + insets.bottom }}>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ padding: h(25), paddingBottom: h(25) + 80 + insets.bottom }}
+      >
         <View style={[raised, styles.card]}>
           {shownName !== undefined && (
             <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -213,7 +216,7 @@ export function CardInfo({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#FAFAFA' },
   card: { backgroundColor: theme.colors.white, borderRadius: 10, overflow: 'hidden' },
   banner: {
     alignSelf: 'flex-start',

@@ -48,7 +48,7 @@ export function Delete({ route, navigation }: Props) {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundContainer />
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { padding: w(30) }]}>
+      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[styles.content, { padding: w(30) }]}>
         <View style={[raised, styles.card, { padding: w(30) }]}>
           <CustomText text={texts.deleteQuestion} bold fontSize={sp(38)} lineHeight={1.3} textAlign="center" />
           <View style={{ height: h(50) }} />

@@ -72,7 +72,12 @@ export function Transactions({ route, navigation }: Props) {
             <CustomText text={texts.noTransactions} textAlign="center" />
           </View>
         ) : (
-          <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <ScrollView
+            style={StyleSheet.absoluteFill}
+            bounces
+            alwaysBounceVertical
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          >
             {list.map((transaction, i) => (
               <View key={i} style={{ marginHorizontal: w(30), marginVertical: w(10) }}>
                 {transactionTile(transaction, i)}
