@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,15 +17,13 @@ import { AppDrawer } from '../widgets/drawer/AppDrawer';
 import { useAppDrawer } from '../widgets/drawer/useAppDrawer';
 import { BackgroundContainer } from '../widgets/BackgroundContainer';
 import { Button } from '../widgets/Button';
+import { ChartLazy } from '../widgets/ChartLazy';
 import { CustomText } from '../widgets/CustomText';
 import { CardWidget } from '../widgets/home/CardWidget';
 import { CryptoSelector } from '../widgets/home/CryptoSelector';
 import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
-
-// The web view loads on first use, in its own chunk.
-const Chart = lazy(() => import('../widgets/Chart').then((m) => ({ default: m.Chart })));
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -152,9 +150,7 @@ export function Home({ navigation }: Props) {
             )}
             {hasCards && cards.isOnline && (
               <View style={{ marginHorizontal: h(25), marginTop: h(30) }}>
-                <Suspense fallback={<View style={{ height: 500 }} />}>
-                  <Chart />
-                </Suspense>
+                <ChartLazy />
               </View>
             )}
           </RefreshableScroll>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -22,11 +22,9 @@ import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
+import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { NameDialog } from './NameDialog';
-
-// The QR renderer loads on first use, in its own chunk.
-const QRCode = lazy(() => import('react-native-qrcode-svg'));
 
 const btc = require('../../../assets/btc.png');
 
@@ -163,16 +161,7 @@ export function CardInfo({ route, navigation }: Props) {
               onPress={copy}
               style={[styles.qr, { marginVertical: h(50) }]}
             >
-              <Suspense fallback={null}>
-                <QRCode
-                  value={card.address}
-                  size={QR_BOX - 2 * QR_QUIET}
-                  ecl="L"
-                  color="#000000"
-                  backgroundColor="transparent"
-                  quietZone={0}
-                />
-              </Suspense>
+              <AddressQrLazy value={card.address} size={QR_BOX - 2 * QR_QUIET} />
             </Pressable>
             <Pressable
               testID="card-info-address"

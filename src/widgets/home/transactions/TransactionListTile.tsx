@@ -34,6 +34,7 @@ export function TransactionListTile({ status, timeText, amountText }: Transactio
         }}
       >
         <View
+          accessible
           role="img"
           aria-label={sent ? texts.labelSent : texts.labelReceived}
           testID={sent ? 'transaction-sent' : 'transaction-received'}

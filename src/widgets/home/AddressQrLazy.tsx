@@ -1,0 +1,13 @@
+import { Suspense, lazy } from 'react';
+
+// The QR renderer loads on first use, in its own chunk.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
+
+/** The address as a QR code: level L, black modules on a transparent ground. */
+export function AddressQrLazy({ value, size }: { value: string; size: number }) {
+  return (
+    <Suspense fallback={null}>
+      <QRCode value={value} size={size} ecl="L" color="#000000" backgroundColor="transparent" quietZone={0} />
+    </Suspense>
+  );
+}
