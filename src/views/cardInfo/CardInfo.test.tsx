@@ -1,0 +1,144 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CardController } from '../../controllers/CardController';
+import { ZebCard } from '../../models/ZebCard';
+import { encodeCardList } from '../../services/cardListCodec';
+import { fakeApp } from '../../testing/fakeDeps';
+import { texts } from '../../texts';
+import { ControllersContext } from '../../ui/useController';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { CardInfo } from './CardInfo';
+import { Delete } from './Delete';
+
+jest.mock('../../widgets/home/AddressQrLazy', () => {
+  const { View } = jest.requireActual('react-native');
+  return { AddressQrLazy: (props: object) => <View testID="qr" {...props} /> };
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInfo') {
+  const card = Object.assign(new ZebCard('3KxAddress', 'OES;sig;42;BTC'), {
+    cardNumber: '42',
+    cryptoUnit: 'BTC',
+    addedDate: '03/14/24 at 09:05 PM',
+    name,
+  });
+  const other = Object.assign(new ZebCard('3Other', 'OES;sig;7;BTC'), { cardNumber: '7' });
+  const app = fakeApp({ secure: { 'cards-list': encodeCardList([card, other]) } });
+  const controller = app.controllers.get(CardController);
+  controller.cardCount = 2;
+  controller.hideValues = true;
+  const params = { card, unitName: 'sats', currencySymbol: '¥', cryptoText: '150000.0', fiatText: '1200.0' };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ControllersContext.Provider value={app.controllers}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={initialRouteName}>
+            <Stack.Screen name="CardInfo" component={CardInfo} initialParams={params} />
+            <Stack.Screen name="Delete" component={Delete} initialParams={{ card }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControllersContext.Provider>
+    </SafeAreaProvider>,
+  );
+  const stored = async () => (await controller.storageService.getAllCards()).find((c) => c.cardNumber === '42');
+  return { ...app, ui: app.deps.ui, card, controller, stored };
+}
+
+const flatText = (id: string) => {
+  const parts: string[] = [];
+  const walk = (n: unknown): void => {
+    if (typeof n === 'string') parts.push(n);
+    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(screen.getByTestId(id));
+  return parts.join('');
+};
+
+describe('CardInfo', () => {
+  it('shows the values it was given in full while the home screen hides them', () => {
+    setup('Tresor');
+    expect(flatText('card-info-amount')).toBe('150000.0 sats');
+    expect(flatText('card-info-fiat')).toBe('~1200.0 ¥');
+    expect(screen.getByTestId('qr').props).toMatchObject({ value: '3KxAddress', size: 130 });
+  });
+
+  it.each([
+    ['a new name', 'Alt', 'Tresor', 'Tresor'],
+    ['the empty text, which is a name too', 'Alt', '', ''],
+    ['a name for a card that had none', undefined, 'Tresor', 'Tresor'],
+    ['the empty text for a card that had none', undefined, '', ''],
+  ])('renaming to %s stores it and shows the banner and number', async (_label, before, typed, shown) => {
+    const { stored } = setup(before);
+    expect(screen.queryByTestId('card-info-name') === null).toBe(before === undefined);
+
+    fireEvent.press(screen.getByRole('button', { name: texts.labelRename }));
+    fireEvent.changeText(screen.getByTestId('rename-input'), typed);
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+
+    expect(screen.queryByTestId('dialog-rename')).toBeNull();
+    expect(flatText('card-info-name')).toBe(shown);
+    expect(flatText('card-info-number')).toBe('42');
+    expect((await stored())?.name).toBe(shown);
+  });
+
+  it.each([
+    ['"ABBRECHEN"', () => fireEvent.press(screen.getByText(texts.renameCancel))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('name-dialog-barrier'))],
+  ])('%s keeps the name as it was', async (_label, close) => {
+    const { stored } = setup('Alt');
+    fireEvent.press(screen.getByRole('button', { name: texts.labelRename }));
+    fireEvent.changeText(screen.getByTestId('rename-input'), 'Neu');
+    await act(async () => close());
+    expect(screen.queryByTestId('dialog-rename')).toBeNull();
+    expect(flatText('card-info-name')).toBe('Alt');
+    expect((await stored())?.name).toBe('Alt');
+  });
+
+  it('copies the address from the code and from the text, shares it, and goes back to a new home screen', async () => {
+    const { ui, deps } = setup();
+    await act(async () => fireEvent.press(screen.getByTestId('card-info-qr')));
+    await act(async () => fireEvent.press(screen.getByTestId('card-info-address')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.labelShare })));
+    fireEvent.press(screen.getByRole('button', { name: texts.labelBack }));
+    expect(deps.clipboardTexts).toEqual(['3KxAddress', '3KxAddress']);
+    expect(deps.sharedTexts).toEqual(['3KxAddress']);
+    expect(ui.events.filter((e) => e.kind !== 'dialog')).toEqual([
+      { kind: 'toast', message: texts.addressCopied, color: 'green' },
+      { kind: 'toast', message: texts.addressCopied, color: 'green' },
+      { kind: 'resetTo', route: { name: 'Home' } },
+    ]);
+  });
+});
+
+describe('Delete', () => {
+  it('is reached from the trash icon', () => {
+    const { ui, card } = setup();
+    fireEvent.press(screen.getByRole('button', { name: texts.labelDelete }));
+    expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'Delete', params: { card } } }]);
+  });
+
+  it.each([
+    [
+      '"JA" removes the card, lowers the count, then leads to a new home screen',
+      'delete-yes',
+      1,
+      [{ kind: 'resetTo', route: { name: 'Home' } }],
+    ],
+    ['"NEIN" goes back with nothing changed', 'delete-no', 2, [{ kind: 'pop' }]],
+  ])('%s', async (_label, button, left, events) => {
+    const { ui, controller, stored } = setup(undefined, 'Delete');
+    expect(screen.getByText(texts.deleteExplanation)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(controller.cardCount).toBe(left);
+    expect((await controller.storageService.getAllCards()).length).toBe(left);
+    expect((await stored()) === undefined).toBe(left === 1);
+    expect(ui.events).toEqual(events);
+  });
+});
