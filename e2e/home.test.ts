@@ -66,17 +66,155 @@ async function openHome(cards: string[], entries: Record<string, string> = {}): 
 const amount = (page: Page, index: number) => page.getByTestId(`card-${index}-amount`).innerText();
 const fiat = (page: Page, index: number) => page.getByTestId(`card-${index}-fiat`).innerText();
 
+const worth = (eur: number) => {
+  const card = demoCards.find((demo) => demo.valueEur === eur);
+  assert.ok(card, `no demo card worth ${eur} €`);
+  return card;
+};
+const fresh = (page: Page, index: number) =>
+  page.locator(`[data-testid="card-${index}"][aria-busy="false"]`).waitFor({ timeout: 10_000 });
+
+/** Counts the balance requests the page sends. */
+function countBalanceRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v1/balances')) count++;
+  });
+  return () => count;
+}
+
 describe('home', () => {
-  it('shows each card in every unit with its value', async () => {
-    const [a, b] = demoCards;
+  it('shows each card in every unit with its value; the eye hides and shows the amounts', async () => {
+    const a = worth(3750);
+    const b = worth(7200);
+    assert.equal(a.sats, 6_250_000);
     const { page, pageErrors } = await openHome([storedCard(a), storedCard(b, { name: 'Reserve' })]);
-    await page.getByTestId('card-1').and(page.locator('[aria-busy="false"]')).waitFor();
-    await page.getByTestId('card-0').and(page.locator('[aria-busy="false"]')).waitFor();
+    await fresh(page, 0);
+    await fresh(page, 1);
+    assert.equal(await fiat(page, 0), '~3750.0 €');
+    assert.equal(await fiat(page, 1), '~7200.0 €');
+    assert.match(
+      await page.getByTestId('last-update').innerText(),
+      /^Letzte Kontostandaktualisierung am\n\d\d\/\d\d\/\d\d um \d\d:\d\d [AP]M$/,
+    );
     await shoot(page, 'home-cards');
-    assert.equal(await amount(page, 0), `${a.sats / 1e8} BTC`);
-    assert.match(await fiat(page, 0), /^~\d+(\.\d+)? €$/);
-    await page.setViewportSize({ width: 360, height: 780 });
-    await shoot(page, 'home-cards-small');
+
+    for (const [unit, text] of [
+      ['sats', '6250000 sats'],
+      ['mBTC', '62.5 mBTC'],
+      ['uBTC', '62500.0 uBTC'],
+      ['BTC', '0.0625 BTC'],
+    ]) {
+      await page.getByRole('button', { name: /^Bitcoin-Einheit/ }).click();
+      await page.getByRole('menuitem', { name: unit, exact: true }).click();
+      assert.equal(await amount(page, 0), text);
+    }
+
+    await page.getByRole('button', { name: 'Beträge ausblenden' }).click();
+    await page.getByRole('button', { name: 'Beträge anzeigen' }).waitFor();
+    assert.equal(await amount(page, 0), '***** BTC');
+    assert.equal(await fiat(page, 1), '~***** €');
+    await shoot(page, 'home-hidden');
+    await page.getByRole('button', { name: 'Beträge anzeigen' }).click();
+    await fresh(page, 0);
+    assert.equal(await amount(page, 0), '0.0625 BTC');
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('the drawer opens below the app bar, whose menu button closes it again', async () => {
+    const { page } = await openHome([storedCard(worth(3750))]);
+    const menu = page.getByRole('button', { name: 'Menü öffnen' });
+    await menu.click();
+    const drawer = page.getByTestId('app-drawer');
+    await drawer.waitFor();
+    const bar = await page.getByRole('button', { name: 'Menü schließen' }).boundingBox();
+    const panel = await drawer.boundingBox();
+    assert.ok(bar && panel && panel.y >= bar.y + bar.height - 1, 'the drawer starts below the app bar');
+    await shoot(page, 'home-drawer');
+    await page.getByRole('menuitem', { name: 'Meine Karten' }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await menu.click();
+    await page.getByRole('button', { name: 'Menü schließen' }).click();
+    await drawer.waitFor({ state: 'detached' });
+  });
+
+  it('a pull past the top refreshes every card once', async () => {
+    const { page } = await openHome([storedCard(worth(3750)), storedCard(worth(7200))]);
+    await fresh(page, 0);
+    await fresh(page, 1);
+    const requests = countBalanceRequests(page);
+    const box = await page.getByTestId('home-scroll').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForResponse((response) => response.url().endsWith('/api/v1/balances'), { timeout: 5000 });
+    await fresh(page, 0);
+    await fresh(page, 1);
+    assert.equal(requests(), 2);
+    await screen(page, 'Home');
+  });
+
+  it('renaming a card to "Tresor" shows it in the details at once and on the new home screen', async () => {
+    const { page, pageErrors } = await openHome([storedCard(worth(3750)), storedCard(worth(7200))]);
+    await fresh(page, 1);
+    await page.getByTestId('card-1').getByRole('button').first().click();
+    await screen(page, 'CardInfo');
+    assert.equal(await page.getByTestId('card-info-amount').innerText(), '0.12 BTC');
+    await page.getByRole('button', { name: 'Karte umbenennen' }).click();
+    await page.getByLabel('Kartenname').fill('Tresor');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('dialog-rename').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('card-info-name').innerText(), 'Tresor');
+    await page.getByTestId('card-info-qr').locator('svg').waitFor();
+    await shoot(page, 'card-info');
+
+    await page.getByTestId('card-info-address').click();
+    assert.equal(await page.getByTestId('toast').innerText(), 'Adresse in die Zwischenablage kopiert!');
+
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await screen(page, 'Home');
+    assert.equal(await page.getByTestId('card-1-name').innerText(), 'Tresor');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('removing the last card, after the confirmation, shows the empty state', async () => {
+    const { page } = await openHome([storedCard(worth(3750))]);
+    await page.getByTestId('card-0').getByRole('button').first().click();
+    await screen(page, 'CardInfo');
+    await page.getByRole('button', { name: 'Karte entfernen' }).click();
+    await screen(page, 'Delete');
+    await shoot(page, 'card-delete');
+    await page.getByRole('button', { name: 'NEIN' }).click();
+    await screen(page, 'CardInfo');
+    await page.getByRole('button', { name: 'Karte entfernen' }).click();
+    await page.getByRole('button', { name: 'JA' }).click();
+    await page.getByTestId('no-card').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Beträge ausblenden' }).count(), 0);
+    assert.equal(await page.getByTestId('buy-sell').count(), 0);
+    await shoot(page, 'home-empty');
+  });
+
+  it('with the backend unreachable: the stored amounts, one no-connection dialog per card, no buy/sell, no chart', async () => {
+    await admin('backend', '/__admin/faults', { path: '/api/v1/balances', count: 10, fault: { drop: true } });
+    const { page } = await openHome([
+      storedCard(worth(3750), { oldCryptoAmount: 150000, oldFiatAmount: 90 }),
+      storedCard(worth(7200)),
+    ]);
+    const dialog = page.getByTestId('dialog-noInternet');
+    for (let i = 0; i < 2; i++) {
+      await dialog.waitFor();
+      if (i === 0) await shoot(page, 'home-offline-dialog');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    }
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await amount(page, 0), '0.0015 BTC');
+    assert.equal(await fiat(page, 0), '~90.0 €');
+    assert.equal(await amount(page, 1), '0.0 BTC');
+    assert.equal(await page.getByTestId('buy-sell').count(), 0);
+    assert.equal(await page.getByTestId('chart').count(), 0);
+    await page.getByTestId('last-update').waitFor();
+    await shoot(page, 'home-offline');
   });
 });
