@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
+import { homeRefreshFigure } from './homeRefresh';
 
 interface Case {
   name: string;
@@ -78,3 +79,14 @@ for (const c of cases) {
   );
 }
 process.exitCode = failed ? 1 : 0;
+
+void homeRefreshFigure().then(
+  ({ ok, line }) => {
+    console.log(line);
+    if (!ok) process.exitCode = 1;
+  },
+  (error: unknown) => {
+    console.error(`FAIL home screen refresh: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  },
+);

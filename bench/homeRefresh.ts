@@ -1,0 +1,177 @@
+// The home screen's refresh of 50 cards against a backend that answers each balance after 300 ms.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import sirv from 'sirv';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
+import { makeCards } from '../server/cards/makeCards';
+import { loadPublicConfig } from '../server/config';
+import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
+import { startStandIns } from '../server/standins';
+
+const CARDS = 50;
+const DELAY_MS = 300;
+/** A browser opens at most 6 HTTP/1.1 connections to one host, so 50 requests need 9 rounds at least. */
+const ROUNDS = Math.ceil(CARDS / 6);
+const GOAL = 1.3;
+
+export interface HomeRefreshFigure {
+  ok: boolean;
+  line: string;
+}
+
+/** Time from the home screen's opening to 50 fresh amounts, against the floor of 9 × 300 ms. */
+export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
+  const name = `home screen, ${CARDS} cards, balances delayed ${DELAY_MS} ms: opening to all amounts fresh`;
+  const chromiumPath = findChromium();
+  if (!chromiumPath) return { ok: true, line: `skip ${name}: no Chromium found` };
+
+  const host = '127.0.0.1';
+  const portBase = Number(process.env.BENCH_PORT_BASE ?? process.env.E2E_PORT_BASE ?? 4700);
+  const ports = {
+    backend: portBase + 10,
+    issuer: portBase + 20,
+    explorer: portBase + 30,
+    mail: portBase + 40,
+    store: portBase + 50,
+    partner: portBase + 60,
+  };
+  const base = (port: number) => `http://${host}:${port}`;
+  const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
+  const outDir = path.join(work, 'dist');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.resolve(__dirname, '..'),
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_BACKEND_BASE_URL: base(ports.backend),
+      EXPO_PUBLIC_ISSUER_BASE_URL: base(ports.issuer),
+      EXPO_PUBLIC_EXPLORER_BASE_URL: base(ports.explorer),
+      EXPO_PUBLIC_MAIL_API_BASE_URL: base(ports.mail),
+      EXPO_PUBLIC_STORE_LOOKUP_URL: `${base(ports.store)}/lookup`,
+      EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
+      EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) return { ok: false, line: `FAIL ${name}: web build failed` };
+
+  const dataDir = path.join(work, 'data');
+  const standIns = await startStandIns({
+    host,
+    ports,
+    dataDir,
+    faults: true,
+    seed: true,
+    quiet: true,
+    cardFiles: false,
+  });
+  const root = await loadOrCreateRootKey(dataDir);
+  const extra = await makeCards(
+    standIns.store,
+    root,
+    Array.from({ length: CARDS - standIns.demoCards.length }, () => [{ daysAgo: 1, sats: 250_000 }]),
+    { linkBase: loadPublicConfig().cardLinkBase, seeded: false },
+  );
+  const cards = [...standIns.demoCards, ...extra].slice(0, CARDS);
+  const serve = sirv(outDir, { dev: true, etag: false });
+  const appPort = portBase + 80;
+  const server = http.createServer((req, res) =>
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
+  const browser = await launchChromium(chromiumPath);
+
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(`
+      globalThis.__name = (fn) => fn;
+      window.__bench = { opened: null, fresh: null };
+      const watch = () => {
+        const now = performance.now();
+        const b = window.__bench;
+        if (b.opened === null && document.querySelector('[data-testid="screen-Home"]')) b.opened = now;
+        if (b.opened !== null && b.fresh === null &&
+            document.querySelectorAll('[aria-busy="false"][data-testid^="card-"]').length === ${CARDS}) b.fresh = now;
+      };
+      new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy', 'data-testid'] });
+    `);
+    const page = await context.newPage();
+    await page.goto(`${base(appPort)}/`);
+    await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
+    await markInstalled(page);
+    const list = cards
+      .map((card) =>
+        JSON.stringify({
+          address: card.address,
+          clc: card.cardCode,
+          cardNumber: card.cardNumber,
+          cryptoUnit: 'BTC',
+          addedDate: null,
+          oldCryptoAmount: null,
+          oldFiatAmount: null,
+          name: null,
+        }).replaceAll('END', '\\u0045ND'),
+      )
+      .join('END');
+    await seedSecureStore(page, { isIntroSeen: 'true', isAlarmLimitEnabled: 'false', 'cards-list': list });
+    const fault = await fetch(`${base(ports.backend)}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/v1/balances',
+        count: 10 * CARDS,
+        fault: { delayMs: DELAY_MS },
+      }),
+    });
+    if (fault.status !== 204) throw new Error(`fault injection answered ${fault.status}`);
+
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/balances')) requests++;
+    });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { fresh: number | null } }).__bench.fresh !== null,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const { opened, fresh, starts } = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { opened: number; fresh: number } }).__bench;
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/v1/balances'))
+        .map((entry) => entry.startTime);
+      return { opened: b.opened, fresh: b.fresh, starts };
+    });
+    const elapsed = fresh - opened;
+    const floor = ROUNDS * DELAY_MS;
+    const spread = starts.length > 0 ? Math.max(...starts) - Math.min(...starts) : NaN;
+    const ratio = elapsed / floor;
+    const ok = ratio <= GOAL && requests === CARDS && spread < DELAY_MS;
+    return {
+      ok,
+      line:
+        `${ok ? 'ok  ' : 'SLOW'} ${name}\n` +
+        `     ${elapsed.toFixed(0)} ms, floor ${floor} ms (${ROUNDS} rounds × ${DELAY_MS} ms), ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}); ` +
+        `${requests} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms`,
+    };
+  } finally {
+    await browser.close();
+    server.close();
+    await standIns.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
