@@ -28,6 +28,7 @@ export const homeTexts = {
   deleteYes: 'JA',
 
   // Names of icon-only controls, for screen readers.
+  labelMenu: 'Menü',
   labelOpenMenu: 'Menü öffnen',
   labelCloseMenu: 'Menü schließen',
   labelHideAmounts: 'Beträge ausblenden',

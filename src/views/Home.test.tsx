@@ -40,6 +40,7 @@ interface Setup {
   /** Balance answers by address; a missing one never answers. */
   balances?: Record<string, { cryptoBalance: number; fiatBalance: number }>;
   transactions?: { address: string; amount: number; time: number }[];
+  unreadable?: boolean;
 }
 
 function renderHome({
@@ -49,6 +50,7 @@ function renderHome({
   fiat = FiatUnit.EUR,
   balances = {},
   transactions = [],
+  unreadable = false,
 }: Setup = {}) {
   const requests: { address: string; fiatCurrency: string }[] = [];
   const fetch = (async (_url: string, init: RequestInit) => {
@@ -66,7 +68,11 @@ function renderHome({
     fetch,
     // A balance that never answers gives up soon, so nothing outlives the test.
     settings: { ...settings, requestTimeoutMs: 300 },
-    secure: cards.length > 0 ? { 'cards-list': encodeCardList(cards) } : {},
+    secure: unreadable
+      ? { 'cards-list': '{"address":1}' }
+      : cards.length > 0
+        ? { 'cards-list': encodeCardList(cards) }
+        : {},
     prefs: { isIntroSeen: 'false', transactions: JSON.stringify(transactions.map((t) => JSON.stringify(t))) },
   });
   const controller = app.controllers.get(CardController);
@@ -118,6 +124,14 @@ describe('Home', () => {
     for (const id of ['eye-button', 'last-update', 'buy-sell', 'chart']) expect(screen.queryByTestId(id)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Karte hinzufügen' }));
     expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'QRScreen' } }]);
+  });
+
+  it('a card list that cannot be read: the spinner, not the empty state; the count still shows the rest', async () => {
+    renderHome({ cards: [card(1)], unreadable: true });
+    await settle();
+    expect(screen.getByTestId('cards-loading')).toBeTruthy();
+    expect(screen.queryByTestId('no-card')).toBeNull();
+    for (const id of ['eye-button', 'last-update', 'buy-sell', 'chart']) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it('one opening sends one balance request per card, also under the double effects of development', async () => {

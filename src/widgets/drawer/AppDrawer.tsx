@@ -58,7 +58,7 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
           <View
             testID="app-drawer"
             role="menu"
-            aria-label={texts.labelOpenMenu}
+            aria-label={texts.labelMenu}
             accessibilityViewIsModal
             style={[styles.panel, { width: Math.min(304, width - 56) }]}
           >
