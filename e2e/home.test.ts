@@ -138,23 +138,39 @@ describe('home', () => {
     await drawer.waitFor({ state: 'detached' });
   });
 
-  it('a pull past the top refreshes every card once', async () => {
-    const { page } = await openHome([storedCard(worth(3750)), storedCard(worth(7200))]);
-    await fresh(page, 0);
-    await fresh(page, 1);
-    const requests = countBalanceRequests(page);
-    const box = await page.getByTestId('home-scroll').boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForResponse((response) => response.url().endsWith('/api/v1/balances'), { timeout: 5000 });
-    await fresh(page, 0);
-    await fresh(page, 1);
-    assert.equal(requests(), 2);
-    await screen(page, 'Home');
-  });
+  for (const pointer of ['mouse', 'finger'] as const) {
+    it(`a pull past the top with the ${pointer} refreshes every card once`, async () => {
+      const { page } = await openHome([storedCard(worth(3750)), storedCard(worth(7200))]);
+      await fresh(page, 0);
+      await fresh(page, 1);
+      const requests = countBalanceRequests(page);
+      const box = await page.getByTestId('home-scroll').boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      const ys = Array.from({ length: 11 }, (_, i) => box.y + 40 + i * 20);
+      if (pointer === 'mouse') {
+        await page.mouse.move(x, ys[0]);
+        await page.mouse.down();
+        for (const y of ys.slice(1)) await page.mouse.move(x, y);
+        await page.mouse.up();
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: ys[0] }] });
+        for (const y of ys.slice(1)) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      await page.waitForResponse((response) => response.url().endsWith('/api/v1/balances'), { timeout: 5000 });
+      await fresh(page, 0);
+      await fresh(page, 1);
+      assert.equal(requests(), 2);
+      // Released, the indicator is gone at once and nothing else opened.
+      assert.equal(await page.getByRole('progressbar', { name: 'Wird aktualisiert' }).count(), 0);
+      await screen(page, 'Home');
+    });
+  }
 
   it('renaming a card to "Tresor" shows it in the details at once and on the new home screen', async () => {
     const { page, pageErrors } = await openHome([storedCard(worth(3750)), storedCard(worth(7200))]);
