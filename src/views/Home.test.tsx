@@ -41,6 +41,7 @@ interface Setup {
   balances?: Record<string, { cryptoBalance: number; fiatBalance: number }>;
   transactions?: { address: string; amount: number; time: number }[];
   unreadable?: boolean;
+  lastFetched?: string | null;
 }
 
 function renderHome({
@@ -51,6 +52,7 @@ function renderHome({
   balances = {},
   transactions = [],
   unreadable = false,
+  lastFetched = null,
 }: Setup = {}) {
   const requests: { address: string; fiatCurrency: string }[] = [];
   const fetch = (async (_url: string, init: RequestInit) => {
@@ -82,7 +84,7 @@ function renderHome({
   settingsController.selectedCryptoUnit = unit;
   settingsController.selectedFiatUnit = fiat;
   // The transaction refresh of the opening is another part's concern here.
-  jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(null);
+  jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
   render(
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -117,6 +119,8 @@ const textOf = (id: string) => {
 };
 
 describe('Home', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('with no card: the empty state and the add button, no eye, no last update, no buy/sell, no chart', async () => {
     const { ui } = renderHome();
     await settle();
@@ -132,6 +136,18 @@ describe('Home', () => {
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
     expect(screen.queryByTestId('no-card')).toBeNull();
     for (const id of ['eye-button', 'last-update', 'buy-sell', 'chart']) expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('fetches the transactions once per opening; a failure there reaches the crash reporter once', async () => {
+    const { deps, controller } = renderHome({ cards: [card(1)], lastFetched: 'kaputt' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await settle();
+    act(() => {
+      controller.hideValues = true;
+    });
+    await settle();
+    expect(deps.crashReporter.reports).toHaveLength(1);
+    expect(deps.crashReporter.reports[0]).toMatchObject({ fatal: false, source: 'async' });
   });
 
   it('one opening sends one balance request per card, also under the double effects of development', async () => {
