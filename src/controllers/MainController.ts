@@ -29,8 +29,8 @@ function transactionEntries(address: string, response: ResponseMap): string[] {
 }
 
 export class StartupReadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'StartupReadError';
   }
 }
@@ -60,7 +60,13 @@ export class MainController {
     const seen = await preferences.getBool(PreferenceKeys.isIntroSeen);
     if (seen === null || seen) {
       await this.storageService.deleteAllEntries();
-      preferences.setBool(PreferenceKeys.isIntroSeen, false).catch(() => undefined);
+      // Waited for: if the mark is not kept, the next start would wipe again, with
+      // whatever cards were added in between.
+      try {
+        await preferences.setBool(PreferenceKeys.isIntroSeen, false);
+      } catch (error) {
+        throw new StartupReadError(texts.startupPlainStoreRefused, { cause: error });
+      }
     }
   }
 

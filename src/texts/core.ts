@@ -39,7 +39,10 @@ export const coreTexts = {
   updateButton: 'Jetzt updaten',
 
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
-  startupFailedText: 'Beim Lesen der gespeicherten Daten ist ein Fehler aufgetreten:',
+  startupFailedText: 'Beim Zugriff auf die gespeicherten Daten ist ein Fehler aufgetreten:',
+  startupPlainStoreRefused:
+    'Das Gerät nimmt keine Daten der App an. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
+  startupUnknownError: 'Unbekannter Fehler.',
   retry: 'Erneut versuchen',
   loading: 'Wird geladen',
 } as const;
