@@ -43,6 +43,10 @@ export const coreTexts = {
   startupPlainStoreRefused:
     'Das Gerät nimmt keine Daten der App an. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
   startupUnknownError: 'Unbekannter Fehler.',
+  secureEntryUnreadable: (key: string) =>
+    `Der gespeicherte Eintrag "${key}" konnte nicht gelesen werden. Er bleibt unverändert gespeichert.`,
+  secureEntryNotWritten: (key: string) => `Der Eintrag "${key}" konnte nicht gespeichert werden.`,
+  secureEntryNotDeleted: (key: string) => `Der Eintrag "${key}" konnte nicht gelöscht werden.`,
   retry: 'Erneut versuchen',
   loading: 'Wird geladen',
 } as const;
