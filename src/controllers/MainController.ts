@@ -3,6 +3,7 @@ import type { AppConfigure } from '../models/AppConfigure';
 import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { exposeCardList } from '../services/browserTestHook';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
@@ -74,6 +75,7 @@ export class MainController {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
+    if (process.env.EXPO_PUBLIC_E2E === '1') exposeCardList(store);
 
     await this.firstRunWipe();
 

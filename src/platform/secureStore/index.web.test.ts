@@ -59,6 +59,7 @@ function freshStore() {
   const idb = fakeIndexedDb();
   let store!: SecureStore;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     store = (require('./index.web') as { secureStore: SecureStore }).secureStore;
   });
   return { idb, store };
