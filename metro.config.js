@@ -30,6 +30,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A release bundle (a production export, or a native release build's bundle) stops here
+// when a service address is missing or not https://. The serializer is the first step
+// that knows whether the bundle is a development one.
+const { assertReleaseAddresses } = require('./src/config/releaseAddresses');
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  if (!graph.transformOptions.dev) assertReleaseAddresses(process.env, graph.transformOptions.platform);
+  return expoSerializer(entryPoint, preModules, graph, options);
+};
+
 // Production builds inline EXPO_PUBLIC_* values, but Metro's cache key does not cover them:
 // without this a build reuses code transformed under another build's settings (the browser-test
 // build would get the normal addresses, and a normal build the test build's scripted parts).
