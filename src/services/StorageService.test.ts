@@ -89,9 +89,9 @@ describe('card list codec', () => {
     fc.assert(
       fc.property(fc.array(cardArb, { minLength: 1, maxLength: 4 }), (cards) => {
         const text = encodeCardList(cards);
-        const quick = decodeCardList(text).map((c) => c.cardToMap());
-        expect(quick).toEqual(decodeCardListExactly(text).map((c) => c.cardToMap()));
-        expect(quick).toEqual(cards.map((c) => c.cardToMap()));
+        const quick = decodeCardList(text);
+        expect(quick).toStrictEqual(decodeCardListExactly(text));
+        expect(quick.map((c) => c.cardToMap())).toEqual(cards.map((c) => c.cardToMap()));
       }),
       { numRuns: 500 },
     );

@@ -57,11 +57,12 @@ function decodeOwnForm(list: string): ZebCard[] | undefined {
     const m = OWN_CARD.exec(list);
     if (m === null) return undefined;
     const card = new ZebCard(ownText(m[1])!, ownText(m[2])!);
+    // Same fields in the same order as `cardFromMap`, so both readings give equal objects.
     card.cardNumber = ownText(m[3]);
     card.cryptoUnit = ownText(m[4]);
     card.addedDate = ownText(m[5]);
-    if (m[6] !== 'null') card.oldCryptoAmount = Number(m[6]);
-    if (m[7] !== 'null') card.oldFiatAmount = Number(m[7]);
+    card.oldFiatAmount = m[7] === 'null' ? undefined : Number(m[7]);
+    card.oldCryptoAmount = m[6] === 'null' ? undefined : Number(m[6]);
     card.name = ownText(m[8]);
     // An out-of-range number is the exact reading's to refuse.
     if (!Number.isFinite(card.oldCryptoAmount ?? 0) || !Number.isFinite(card.oldFiatAmount ?? 0)) return undefined;
