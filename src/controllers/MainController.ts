@@ -3,6 +3,7 @@ import type { AppConfigure } from '../models/AppConfigure';
 import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { exposeCardList } from '../services/browserTestHook';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
@@ -29,8 +30,8 @@ function transactionEntries(address: string, response: ResponseMap): string[] {
 }
 
 export class StartupReadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'StartupReadError';
   }
 }
@@ -60,7 +61,13 @@ export class MainController {
     const seen = await preferences.getBool(PreferenceKeys.isIntroSeen);
     if (seen === null || seen) {
       await this.storageService.deleteAllEntries();
-      preferences.setBool(PreferenceKeys.isIntroSeen, false).catch(() => undefined);
+      // Waited for: if the mark is not kept, the next start would wipe again, with
+      // whatever cards were added in between.
+      try {
+        await preferences.setBool(PreferenceKeys.isIntroSeen, false);
+      } catch (error) {
+        throw new StartupReadError(texts.startupPlainStoreRefused, { cause: error });
+      }
     }
   }
 
@@ -68,6 +75,7 @@ export class MainController {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
+    if (process.env.EXPO_PUBLIC_E2E === '1') exposeCardList(store);
 
     await this.firstRunWipe();
 
