@@ -6,7 +6,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const skip = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'android', 'ios', '.expo', 'test-results', 'server/data']);
+const skip = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'dist-e2e',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'server/data',
+]);
 
 function main(): number {
   const dir = mkdtempSync(path.join(tmpdir(), 'kelvora-prebuild-'));
