@@ -79,31 +79,47 @@ export class MainController {
 
     await this.firstRunWipe();
 
-    const fiat = await store.getEntry(SecureKeys.fiatUnit);
+    // Every read starts at once, and each result is applied in the order of the steps, so
+    // what is read first still decides first; only the waiting overlaps.
+    const read = {
+      fiat: settle(store.getEntry(SecureKeys.fiatUnit)),
+      crypto: settle(store.getEntry(SecureKeys.cryptoUnit)),
+      pin: settle(store.getEntry(SecureKeys.pin)),
+      biometric: settle(store.getEntry(SecureKeys.isBiometricEnabled)),
+      hideValues: settle(store.getEntry(SecureKeys.hideValues)),
+      alarmLimit: settle(store.getEntry(SecureKeys.alarmLimit)),
+      alarmLimitEnabled: settle(store.getEntry(SecureKeys.isAlarmLimitEnabled)),
+      cards: settle(store.getAllCards()),
+      update: settle(this._checkForUpdate()),
+      settingsFile: settle(this.app.deps.settingsFile.load()),
+      introSeen: settle(store.getEntry(SecureKeys.isIntroSeen)),
+    };
+
+    const fiat = await read.fiat();
     if (fiat !== null) settings.selectedFiatUnit = fiatUnitByName(fiat);
 
-    const crypto = await store.getEntry(SecureKeys.cryptoUnit);
+    const crypto = await read.crypto();
     if (crypto !== null) settings.selectedCryptoUnit = cryptoUnitByName(crypto);
 
-    const pin = await store.getEntry(SecureKeys.pin);
+    const pin = await read.pin();
     settings.isPinEnabled = pin !== null;
 
-    settings.isBiometricEnabled = truth(await store.getEntry(SecureKeys.isBiometricEnabled), false);
-    cards.hideValues = truth(await store.getEntry(SecureKeys.hideValues), false);
+    settings.isBiometricEnabled = truth(await read.biometric(), false);
+    cards.hideValues = truth(await read.hideValues(), false);
 
-    const alarmLimit = await store.getEntry(SecureKeys.alarmLimit);
+    const alarmLimit = await read.alarmLimit();
     if (alarmLimit !== null) settings.alarmLimit = parseDecimalInteger(SecureKeys.alarmLimit, alarmLimit);
 
-    settings.isAlarmLimitEnabled = truth(await store.getEntry(SecureKeys.isAlarmLimitEnabled), true);
+    settings.isAlarmLimitEnabled = truth(await read.alarmLimitEnabled(), true);
 
-    const storedCards = await store.getAllCards();
+    const storedCards = await read.cards();
     cards.cardCount = storedCards.length;
 
-    const isUpdateAvailable = await this._checkForUpdate();
+    const isUpdateAvailable = await read.update();
 
-    await this.app.deps.settingsFile.load();
+    await read.settingsFile();
 
-    const introSeen = truth(await store.getEntry(SecureKeys.isIntroSeen), false);
+    const introSeen = truth(await read.introSeen(), false);
 
     return {
       pin: pin ?? 'null',
@@ -157,4 +173,13 @@ export class MainController {
       dialogFor: () => errorDialog(texts.serviceUnavailable),
     });
   }
+}
+
+/**
+ * Starts nothing itself: holds a running read so that its failure surfaces only
+ * when its turn comes, and never as an unhandled rejection when an earlier step fails.
+ */
+function settle<T>(promise: Promise<T>): () => Promise<T> {
+  promise.catch(() => undefined);
+  return () => promise;
 }
