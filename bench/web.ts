@@ -23,7 +23,7 @@ export interface Served {
 
 /** Serves a production export the way a static host would. */
 export async function serveStatic(dir: string): Promise<Served> {
-  const serve = sirv(dir, { dev: false, etag: false, single: true, dotfiles: true });
+  const serve = sirv(dir, { dev: false, etag: false, single: true });
   const server = http.createServer((req, res) => {
     // An empty page of the same origin, where a test can seed the profile before the app runs.
     if (req.url === '/__empty') {
