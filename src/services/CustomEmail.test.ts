@@ -1,5 +1,5 @@
 import { fakeDeps } from '../testing/fakeDeps';
-import { CustomEmail, errorReportBody } from './CustomEmail';
+import { CustomEmail, MAX_REPORTED_RESPONSE_CHARS, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {
   it('joins the nine parts exactly', () => {
@@ -26,6 +26,32 @@ describe('errorReportBody', () => {
       `${start} has returned following errors.\n\nResponse Code:- \t 429\n\nResponse Body:- \t {}` +
         '\n\nRequest Headers:- \t {}\n\nRequest Body:- \t no body',
     );
+  });
+});
+
+describe('the response text of a report', () => {
+  const LIMIT = MAX_REPORTED_RESPONSE_CHARS;
+  const reported = (text: string) =>
+    /Response Body:- \t ([\s\S]*)\n\nRequest Headers/.exec(errorReportBody('https://a', 500, text, {}, {}))![1];
+
+  it.each([
+    ['exactly the limit', 'a'.repeat(LIMIT), 'a'.repeat(LIMIT)],
+    [
+      'one over it',
+      'a'.repeat(LIMIT + 1),
+      `${'a'.repeat(LIMIT)} [cut: the first ${LIMIT} of ${LIMIT + 1} characters are shown]`,
+    ],
+    [
+      'a pair of surrogates across the limit',
+      `${'a'.repeat(LIMIT - 1)}😀b`,
+      `${'a'.repeat(LIMIT - 1)} [cut: the first ${LIMIT - 1} of ${LIMIT + 2} characters are shown]`,
+    ],
+  ])('%s', (_label, text, expected) => {
+    expect(reported(text)).toBe(expected);
+  });
+
+  it('keeps a 20 MB answer’s report small', () => {
+    expect(errorReportBody('https://a', 500, 'x'.repeat(20_000_000), {}, {}).length).toBeLessThan(LIMIT + 500);
   });
 });
 

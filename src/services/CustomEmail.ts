@@ -5,6 +5,19 @@ import { sendRequest } from './http';
 
 export const REPORT_SUBJECT = 'API Error in Kelvora';
 
+/** A report carries at most this much of the response text; support needs its start, not megabytes. */
+export const MAX_REPORTED_RESPONSE_CHARS = 64 * 1024;
+
+/** The text cut to the report's limit, with a marker saying what was left out. */
+export function cutForReport(text: string): string {
+  if (text.length <= MAX_REPORTED_RESPONSE_CHARS) return text;
+  let end = MAX_REPORTED_RESPONSE_CHARS;
+  // Never end on the first half of a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)} [cut: the first ${end} of ${text.length} characters are shown]`;
+}
+
 /** The text of an error report about one failed answer. */
 export function errorReportBody(
   requestAddress: string,
@@ -19,7 +32,7 @@ export function errorReportBody(
     ' has returned following errors.\n\nResponse Code:- \t ' +
     String(statusCode) +
     '\n\nResponse Body:- \t ' +
-    responseText +
+    cutForReport(responseText) +
     '\n\nRequest Headers:- \t ' +
     JSON.stringify(headers) +
     '\n\nRequest Body:- \t ' +
