@@ -178,6 +178,13 @@ describe('fetchTransactions failures', () => {
     ['a dropped connection', { drop: true }],
     ['a success answer without "txs"', { status: 200, body: { n_tx: 0 } }],
     ['a "txs" element that is no object', { status: 200, body: { txs: [7] } }],
+    ...[{ result: 'abc', time: 1 }, {}, { result: 1, time: 1e20 }, { result: 1.5, time: 1 }].map(
+      (bad) =>
+        [
+          `a bad element ${JSON.stringify(bad)} after a good one`,
+          { status: 200, body: { txs: [{ result: 1, time: 1 }, bad] } },
+        ] as const,
+    ),
   ])('%s: the same error dialog, no report, cache kept', async (_label, fault) => {
     await standIns.fault('explorer', { path: '/rawaddr/*', fault });
     const before = (await standIns.outbox()).length;
