@@ -144,6 +144,15 @@ describe('fetchTransactions', () => {
   );
 });
 
+it('an unreadable card list fails the refresh before any request, once', async () => {
+  const app = await standInApp(standIns, { secure: { 'cards-list': '{"address":' } });
+  app.deps.preferences.entries.set('last-fetched', formatLastFetched(app.deps.now() - 60_000));
+  const outcome = app.controllers.get(MainController).fetchTransactions(app.deps.ui);
+  await expect(outcome).rejects.toThrow();
+  expect(app.requests).toEqual([]);
+  expect(app.deps.ui.dialogs).toEqual([]);
+});
+
 describe('fetchTransactions failures', () => {
   /** Every failure: the one error dialog, the cache as it was, the stamp moved on. */
   function expectFailedRefresh(deps: Awaited<ReturnType<typeof setup>>['deps'], prefs: Map<string, string>) {
