@@ -1,5 +1,5 @@
 import { fakeDeps } from '../testing/fakeDeps';
-import { CustomEmail, MAX_REPORTED_RESPONSE_CHARS, errorReportBody } from './CustomEmail';
+import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {
   it('joins the nine parts exactly', () => {
@@ -30,22 +30,19 @@ describe('errorReportBody', () => {
 });
 
 describe('the response text of a report', () => {
-  const LIMIT = MAX_REPORTED_RESPONSE_CHARS;
+  const LIMIT = MAX_REPORTED_RESPONSE_BYTES;
   const reported = (text: string) =>
     /Response Body:- \t ([\s\S]*)\n\nRequest Headers/.exec(errorReportBody('https://a', 500, text, {}, {}))![1];
+  const marker = (bytes: number, chars: number) =>
+    ` [cut: only the first ${bytes} bytes of ${chars} characters are shown]`;
 
   it.each([
     ['exactly the limit', 'a'.repeat(LIMIT), 'a'.repeat(LIMIT)],
-    [
-      'one over it',
-      'a'.repeat(LIMIT + 1),
-      `${'a'.repeat(LIMIT)} [cut: the first ${LIMIT} of ${LIMIT + 1} characters are shown]`,
-    ],
-    [
-      'a pair of surrogates across the limit',
-      `${'a'.repeat(LIMIT - 1)}😀b`,
-      `${'a'.repeat(LIMIT - 1)} [cut: the first ${LIMIT - 1} of ${LIMIT + 2} characters are shown]`,
-    ],
+    ['one byte over it', 'a'.repeat(LIMIT + 1), 'a'.repeat(LIMIT) + marker(LIMIT, LIMIT + 1)],
+    // Two bytes each: the limit falls between two letters.
+    ['letters of two bytes', 'ä'.repeat(LIMIT), 'ä'.repeat(LIMIT / 2) + marker(LIMIT, LIMIT)],
+    // A four-byte letter is never split across the limit.
+    ['a letter across the limit', `${'a'.repeat(LIMIT - 2)}😀b`, 'a'.repeat(LIMIT - 2) + marker(LIMIT - 2, LIMIT + 1)],
   ])('%s', (_label, text, expected) => {
     expect(reported(text)).toBe(expected);
   });

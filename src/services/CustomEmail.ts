@@ -5,17 +5,22 @@ import { sendRequest } from './http';
 
 export const REPORT_SUBJECT = 'API Error in Kelvora';
 
-/** A report carries at most this much of the response text; support needs its start, not megabytes. */
-export const MAX_REPORTED_RESPONSE_CHARS = 64 * 1024;
+/** A report carries at most this many bytes (UTF-8) of the response text; support needs its start, not megabytes. */
+export const MAX_REPORTED_RESPONSE_BYTES = 64 * 1024;
 
-/** The text cut to the report's limit, with a marker saying what was left out. */
+/** The text cut to the report's limit, with a marker saying that and how much was left out. */
 export function cutForReport(text: string): string {
-  if (text.length <= MAX_REPORTED_RESPONSE_CHARS) return text;
-  let end = MAX_REPORTED_RESPONSE_CHARS;
-  // Never end on the first half of a surrogate pair.
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)} [cut: the first ${end} of ${text.length} characters are shown]`;
+  let bytes = 0;
+  let end = 0;
+  while (end < text.length) {
+    const code = text.codePointAt(end)!;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes + size > MAX_REPORTED_RESPONSE_BYTES) break;
+    bytes += size;
+    end += code >= 0x10000 ? 2 : 1;
+  }
+  if (end === text.length) return text;
+  return `${text.slice(0, end)} [cut: only the first ${bytes} bytes of ${text.length} characters are shown]`;
 }
 
 /** The text of an error report about one failed answer. */

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
 import { useModalFocus } from './useModalFocus';
@@ -24,6 +24,8 @@ interface ModalLayerProps {
 export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, label, children }: ModalLayerProps) {
   const layer = useRef<View>(null);
   useModalFocus(layer);
+  // The web keeps a covered layer out of reach by making it inert instead.
+  const hidden = covered && Platform.OS !== 'web';
   return (
     <View
       ref={layer}
@@ -33,8 +35,8 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
       aria-modal={label ? true : undefined}
       aria-label={label}
       accessibilityViewIsModal
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'yes'}
-      accessibilityElementsHidden={covered}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+      accessibilityElementsHidden={hidden}
     >
       <Pressable
         testID={barrierTestID}
