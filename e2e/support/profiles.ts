@@ -48,12 +48,12 @@ export async function openOnAlarmLimit(demo: DemoCard, sessions: AppSession[]): 
   return session;
 }
 
-/** Queues a fault for the next request to `path` at a stand-in. */
-export async function injectFault(service: string, path: string, fault: object): Promise<void> {
+/** Queues a fault for the next request to `path` at a stand-in (of any method, the browser's preflight too, unless named). */
+export async function injectFault(service: string, path: string, fault: object, method?: string): Promise<void> {
   const response = await fetch(`${standInUrls[service]}/__admin/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
+    body: JSON.stringify({ method, path, fault }),
   });
   assert.equal(response.status, 204);
 }
