@@ -78,7 +78,7 @@ async function readCapped(response: Response, maxBytes: number, origin: string):
   const reader = stream.getReader();
   const decoder = new TextDecoder('utf-8');
   let read = 0;
-  let text = '';
+  const parts: string[] = [];
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -88,9 +88,10 @@ async function readCapped(response: Response, maxBytes: number, origin: string):
       reader.cancel().catch(() => undefined);
       throw tooLarge();
     }
-    text += decoder.decode(value, { stream: true });
+    parts.push(decoder.decode(value, { stream: true }));
   }
-  return text + decoder.decode();
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /**
