@@ -135,9 +135,7 @@ export class SettingsController extends Observable {
         onSuccess: (response) => {
           busy.hide();
           const fiatBalance = response.fiatBalance;
-          if (typeof fiatBalance !== 'number' || Number.isNaN(fiatBalance)) {
-            throw new FormatError('"fiatBalance" is not a number');
-          }
+          if (typeof fiatBalance !== 'number') throw new FormatError('"fiatBalance" is not a number');
           if (fiatBalance >= limit) {
             void ui.showDialog(limitReachedDialog());
             return;
