@@ -1,6 +1,7 @@
 import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
 import { formatLastFetched, parseLastFetched } from '../models/moments';
+import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
 import { exposeCardList } from '../services/browserTestHook';
@@ -16,16 +17,22 @@ import { SettingsController } from './SettingsController';
 /** The cache is refreshed only when the previous refresh lies more than this many whole seconds back. */
 const TRANSACTIONS_MIN_AGE_SECONDS = 15;
 
-/** The cache entries of one explorer answer, in its order. */
+/**
+ * The cache entries of one explorer answer, in its order. Every element is
+ * checked first: one that the transaction list could not show fails the whole
+ * answer, so a good cache is never replaced by a bad one.
+ */
 function transactionEntries(address: string, response: ResponseMap): string[] {
   const txs = response.txs;
   if (!Array.isArray(txs)) throw new FormatError('The explorer answer has no "txs" list');
-  return txs.map((tx: unknown) => {
+  return txs.map((tx: unknown, index) => {
     if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) {
-      throw new FormatError('An element of "txs" is not an object');
+      throw new FormatError(`Element ${index} of "txs" is not an object`);
     }
     const { result, time } = tx as Record<string, unknown>;
-    return JSON.stringify({ address, amount: result ?? null, time: time ?? null });
+    const problem = transactionFieldsProblem(result, time);
+    if (problem !== undefined) throw new FormatError(`Element ${index} of "txs": ${problem}`);
+    return JSON.stringify({ address, amount: result, time });
   });
 }
 

@@ -4,6 +4,7 @@ import { TransitionPresets, createStackNavigator, type StackNavigationOptions } 
 import { navigationRef } from '../ui/navigationRef';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
+import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { UiHosts } from '../ui/UiHosts';
 import { Wrapper } from '../views/Wrapper';
 import { lazyScreen } from './lazyScreen';
@@ -43,9 +44,11 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="Wrapper"
+        layout={({ children }) => <BehindLayers>{children}</BehindLayers>}
         screenOptions={{
           // The iOS slide on every platform, browsers included.
           ...TransitionPresets.SlideFromRightIOS,
+          animation: 'slide_from_right',
           headerStyle: { backgroundColor: theme.colors.primary },
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',
