@@ -1,12 +1,21 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 // All moments are in the device's local time; the app's only locale is en-US (AM/PM).
+// The three fixed forms are written by hand: a general date library would weigh on the first screen.
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+const year2 = (date: Date): string => pad(date.getFullYear() % 100);
+const clock12 = (date: Date): string =>
+  `${pad(date.getHours() % 12 || 12)}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
 
 const LAST_FETCHED_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** The stored moment of the last transaction refresh, e.g. "2026-12-20 19:15:59.123". */
-export const formatLastFetched = (ms: number): string => format(ms, LAST_FETCHED_PATTERN);
+export function formatLastFetched(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
 
 export class MomentFormatError extends Error {
   constructor(text: string) {
@@ -74,7 +83,13 @@ export function parseLastFetched(text: string): number {
 }
 
 /** The balance-update stamp of the home screen, e.g. "14/03/24 um 09:05 PM". */
-export const formatUpdateStamp = (ms: number): string => format(ms, "dd/MM/yy 'um' hh:mm a", { locale: enUS });
+export function formatUpdateStamp(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${year2(d)} um ${clock12(d)}`;
+}
 
 /** The moment a card was added, e.g. "03/14/24 at 09:05 PM". */
-export const formatAddedDate = (ms: number): string => format(ms, "MM/dd/yy 'at' hh:mm a", { locale: enUS });
+export function formatAddedDate(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${year2(d)} at ${clock12(d)}`;
+}

@@ -125,3 +125,6 @@ export const secureStore = {
     return locks ? locks.request(LOCK_NAME, task) : task();
   },
 } satisfies SecureStore;
+
+// Open the database while the first screen draws, so the start-up reads find it ready.
+if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
