@@ -48,7 +48,7 @@ export function installErrorHooks(
     onUnhandled: (_id, error) => reporter.record({ error, stack: stackOf(error), fatal: false, source: 'async' }),
   });
 
-  if (typeof g.addEventListener === 'function' && typeof window !== 'undefined') {
+  if (typeof g.addEventListener === 'function') {
     g.addEventListener('error', (event: ErrorEvent) => {
       reporter.record({
         error: event.error ?? event.message,
