@@ -3,9 +3,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Phones have no DOM, IndexedDB or WebCrypto: such code lives in `.web.ts(x)` twins.
+const webOnly = 'exists only in browsers; put this code in a .web.ts(x) file';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: `window ${webOnly}` },
+        { name: 'document', message: `document ${webOnly}` },
+        { name: 'indexedDB', message: `indexedDB ${webOnly}` },
+        { name: 'IDBKeyRange', message: `IndexedDB ${webOnly}` },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'crypto', property: 'subtle', message: `crypto.subtle ${webOnly}` },
+        { object: 'globalThis', property: 'crypto', message: `WebCrypto ${webOnly}` },
+        { object: 'globalThis', property: 'indexedDB', message: `indexedDB ${webOnly}` },
+        { object: 'globalThis', property: 'document', message: `document ${webOnly}` },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

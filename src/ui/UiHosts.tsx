@@ -1,10 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
 import { MessageDialog } from '../widgets/MessageDialog';
 import { ToastBar } from '../widgets/ToastBar';
+import { texts } from '../texts';
 import { ModalLayer } from './hosts/ModalLayer';
+import { useEscapeKey } from './hosts/useEscapeKey';
 import { theme } from './theme';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
@@ -18,23 +20,22 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
 
   // The back key (Escape on web) closes the showing dialog like a tap outside would,
   // and does nothing at all while the busy dialog is up.
+  const onBack = useMemo(
+    () =>
+      !busyOpen && !dialog
+        ? undefined
+        : (): boolean => {
+            if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
+            return true;
+          },
+    [busyOpen, dialog, store],
+  );
   useEffect(() => {
-    if (!busyOpen && !dialog) return;
-    const onBack = (): boolean => {
-      if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
-      return true;
-    };
+    if (!onBack) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onBack();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [busyOpen, dialog, store]);
+    return () => subscription.remove();
+  }, [onBack]);
+  useEscapeKey(onBack);
 
   return (
     <>
@@ -42,6 +43,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         <ModalLayer
           key={dialog.key}
           barrierTestID="dialog-barrier"
+          covered={busyOpen}
           onBarrierPress={
             dialog.spec.dismissible === false ? undefined : () => store.closeDialog(dialog.key, undefined)
           }
@@ -50,7 +52,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         </ModalLayer>
       )}
       {busyOpen && (
-        <ModalLayer barrierTestID="busy-barrier">
+        <ModalLayer barrierTestID="busy-barrier" label={texts.busyChecking}>
           <BusyDialog />
         </ModalLayer>
       )}
