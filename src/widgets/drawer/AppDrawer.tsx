@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { texts } from '../../texts';
+import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
@@ -23,23 +24,17 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
   const open = useDrawerOpen(drawerKey);
   const { width } = useWindowDimensions();
 
-  // The back key closes an open drawer before anything else.
+  // The back key (Escape on the web) closes an open drawer before anything else.
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       drawerKey.close();
       return true;
     });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') drawerKey.close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => subscription.remove();
   }, [open, drawerKey]);
+  const close = useCallback(() => drawerKey.close(), [drawerKey]);
+  useEscapeKey(open ? close : undefined);
 
   return (
     <View style={styles.frame}>
