@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { CrashReporter } from '../platform/crashReporting/types';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
@@ -31,11 +33,17 @@ export function reportUiError(reporter: CrashReporter, error: unknown): void {
 export function installErrorHooks(
   reporter: CrashReporter,
   scope: typeof globalThis = globalThis,
-  { development = __DEV__ }: { development?: boolean } = {},
+  {
+    development = __DEV__,
+    guardModules = Platform.OS !== 'web',
+  }: { development?: boolean; guardModules?: boolean } = {},
 ): void {
   const g = scope as typeof globalThis & { ErrorUtils?: RnErrorUtils; HermesInternal?: HermesLike };
 
-  if (g.ErrorUtils) {
+  // In the browser, Metro's module guard is not where errors arrive (the window's listeners
+  // below are); it reports a lazily loaded chunk's first, expected miss as fatal, so it keeps
+  // its own handler there, which throws and lets the chunk load.
+  if (g.ErrorUtils && guardModules) {
     const previous = g.ErrorUtils.getGlobalHandler();
     g.ErrorUtils.setGlobalHandler((error, isFatal) => {
       reporter.record({ error, stack: stackOf(error), fatal: Boolean(isFatal), source: 'main' });
