@@ -22,7 +22,10 @@ function rgb(hex: string, alpha = 1): Rgba {
   const n = parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 }
-const solid = (hex: string, alpha = 1): Paint => () => rgb(hex, alpha);
+const solid =
+  (hex: string, alpha = 1): Paint =>
+  () =>
+    rgb(hex, alpha);
 const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as Rgba;
 function vertical(y0: number, y1: number, top: string, bottom: string): Paint {
   return (_x, y) => mix(rgb(top), rgb(bottom), Math.min(1, Math.max(0, (y - y0) / (y1 - y0))));
@@ -36,8 +39,10 @@ function diagonal(x0: number, y0: number, x1: number, y1: number, from: string, 
 
 // ---------- shapes
 
-const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx: number, cy: number, r: number, t: number): Sdf => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
 function roundRect(x0: number, y0: number, w: number, h: number, r: number): Sdf {
   const cx = x0 + w / 2;
   const cy = y0 + h / 2;
@@ -57,8 +62,14 @@ function bar(ax: number, ay: number, bx: number, by: number, t: number): Sdf {
     return Math.hypot(px - dx * k, py - dy * k) - t / 2;
   };
 }
-const union = (...s: Sdf[]): Sdf => (x, y) => Math.min(...s.map((f) => f(x, y)));
-const subtract = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), -b(x, y));
+const union =
+  (...s: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...s.map((f) => f(x, y)));
+const subtract =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
 function polygon(points: [number, number][]): Sdf {
   return (x, y) => {
     let d = Infinity;
@@ -134,21 +145,27 @@ const H = 1200;
 function backdrop(c: Canvas, top: string, bottom: string): void {
   c.fill(() => -1, vertical(0, H, top, bottom));
   // Soft light spots give the flat gradient some depth.
-  c.fill(circle(W * 0.8, H * 0.2, 420), (x, y) => rgb('#FFFFFF', 0.12 * Math.max(0, 1 - Math.hypot(x - W * 0.8, y - H * 0.2) / 420)));
-  c.fill(circle(W * 0.15, H * 0.75, 360), (x, y) => rgb('#FFFFFF', 0.08 * Math.max(0, 1 - Math.hypot(x - W * 0.15, y - H * 0.75) / 360)));
+  c.fill(circle(W * 0.8, H * 0.2, 420), (x, y) =>
+    rgb('#FFFFFF', 0.12 * Math.max(0, 1 - Math.hypot(x - W * 0.8, y - H * 0.2) / 420)),
+  );
+  c.fill(circle(W * 0.15, H * 0.75, 360), (x, y) =>
+    rgb('#FFFFFF', 0.08 * Math.max(0, 1 - Math.hypot(x - W * 0.15, y - H * 0.75) / 360)),
+  );
 }
 
 function card(c: Canvas, x: number, y: number, w: number, tilt = 0): void {
   const h = w * 0.63;
   const cx = x + w / 2;
   const cy = y + h / 2;
-  const rot = (f: Sdf): Sdf => (px, py) => {
-    const dx = px - cx;
-    const dy = py - cy;
-    const cos = Math.cos(-tilt);
-    const sin = Math.sin(-tilt);
-    return f(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
-  };
+  const rot =
+    (f: Sdf): Sdf =>
+    (px, py) => {
+      const dx = px - cx;
+      const dy = py - cy;
+      const cos = Math.cos(-tilt);
+      const sin = Math.sin(-tilt);
+      return f(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
+    };
   c.fill(rot(roundRect(x + 10, y + 22, w, h, w * 0.06)), solid('#000000', 0.28), 30);
   c.fill(rot(roundRect(x, y, w, h, w * 0.06)), diagonal(x, y, x + w, y + h, '#F7923A', ORANGE_DEEP));
   c.fill(rot(roundRect(x + w * 0.08, y + h * 0.3, w * 0.14, h * 0.22, w * 0.02)), solid('#F6D58A'));
@@ -165,7 +182,10 @@ function card(c: Canvas, x: number, y: number, w: number, tilt = 0): void {
     solid('#FFFFFF'),
   );
   for (let i = 0; i < 4; i++) {
-    c.fill(rot(roundRect(x + w * 0.08 + i * w * 0.21, y + h * 0.86, w * 0.16, h * 0.05, h * 0.025)), solid('#FFFFFF', 0.7));
+    c.fill(
+      rot(roundRect(x + w * 0.08 + i * w * 0.21, y + h * 0.86, w * 0.16, h * 0.05, h * 0.025)),
+      solid('#FFFFFF', 0.7),
+    );
   }
 }
 
@@ -180,8 +200,17 @@ function shieldWithCheck(c: Canvas, cx: number, cy: number, s: number): void {
   ]);
   c.fill((x, y) => shield(x - 8, y - 16), solid('#000000', 0.25), 24);
   c.fill(shield, solid('#FFFFFF'));
-  c.fill((x, y) => shield((x - cx) / 0.84 + cx, (y - cy) / 0.84 + cy) * 0.84, diagonal(cx - s, cy - s, cx + s, cy + s, '#F7923A', ORANGE_DEEP));
-  c.fill(union(bar(cx - s * 0.45, cy, cx - s * 0.1, cy + s * 0.38, s * 0.2), bar(cx - s * 0.1, cy + s * 0.38, cx + s * 0.5, cy - s * 0.35, s * 0.2)), solid('#FFFFFF'));
+  c.fill(
+    (x, y) => shield((x - cx) / 0.84 + cx, (y - cy) / 0.84 + cy) * 0.84,
+    diagonal(cx - s, cy - s, cx + s, cy + s, '#F7923A', ORANGE_DEEP),
+  );
+  c.fill(
+    union(
+      bar(cx - s * 0.45, cy, cx - s * 0.1, cy + s * 0.38, s * 0.2),
+      bar(cx - s * 0.1, cy + s * 0.38, cx + s * 0.5, cy - s * 0.35, s * 0.2),
+    ),
+    solid('#FFFFFF'),
+  );
 }
 
 function qrPattern(c: Canvas, x: number, y: number, size: number): void {
@@ -189,7 +218,7 @@ function qrPattern(c: Canvas, x: number, y: number, size: number): void {
   const n = 21;
   const m = size / n;
   let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const finder = (fx: number, fy: number) => fx < 7 && fy < 7;
   for (let j = 0; j < n; j++) {
     for (let i = 0; i < n; i++) {
@@ -204,7 +233,10 @@ function qrPattern(c: Canvas, x: number, y: number, size: number): void {
     [x + (n - 7) * m, y],
     [x, y + (n - 7) * m],
   ]) {
-    c.fill(subtract(roundRect(fx, fy, 7 * m, 7 * m, m), roundRect(fx + m, fy + m, 5 * m, 5 * m, m * 0.5)), solid(NIGHT));
+    c.fill(
+      subtract(roundRect(fx, fy, 7 * m, 7 * m, m), roundRect(fx + m, fy + m, 5 * m, 5 * m, m * 0.5)),
+      solid(NIGHT),
+    );
     c.fill(roundRect(fx + 2 * m, fy + 2 * m, 3 * m, 3 * m, m * 0.5), solid(ORANGE));
   }
 }
@@ -279,8 +311,17 @@ function drawWordMark(file: string): void {
     glyphs.push(...make(x));
     x += width + 34;
   };
-  add(70, (x0) => [bar(x0, top, x0, bottom, t), bar(x0 + 8, 102, x0 + 70, top, t), bar(x0 + 24, 90, x0 + 70, bottom, t)]);
-  add(60, (x0) => [bar(x0, top, x0, bottom, t), bar(x0, top, x0 + 60, top, t), bar(x0, 100, x0 + 50, 100, t), bar(x0, bottom, x0 + 60, bottom, t)]);
+  add(70, (x0) => [
+    bar(x0, top, x0, bottom, t),
+    bar(x0 + 8, 102, x0 + 70, top, t),
+    bar(x0 + 24, 90, x0 + 70, bottom, t),
+  ]);
+  add(60, (x0) => [
+    bar(x0, top, x0, bottom, t),
+    bar(x0, top, x0 + 60, top, t),
+    bar(x0, 100, x0 + 50, 100, t),
+    bar(x0, bottom, x0 + 60, bottom, t),
+  ]);
   add(56, (x0) => [bar(x0, top, x0, bottom, t), bar(x0, bottom, x0 + 56, bottom, t)]);
   add(84, (x0) => [bar(x0, top, x0 + 42, bottom, t), bar(x0 + 42, bottom, x0 + 84, top, t)]);
   add(96, (x0) => [(px, py) => Math.abs(Math.hypot((px - x0 - 48) / 48, (py - 100) / 50) - 1) * 48 - t / 2]);
@@ -291,7 +332,11 @@ function drawWordMark(file: string): void {
     (px, py) => (px < x0 + 34 ? Infinity : Math.abs(Math.hypot(px - x0 - 34, py - 77) - 27) - t / 2),
     bar(x0 + 30, 104, x0 + 66, bottom, t),
   ]);
-  add(86, (x0) => [bar(x0, bottom, x0 + 43, top, t), bar(x0 + 43, top, x0 + 86, bottom, t), bar(x0 + 20, 118, x0 + 66, 118, t)]);
+  add(86, (x0) => [
+    bar(x0, bottom, x0 + 43, top, t),
+    bar(x0 + 43, top, x0 + 86, bottom, t),
+    bar(x0 + 20, 118, x0 + 66, 118, t),
+  ]);
   c.fill(union(...glyphs), solid('#FFFFFF'));
   c.writePng(file);
 }

@@ -16,7 +16,9 @@ describe('signHs256Token', () => {
 
   it('is signed with HMAC-SHA-256 over header and claims, as Node computes it', () => {
     const [header, body, signature] = token.split('.');
-    const expected = createHmac('sha256', Buffer.from('geheim-ü', 'utf8')).update(`${header}.${body}`).digest('base64url');
+    const expected = createHmac('sha256', Buffer.from('geheim-ü', 'utf8'))
+      .update(`${header}.${body}`)
+      .digest('base64url');
     expect(signature).toBe(expected);
     expect(signHs256Token(claims, 'anderes')).not.toBe(token);
   });
@@ -27,8 +29,11 @@ describe('signHs256Token', () => {
 });
 
 describe('base64Url', () => {
-  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['fooba'], ['foobar'], ['\u00ff\u00fe\u00fd>?']])('encodes %j as Node does', (text) => {
-    const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
-    expect(base64Url(bytes)).toBe(Buffer.from(bytes).toString('base64url'));
-  });
+  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['fooba'], ['foobar'], ['\u00ff\u00fe\u00fd>?']])(
+    'encodes %j as Node does',
+    (text) => {
+      const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
+      expect(base64Url(bytes)).toBe(Buffer.from(bytes).toString('base64url'));
+    },
+  );
 });

@@ -29,9 +29,7 @@ export interface WalletClaims {
  */
 export function signHs256Token(claims: WalletClaims, secret: string): string {
   const header = base64Url(utf8ToBytes(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
-  const body = base64Url(
-    utf8ToBytes(JSON.stringify({ wallets: claims.wallets, iat: claims.iat, iss: claims.iss })),
-  );
+  const body = base64Url(utf8ToBytes(JSON.stringify({ wallets: claims.wallets, iat: claims.iat, iss: claims.iss })));
   const signature = base64Url(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(`${header}.${body}`)));
   return `${header}.${body}.${signature}`;
 }

@@ -19,7 +19,13 @@ export interface DropdownListTileProps<T> {
 }
 
 /** A row with its label on the left and, on the right, the current choice that opens the list. */
-export function DropdownListTile<T extends string>({ title, items, onChanged, value, testID }: DropdownListTileProps<T>) {
+export function DropdownListTile<T extends string>({
+  title,
+  items,
+  onChanged,
+  value,
+  testID,
+}: DropdownListTileProps<T>) {
   const [open, setOpen] = useState(false);
   const { h, sp } = useScale();
   const current = items.find((item) => item.value === value)?.label ?? String(value);

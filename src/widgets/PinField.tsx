@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../ui/theme';
@@ -25,7 +25,7 @@ export interface PinFieldProps {
 export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_CELLS);
 
 function Cell({ filled, size }: { filled: boolean; size: number }) {
-  const opacity = useRef(new Animated.Value(filled ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(filled ? 1 : 0));
   useEffect(() => {
     if (!filled) {
       opacity.setValue(0);
@@ -35,10 +35,7 @@ function Cell({ filled, size }: { filled: boolean; size: number }) {
   }, [filled, opacity]);
   return (
     <View
-      style={[
-        styles.cell,
-        { width: size, height: size, borderColor: filled ? theme.colors.primary : EMPTY_BORDER },
-      ]}
+      style={[styles.cell, { width: size, height: size, borderColor: filled ? theme.colors.primary : EMPTY_BORDER }]}
     >
       <Animated.View style={{ opacity }}>
         {filled && <CustomText text="●" fontSize={size * 0.4} color={theme.colors.black} />}
@@ -48,7 +45,15 @@ function Cell({ filled, size }: { filled: boolean; size: number }) {
 }
 
 /** Five boxed cells over one hidden numeric entry; each digit shows as a dot. */
-export function PinField({ value, onChangeText, onCompleted, width, accessibilityLabel, autoFocus, testID }: PinFieldProps) {
+export function PinField({
+  value,
+  onChangeText,
+  onCompleted,
+  width,
+  accessibilityLabel,
+  autoFocus,
+  testID,
+}: PinFieldProps) {
   const gap = width * 0.04;
   const size = Math.min((width - gap * (PIN_CELLS - 1)) / PIN_CELLS, 72);
   const change = (text: string) => {

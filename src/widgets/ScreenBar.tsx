@@ -18,7 +18,15 @@ export function ScreenBar({ title, start }: { title: string; start?: ReactNode }
     <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
       <View style={styles.side}>{start}</View>
       <View style={styles.title}>
-        <CustomText text={title} bold fontSize={20} color={theme.colors.white} textAlign="center" role="heading" numberOfLines={1} />
+        <CustomText
+          text={title}
+          bold
+          fontSize={20}
+          color={theme.colors.white}
+          textAlign="center"
+          role="heading"
+          numberOfLines={1}
+        />
       </View>
       <View style={styles.side} />
     </View>

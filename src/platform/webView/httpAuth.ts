@@ -12,9 +12,7 @@ export function hostOf(url: string): string {
 const sameHost = (a: string, b: string) => a !== '' && a.toLowerCase() === b.toLowerCase();
 
 export type HttpAuthDecision =
-  | { kind: 'answer'; username: string; password: string }
-  | { kind: 'cancel' }
-  | { kind: 'default' };
+  { kind: 'answer'; username: string; password: string } | { kind: 'cancel' } | { kind: 'default' };
 
 /**
  * What the web view does with an HTTP authentication challenge from `challengeHost`.

@@ -35,7 +35,12 @@ export function BackDialog({ onCancel, onContinue }: BackDialogProps) {
         >
           <CustomText text={texts.backDialogCancel} bold color={theme.colors.black} />
         </Pressable>
-        <Pressable role="button" aria-label={texts.backDialogContinue} onPress={onContinue} testID="back-dialog-continue">
+        <Pressable
+          role="button"
+          aria-label={texts.backDialogContinue}
+          onPress={onContinue}
+          testID="back-dialog-continue"
+        >
           <View
             style={{
               backgroundColor: theme.colors.primary,

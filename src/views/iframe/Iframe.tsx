@@ -19,11 +19,10 @@ type Props = StackScreenProps<RootStackParamList, 'Iframe'>;
 export function Iframe({ route, navigation }: Props) {
   const { url } = route.params;
   const iframe = useController(IframeController);
-  const { ui } = useControllers().context.deps;
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
   const [asking, setAsking] = useState(false);
   const leaving = useRef(false);
-  const askingRef = useRef(false);
-  askingRef.current = asking;
   const httpAuth = useMemo(() => iframe.httpAuthCredential(url), [iframe, url]);
 
   const ask = useCallback(() => setAsking(true), []);
@@ -37,7 +36,8 @@ export function Iframe({ route, navigation }: Props) {
       });
       if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && !askingRef.current) ask();
+        // While the dialog shows, its own Escape handler runs after this one and wins.
+        if (e.key === 'Escape') ask();
       };
       document.addEventListener('keydown', onKey);
       return () => {
@@ -79,7 +79,7 @@ export function Iframe({ route, navigation }: Props) {
           uri={url}
           style={styles.page}
           onProgress={(progress) => {
-            iframe.progress = progress;
+            registry.get(IframeController).progress = progress;
           }}
           httpAuth={httpAuth}
           zoomable={false}

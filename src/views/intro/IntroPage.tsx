@@ -52,7 +52,13 @@ export function IntroPage({ image, text, width, height, onNext }: IntroPageProps
         source={wordMark}
         resizeMode="contain"
         aria-label="Kelvora"
-        style={{ position: 'absolute', left: w(24), top: top - wordHeight - h(10), width: wordWidth, height: wordHeight }}
+        style={{
+          position: 'absolute',
+          left: w(24),
+          top: top - wordHeight - h(10),
+          width: wordWidth,
+          height: wordHeight,
+        }}
       />
       <View style={{ position: 'absolute', left: 0, right: 0, top, height: height - top }}>
         <ScrollView

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { IntroController, introPages } from '../../controllers/IntroController';
@@ -46,7 +46,7 @@ export function IntroPageView() {
   const { ui } = useControllers().context.deps;
   const pager = intro.pageController;
   const { width, height } = useScale();
-  const offset = useRef(new Animated.Value(-pager.position * width)).current;
+  const [offset] = useState(() => new Animated.Value(-pager.position * width));
   const shownPage = useSyncExternalStore(pager.subscribe, () => Math.round(pager.position));
 
   useEffect(() => {
@@ -55,18 +55,18 @@ export function IntroPageView() {
   }, [offset, pager, width]);
 
   const pan = useMemo(() => {
-    let start = 0;
+    const drag = { start: 0 };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
-        start = pager.position;
-        pager.jumpTo(start);
+        drag.start = pager.position;
+        pager.jumpTo(drag.start);
       },
-      onPanResponderMove: (_, g) => pager.jumpTo(start - g.dx / width),
+      onPanResponderMove: (_, g) => pager.jumpTo(drag.start - g.dx / width),
       onPanResponderRelease: (_, g) => {
-        const moved = start - g.dx / width;
+        const moved = drag.start - g.dx / width;
         const flung = Math.abs(g.vx) > 0.3 ? Math.sign(-g.vx) : 0;
-        const target = flung !== 0 ? Math.round(start) + flung : Math.round(moved);
+        const target = flung !== 0 ? Math.round(drag.start) + flung : Math.round(moved);
         pager.animateTo(target, SETTLE_MS, easeOut);
       },
       onPanResponderTerminate: () => pager.animateTo(Math.round(pager.position), SETTLE_MS, easeOut),
@@ -77,12 +77,7 @@ export function IntroPageView() {
     <View style={styles.screen} testID="screen-Intro" {...pan.panHandlers}>
       <Animated.View style={[styles.row, { width: width * introPages.length, transform: [{ translateX: offset }] }]}>
         {introPages.map((page, i) => (
-          <View
-            key={page.image}
-            testID={`intro-page-${i}`}
-            aria-hidden={shownPage !== i}
-            style={{ width, height }}
-          >
+          <View key={page.image} testID={`intro-page-${i}`} aria-hidden={shownPage !== i} style={{ width, height }}>
             <IntroPage
               image={page.image}
               text={page.text}

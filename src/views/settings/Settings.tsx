@@ -64,7 +64,8 @@ function SwitchRow({
 export function Settings() {
   const settings = useController(SettingsController);
   const cards = useController(CardController);
-  const { ui } = useControllers().context.deps;
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
   const { width, w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [pinDialog, setPinDialog] = useState<{ isSetup: boolean } | null>(null);
@@ -112,7 +113,7 @@ export function Settings() {
   };
 
   const toggleAlarmLimit = (on: boolean) => {
-    settings.isAlarmLimitEnabled = on;
+    registry.get(SettingsController).isAlarmLimitEnabled = on;
     if (!on) void showAlarmLimitDialog(ui, true);
   };
 
@@ -132,7 +133,10 @@ export function Settings() {
       </View>
       {/* The drawer button (DrawerButton) goes into `start`. */}
       <ScreenBar title={texts.settingsTitle} start={null} />
-      <ScrollView style={styles.grow} contentContainerStyle={{ paddingHorizontal: listPadding, paddingVertical: h(20) }}>
+      <ScrollView
+        style={styles.grow}
+        contentContainerStyle={{ paddingHorizontal: listPadding, paddingVertical: h(20) }}
+      >
         {rows.map((row) => {
           switch (row) {
             case 'pin':
@@ -229,7 +233,9 @@ export function Settings() {
           }
         })}
       </ScrollView>
-      <View style={{ paddingVertical: h(40), paddingBottom: h(40) + insets.bottom, minHeight: h(40) * 2 + sp(26) * 1.4 }}>
+      <View
+        style={{ paddingVertical: h(40), paddingBottom: h(40) + insets.bottom, minHeight: h(40) * 2 + sp(26) * 1.4 }}
+      >
         {version !== undefined && (
           <CustomText
             text={`${texts.settingsAppVersion}${version}`}
@@ -251,4 +257,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
 });
-

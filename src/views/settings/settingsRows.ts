@@ -1,12 +1,5 @@
 export type SettingsRow =
-  | 'pin'
-  | 'biometric'
-  | 'fiat'
-  | 'crypto'
-  | 'terms'
-  | 'alarmHeading'
-  | 'alarmSwitch'
-  | 'alarmTiles';
+  'pin' | 'biometric' | 'fiat' | 'crypto' | 'terms' | 'alarmHeading' | 'alarmSwitch' | 'alarmTiles';
 
 export interface SettingsRowInputs {
   isPinEnabled: boolean;
@@ -18,7 +11,12 @@ export interface SettingsRowInputs {
 }
 
 /** The settings screen's rows, in order, for what is known right now. */
-export function settingsRows({ isPinEnabled, isBiometricAvailable, cardCount, storedCards }: SettingsRowInputs): SettingsRow[] {
+export function settingsRows({
+  isPinEnabled,
+  isBiometricAvailable,
+  cardCount,
+  storedCards,
+}: SettingsRowInputs): SettingsRow[] {
   const rows: SettingsRow[] = ['pin'];
   if (isPinEnabled && isBiometricAvailable === true) rows.push('biometric');
   rows.push('fiat', 'crypto', 'terms');
