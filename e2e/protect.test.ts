@@ -94,6 +94,9 @@ describe('first start', () => {
     await shoot(page, 'protect-license');
 
     const next = page.getByRole('button', { name: 'WEITER' });
+    // The terms scroll inside their card; switch and button stay on a small phone's screen.
+    const box = await next.boundingBox();
+    assert.ok(box && box.y + box.height <= 780, `"WEITER" ends at ${box && box.y + box.height}, below the window`);
     await next.click();
     await page.waitForTimeout(300);
     await screen(page, 'License');

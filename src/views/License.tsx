@@ -20,44 +20,51 @@ export function License() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.screen, { padding: w(24), paddingBottom: w(24) + insets.bottom }]} testID="screen-License">
-      <View style={{ paddingVertical: h(20) }}>
-        <CustomText text={texts.licenseHeading} bold fontSize={sp(38)} textAlign="center" role="heading" />
-      </View>
-      <LicenseCard />
-      <View style={[styles.acceptRow, { paddingVertical: h(20) }]}>
-        <View style={styles.acceptText}>
-          <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
+    <View style={styles.screen} testID="screen-License">
+      {/* Laid over the screen, not in its flow: on web an in-flow list would stretch the page. */}
+      <View style={[styles.column, { padding: w(24), paddingBottom: w(24) + insets.bottom }]}>
+        <View style={{ paddingVertical: h(20) }}>
+          <CustomText text={texts.licenseHeading} bold fontSize={sp(38)} textAlign="center" role="heading" />
         </View>
-        <Switch
-          testID="license-switch"
-          aria-label={texts.licenseAccept}
-          value={isAccepted}
-          onValueChange={() => setAccepted((was) => !was)}
-          trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-          thumbColor={isAccepted ? theme.colors.primary : '#FAFAFA'}
-          {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+        <View style={styles.grow}>
+          <LicenseCard />
+        </View>
+        <View style={[styles.acceptRow, { paddingVertical: h(20) }]}>
+          <View style={styles.acceptText}>
+            <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
+          </View>
+          <Switch
+            testID="license-switch"
+            aria-label={texts.licenseAccept}
+            value={isAccepted}
+            onValueChange={() => setAccepted((was) => !was)}
+            trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
+            thumbColor={isAccepted ? theme.colors.primary : '#FAFAFA'}
+            {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+          />
+        </View>
+        <Button
+          testID="license-next"
+          label={texts.licenseNext}
+          onPressed={() => {
+            if (isAccepted) ui.nav.push({ name: 'Intro' });
+          }}
+          backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
+          textColor={theme.colors.white}
+          padding={24}
+          fontSize={30}
+          radius={10}
+          style={{ alignSelf: 'stretch' }}
         />
       </View>
-      <Button
-        testID="license-next"
-        label={texts.licenseNext}
-        onPressed={() => {
-          if (isAccepted) ui.nav.push({ name: 'Intro' });
-        }}
-        backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
-        textColor={theme.colors.white}
-        padding={24}
-        fontSize={30}
-        radius={10}
-        style={{ alignSelf: 'stretch' }}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  column: { ...StyleSheet.absoluteFill },
+  grow: { flex: 1, minHeight: 0 },
   acceptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   acceptText: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
 const BAR_HEIGHT = 56;
-const SIDE = 56;
+const SIDE = 48;
 
 /**
  * An app bar drawn by the screen itself rather than the navigator, so that the screen's own
@@ -21,7 +21,7 @@ export function ScreenBar({ title, start }: { title: string; start?: ReactNode }
         <CustomText
           text={title}
           bold
-          fontSize={20}
+          fontSize={18}
           color={theme.colors.white}
           textAlign="center"
           role="heading"

@@ -14,7 +14,7 @@ export function SettingsLicense() {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundContainer />
       </View>
-      <View style={{ flex: 1, padding: w(24), paddingBottom: w(24) + insets.bottom }}>
+      <View style={[StyleSheet.absoluteFill, { padding: w(24), paddingBottom: w(24) + insets.bottom }]}>
         <LicenseCard />
       </View>
     </View>
