@@ -252,7 +252,11 @@ describe('buy/sell page', () => {
     assert.ok(partner, 'no partner stand-in');
     // The browser answers the partner's challenge here, as the phone's web view would.
     const { page, pageErrors } = await open({
-      httpCredentials: { username: 'kelvora', password: settingsFile.PARTNER_PASSWORD, origin: new URL(partner).origin },
+      httpCredentials: {
+        username: 'kelvora',
+        password: settingsFile.PARTNER_PASSWORD,
+        origin: new URL(partner).origin,
+      },
     });
     await screen(page, 'License');
     await markInstalled(page);
