@@ -195,10 +195,11 @@ describe('app lock', () => {
       await page.goto(new URL(deep, e2eEnv.appUrl).href);
       await screen(page, 'AppLock');
     }
+    const address = page.url();
     await pinField(page).pressSequentially('24680');
     await screen(page, 'Home');
-    // The app keeps no screen in the address, so back and reload start over at the lock.
-    assert.equal(new URL(page.url()).pathname, '/index.html');
+    // The app writes no screen into the address or the history, so back and reload start over at the lock.
+    assert.equal(page.url(), address);
     await page.goBack();
     await page.goForward();
     await screen(page, 'AppLock');

@@ -91,6 +91,7 @@ export function Iframe({ route, navigation }: Props) {
         {iframe.progress < 1 && (
           <View
             style={styles.track}
+            accessible
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
