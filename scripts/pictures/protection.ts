@@ -263,8 +263,8 @@ function warning(c: Canvas, cx: number, cy: number, s: number): void {
 function drawIntro1(file: string): void {
   const c = new Canvas(W, H);
   backdrop(c, '#2C3E4C', '#586A78');
-  card(c, 150, 330, 640, -0.12);
-  shieldWithCheck(c, 800, 330, 150);
+  card(c, 110, 380, 620, -0.12);
+  shieldWithCheck(c, 850, 300, 140);
   c.writeJpeg(file);
 }
 
