@@ -79,6 +79,14 @@ async function openSettings(page: Page): Promise<void> {
   await screen(page, 'Settings');
 }
 
+/** Waits until intro page `index` lies exactly in the window, its slide over. */
+async function settled(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) => document.querySelector(`[data-testid="intro-page-${i}"]`)?.getBoundingClientRect().left === 0,
+    index,
+  );
+}
+
 const pinField = (page: Page, name = 'PIN') => page.getByRole('textbox', { name, exact: true });
 
 async function toastSays(page: Page, text: string): Promise<void> {
@@ -119,6 +127,7 @@ describe('first start', () => {
     ] as const) {
       const pageView = page.getByTestId(`intro-page-${index}`);
       await page.getByRole('tab', { name: `Zur Seite ${index + 1}`, selected: true }).waitFor();
+      await settled(page, index);
       assert.match(await pageView.innerText(), text);
       await shoot(page, `protect-intro-${index}`);
       await pageView.getByRole('button', { name: 'Weiter' }).click();
@@ -130,16 +139,23 @@ describe('first start', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('a dot jumps back to its page', async () => {
+  it('a swipe turns the page, a dot jumps back', async () => {
     const { page } = await open();
     await screen(page, 'License');
     await page.getByRole('switch', { name: /akzeptiere diese/ }).click();
     await page.getByRole('button', { name: 'WEITER' }).click();
     await screen(page, 'Intro');
-    await page.getByTestId('intro-page-0').getByRole('button', { name: 'Weiter' }).click();
+    await page.mouse.move(300, 200);
+    await page.mouse.down();
+    await page.mouse.move(60, 210, { steps: 8 });
+    await page.mouse.up();
     await page.getByRole('tab', { name: 'Zur Seite 2', selected: true }).waitFor();
+    await settled(page, 1);
+    await page.getByTestId('intro-page-1').getByRole('button', { name: 'Weiter' }).click();
+    await settled(page, 2);
     await page.getByRole('tab', { name: 'Zur Seite 1' }).click();
-    await page.getByRole('tab', { name: 'Zur Seite 1', selected: true }).waitFor();
+    await settled(page, 0);
+    await shoot(page, 'protect-intro-back');
   });
 });
 
@@ -191,17 +207,31 @@ describe('app lock', () => {
   it('a deep address or a reload with a PIN stored shows the lock, never the screen asked for', async () => {
     const { page } = await openWith({ pin: '24680' });
     await screen(page, 'AppLock');
-    for (const deep of ['#/Home', 'index.html', '?screen=Settings', 'index.html#Settings']) {
-      await page.goto(new URL(deep, e2eEnv.appUrl).href);
+    for (const deep of ['#/Home', 'Home', 'index.html#Settings', '?screen=Settings&url=x', 'index.html?Iframe']) {
+      // Each address loads the app anew, as one typed or followed from elsewhere would.
+      await page.goto('about:blank');
+      const response = await page.goto(new URL(deep, e2eEnv.appUrl).href);
+      // A static host without a fallback page answers an unknown path itself, without the app.
+      if (response?.status() === 404) continue;
       await screen(page, 'AppLock');
+      assert.equal(await page.getByTestId('screen-Settings').count(), 0);
     }
+    await page.goto('about:blank');
+    await page.goto(e2eEnv.appUrl);
+    await screen(page, 'AppLock');
     const address = page.url();
     await pinField(page).pressSequentially('24680');
     await screen(page, 'Home');
-    // The app writes no screen into the address or the history, so back and reload start over at the lock.
+    // The app writes no screen into the address or the history: back leaves the app, and
+    // coming forward again or reloading starts over at the lock.
     assert.equal(page.url(), address);
     await page.goBack();
+    assert.equal(page.url(), 'about:blank');
     await page.goForward();
+    await screen(page, 'AppLock');
+    await pinField(page).pressSequentially('24680');
+    await screen(page, 'Home');
+    await page.reload();
     await screen(page, 'AppLock');
   });
 
