@@ -235,6 +235,28 @@ describe('app lock', () => {
     await screen(page, 'AppLock');
   });
 
+  it('with biometric unlock on, the prompt comes by itself; a cancel leaves the PIN, the button retries', async () => {
+    const { page, pageErrors } = await openWith({ pin: '11223', isBiometricEnabled: 'true' });
+    await screen(page, 'AppLock');
+    const prompts = () =>
+      page.evaluate(() => (globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []);
+    // The scripted device cancels by default: the lock stays.
+    await page.waitForFunction(
+      () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length === 1,
+    );
+    assert.deepEqual(await prompts(), [{ reason: ' ', title: 'App entsperren', hint: '' }]);
+    await screen(page, 'AppLock');
+
+    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'error:Biometrie gesperrt'));
+    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    await toastSays(page, 'Biometrie gesperrt');
+
+    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'success'));
+    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('the removal in the settings wants the right PIN', async () => {
     const { page } = await openWith({ pin: '13579' });
     await pinField(page).pressSequentially('13579');
