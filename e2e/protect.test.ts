@@ -298,6 +298,37 @@ describe('settings', () => {
   });
 });
 
+describe('settings with a card', () => {
+  it('shows the threshold rows; switching the check off warns and stays on the settings', async () => {
+    const demo = (
+      JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as { address: string; cardCode: string; cardNumber: string }[]
+    )[0];
+    assert.ok(demo, 'no demo card');
+    const card = JSON.stringify({
+      address: demo.address,
+      clc: demo.cardCode,
+      cardNumber: demo.cardNumber,
+      cryptoUnit: 'BTC',
+      addedDate: null,
+      oldCryptoAmount: null,
+      oldFiatAmount: null,
+      name: null,
+    }).replaceAll('END', '\\u0045ND');
+    const { page } = await openWith({ 'cards-list': card, alarmLimit: '25000' });
+    await screen(page, 'Home');
+    await openSettings(page);
+    await page.getByRole('heading', { name: 'Hinweisschwelle' }).waitFor();
+    assert.equal(await page.getByRole('radio', { name: '25.000€', exact: true }).getAttribute('aria-checked'), 'true');
+    await shoot(page, 'protect-settings-card');
+    await page.getByRole('switch', { name: 'Begrenzung ein/aus' }).click();
+    await page.getByTestId('dialog-alarmLimit').waitFor();
+    await page.getByTestId('dialog-action-accepted').click();
+    await page.getByTestId('dialog-alarmLimit').waitFor({ state: 'detached' });
+    await screen(page, 'Settings');
+    assert.equal(await page.getByRole('radio', { name: '5.000€', exact: true }).getAttribute('aria-disabled'), 'true');
+  });
+});
+
 describe('buy/sell page', () => {
   it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
     const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8'));

@@ -39,7 +39,7 @@ function SwitchRow({
 }) {
   const { w, h, sp } = useScale();
   return (
-    <View style={[styles.row, { paddingVertical: h(12), paddingLeft: small ? w(30) : 0 }]}>
+    <View style={[styles.row, { paddingVertical: h(16), paddingLeft: small ? w(30) : 0 }]}>
       <View style={styles.grow}>
         <CustomText
           text={label}
