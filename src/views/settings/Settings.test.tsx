@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
@@ -74,6 +75,20 @@ describe('Settings', () => {
     expect(ui.toasts).toEqual([{ message: toast, color: 'red' }]);
     expect(settings.isBiometricEnabled).toBe(false);
     expect(screen.getByTestId('settings-biometric-switch').props.value).toBe(false);
+  });
+
+  it('the back key opens home over the settings', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const { ui } = await settingsScreen();
+    act(() => {
+      for (const handler of [...handlers].reverse()) if (handler()) break;
+    });
+    expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'Home' } }]);
+    jest.restoreAllMocks();
   });
 
   it('the PIN switch opens the dialog and follows only the controller', async () => {
