@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Platform, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { ModalLayer } from '../ui/hosts/ModalLayer';
 import { theme } from '../ui/theme';
@@ -35,23 +35,26 @@ export function ScreenDialog({ onDismiss, label, testID, children }: ScreenDialo
 
   return (
     <ModalLayer barrierTestID={`${testID}-barrier`} onBarrierPress={onDismiss}>
-      <View
-        testID={testID}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        style={{
-          backgroundColor: theme.colors.white,
-          borderRadius: 8,
-          marginHorizontal: 32,
-          minWidth: 280,
-          maxWidth: 560,
-          padding: 24,
-          boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        {children}
-      </View>
+      {/* iOS does not resize the window for the keyboard; the PIN fields must stay in view. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={{
+            backgroundColor: theme.colors.white,
+            borderRadius: 8,
+            marginHorizontal: 32,
+            minWidth: 280,
+            maxWidth: 560,
+            padding: 24,
+            boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+          }}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
     </ModalLayer>
   );
 }
