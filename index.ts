@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/root/GestureRoot';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';

@@ -9,11 +9,15 @@ const config = getDefaultConfig(__dirname);
 // The app's settings file assets/.env is bundled as an asset and read at run
 // time. Metro's crawler skips files without an extension (".env" has none), so
 // each bundler start copies it under a name Metro sees, and requests for
-// "assets/.env" resolve to that copy.
-const settingsCopy = path.join(__dirname, '.expo', 'settings-file', 'settings.env');
+// "assets/.env" resolve to that copy. The copy's folder becomes part of the
+// asset's web address, so no folder on its path may start with a dot: static
+// hosts hide those and would answer 404.
+const settingsCopyDir = path.join(__dirname, 'assets', 'generated');
+const settingsCopy = path.join(settingsCopyDir, 'settings.env');
 const settingsSource = path.join(__dirname, 'assets', '.env');
 if (fs.existsSync(settingsSource)) {
-  fs.mkdirSync(path.dirname(settingsCopy), { recursive: true });
+  fs.mkdirSync(settingsCopyDir, { recursive: true });
+  fs.writeFileSync(path.join(settingsCopyDir, '.gitignore'), '# Written at each bundler start\n*\n');
   fs.copyFileSync(settingsSource, settingsCopy);
 }
 config.resolver.assetExts.push('env');
@@ -24,6 +28,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'assetFiles', filePaths: [settingsCopy] };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A release bundle (a production export, or a native release build's bundle) stops here
+// when a service address is missing or not https://. The serializer is the first step
+// that knows whether the bundle is a development one.
+const { assertReleaseAddresses } = require('./src/config/releaseAddresses');
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  if (!graph.transformOptions.dev) assertReleaseAddresses(process.env, graph.transformOptions.platform);
+  return expoSerializer(entryPoint, preModules, graph, options);
 };
 
 // Production builds inline EXPO_PUBLIC_* values, but Metro's cache key does not cover them:

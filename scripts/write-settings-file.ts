@@ -1,5 +1,6 @@
 // Release builds: write assets/.env from the build's environment before bundling,
 // so the secrets never live in the repository or in code.
+//   npm run settings-file [-- --platform android|ios|web]
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,20 @@ if (missing.length > 0) {
   console.error(`Missing in the environment: ${missing.join(', ')}`);
   process.exit(1);
 }
+
+const platformArg = process.argv.indexOf('--platform');
+const platform = platformArg >= 0 ? process.argv[platformArg + 1] : undefined;
+
 const file = path.join(__dirname, '..', 'assets', '.env');
 writeFileSync(file, keys.map((key) => `${key}=${process.env[key]}`).join('\n') + '\n', { mode: 0o600 });
 console.log(`Wrote ${path.relative(process.cwd(), file)} (${keys.join(', ')})`);
+
+// Only a phone build keeps the file inside the app package; anything else may end up in a web export.
+if (platform !== 'android' && platform !== 'ios') {
+  console.warn(
+    '\nWARNING: a web build publishes this file. It is a public asset of the web export: anyone who\n' +
+      'opens the site can download it and read SENDGRID (the mail key), JWT_SECRET (the token secret)\n' +
+      'and PARTNER_PASSWORD (the partner password). Deploy a web build only where that is acceptable\n' +
+      '(see "Security notes" in README.md). For a phone build, pass --platform android or --platform ios.\n',
+  );
+}

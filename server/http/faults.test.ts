@@ -63,6 +63,21 @@ describe('fault injection', () => {
     assert.ok(Date.now() - started >= 190);
   });
 
+  it('adds header fields and pads a body to an exact size', async () => {
+    await inject({
+      path: '/rawaddr/*',
+      fault: { status: 307, headers: { location: 'http://127.0.0.1:1/elsewhere' }, body: null },
+    });
+    const moved = await fetch(rawaddr(), { redirect: 'manual' });
+    assert.equal(moved.status, 307);
+    assert.equal(moved.headers.get('location'), 'http://127.0.0.1:1/elsewhere');
+
+    await inject({ path: '/rawaddr/*', fault: { status: 200, body: { txs: [] }, sizeBytes: 5000 } });
+    const text = await (await fetch(rawaddr())).text();
+    assert.equal(text.length, 5000);
+    assert.deepEqual((JSON.parse(text) as { txs: unknown[] }).txs, []);
+  });
+
   it('drops the connection without an answer', async () => {
     await inject({ method: 'GET', path: '/rawaddr/*', fault: { drop: true } });
     // The timeout turns a missed drop into a failure instead of a hang.
@@ -90,6 +105,8 @@ describe('fault injection', () => {
       { path: 'rawaddr', fault: { status: 500 } },
       { path: '/x', count: 0, fault: { status: 500 } },
       { path: '/x', fault: {} },
+      { path: '/x', fault: { status: 307, headers: { location: 7 } } },
+      { path: '/x', fault: { status: 200, sizeBytes: 1.5 } },
     ]) {
       assert.equal((await inject(rule)).status, 400, JSON.stringify(rule));
     }

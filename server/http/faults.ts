@@ -6,6 +6,10 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Extra header fields, e.g. a redirect's "location". */
+  headers?: Record<string, string>;
+  /** Pads a JSON object body with a "pad" text until the answer has exactly this many bytes. */
+  sizeBytes?: number;
 }
 
 interface FaultRule {
@@ -29,7 +33,7 @@ function parseRule(input: unknown): FaultRule {
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
     throw new BadRule('"count" must be a whole number above 0');
   if (typeof fault !== 'object' || fault === null) throw new BadRule('"fault" must be an object');
-  const { status, body, contentType, delayMs, drop } = fault as Record<string, unknown>;
+  const { status, body, contentType, delayMs, drop, headers, sizeBytes } = fault as Record<string, unknown>;
   if (
     status !== undefined &&
     (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
@@ -44,10 +48,28 @@ function parseRule(input: unknown): FaultRule {
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0)))
     throw new BadRule('"fault.delayMs" must be a number ≥ 0');
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRule('"fault.drop" must be true or false');
+  if (
+    headers !== undefined &&
+    (typeof headers !== 'object' ||
+      headers === null ||
+      Object.values(headers).some((value) => typeof value !== 'string'))
+  ) {
+    throw new BadRule('"fault.headers" must map names to texts');
+  }
+  if (sizeBytes !== undefined && (typeof sizeBytes !== 'number' || !Number.isInteger(sizeBytes) || sizeBytes < 2))
+    throw new BadRule('"fault.sizeBytes" must be a whole number ≥ 2');
   if (status === undefined && body === undefined && delayMs === undefined && drop !== true) {
     throw new BadRule('"fault" needs status, body, delayMs or drop');
   }
   return { method: method?.toUpperCase(), path, remaining: count, fault: fault as Fault };
+}
+
+/** A JSON object of exactly `size` bytes: the body's own fields (if an object) and a "pad" of "x". */
+function padded(body: Fault['body'], size: number): string {
+  const fields = typeof body === 'object' && body !== null ? body : {};
+  const bare = JSON.stringify({ ...fields, pad: '' });
+  if (bare.length > size) return bare;
+  return `${bare.slice(0, -2)}${'x'.repeat(size - bare.length)}"}`;
 }
 
 function matches(rule: FaultRule, method: string, path: string): boolean {
@@ -94,6 +116,10 @@ export function installFaults(app: FastifyInstance): void {
     }
     if (fault.status === undefined && fault.body === undefined) return; // a delay only
     reply.code(fault.status ?? 500);
+    if (fault.headers) reply.headers(fault.headers);
+    if (fault.sizeBytes !== undefined) {
+      return reply.type(fault.contentType ?? 'application/json').send(padded(fault.body, fault.sizeBytes));
+    }
     if (fault.body === undefined || fault.body === null) return reply.send();
     if (typeof fault.body === 'string') return reply.type(fault.contentType ?? 'text/plain').send(fault.body);
     return reply.type(fault.contentType ?? 'application/json').send(JSON.stringify(fault.body));

@@ -1,3 +1,4 @@
+import type { Fault } from '../../server/http/faults';
 import { formatLastFetched, formatUpdateStamp } from '../models/moments';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
@@ -144,6 +145,15 @@ describe('fetchTransactions', () => {
   );
 });
 
+it('an unreadable card list fails the refresh before any request, once', async () => {
+  const app = await standInApp(standIns, { secure: { 'cards-list': '{"address":' } });
+  app.deps.preferences.entries.set('last-fetched', formatLastFetched(app.deps.now() - 60_000));
+  const outcome = app.controllers.get(MainController).fetchTransactions(app.deps.ui);
+  await expect(outcome).rejects.toThrow();
+  expect(app.requests).toEqual([]);
+  expect(app.deps.ui.dialogs).toEqual([]);
+});
+
 describe('fetchTransactions failures', () => {
   /** Every failure: the one error dialog, the cache as it was, the stamp moved on. */
   function expectFailedRefresh(deps: Awaited<ReturnType<typeof setup>>['deps'], prefs: Map<string, string>) {
@@ -174,10 +184,16 @@ describe('fetchTransactions failures', () => {
     expect(report.endsWith('\n\nRequest Body:- \t no body')).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Fault]>([
     ['a dropped connection', { drop: true }],
     ['a success answer without "txs"', { status: 200, body: { n_tx: 0 } }],
     ['a "txs" element that is no object', { status: 200, body: { txs: [7] } }],
+    ...[{ result: 'abc', time: 1 }, {}, { result: 1, time: 1e20 }, { result: 1.5, time: 1 }].map(
+      (bad): [string, Fault] => [
+        `a bad element ${JSON.stringify(bad)} after a good one`,
+        { status: 200, body: { txs: [{ result: 1, time: 1 }, bad] } },
+      ],
+    ),
   ])('%s: the same error dialog, no report, cache kept', async (_label, fault) => {
     await standIns.fault('explorer', { path: '/rawaddr/*', fault });
     const before = (await standIns.outbox()).length;

@@ -2,6 +2,7 @@ import { firstRoute } from './routing';
 import { ZebCard } from '../models/ZebCard';
 import { CryptoUnit, FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';
+import { texts } from '../texts';
 import { fakeApp } from '../testing/fakeDeps';
 import { CardController } from './CardController';
 import { MainController } from './MainController';
@@ -30,6 +31,14 @@ describe('first-run wipe', () => {
     expect(config.cards).toEqual([]);
     expect(config.showLicense).toBe(true);
     expect(deps.preferences.entries.get('isIntroSeen')).toBe('false');
+  });
+
+  it('stops with a German text when the plain store refuses the mark, so no later start wipes again', async () => {
+    const app = fakeApp({ secure: { pin: '12345' }, prefs: {} });
+    app.deps.preferences.refuseWrites = true;
+    const failure = app.controllers.get(MainController).initApp(app.deps.ui);
+    await expect(failure).rejects.toThrow(texts.startupPlainStoreRefused);
+    await expect(failure).rejects.toHaveProperty('cause.message', expect.stringContaining('QuotaExceededError'));
   });
 
   it('keeps the entries on the next start', async () => {

@@ -1,8 +1,10 @@
 import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
 import { formatLastFetched, parseLastFetched } from '../models/moments';
+import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { exposeCardList } from '../services/browserTestHook';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
@@ -15,22 +17,28 @@ import { SettingsController } from './SettingsController';
 /** The cache is refreshed only when the previous refresh lies more than this many whole seconds back. */
 const TRANSACTIONS_MIN_AGE_SECONDS = 15;
 
-/** The cache entries of one explorer answer, in its order. */
+/**
+ * The cache entries of one explorer answer, in its order. Every element is
+ * checked first: one that the transaction list could not show fails the whole
+ * answer, so a good cache is never replaced by a bad one.
+ */
 function transactionEntries(address: string, response: ResponseMap): string[] {
   const txs = response.txs;
   if (!Array.isArray(txs)) throw new FormatError('The explorer answer has no "txs" list');
-  return txs.map((tx: unknown) => {
+  return txs.map((tx: unknown, index) => {
     if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) {
-      throw new FormatError('An element of "txs" is not an object');
+      throw new FormatError(`Element ${index} of "txs" is not an object`);
     }
     const { result, time } = tx as Record<string, unknown>;
-    return JSON.stringify({ address, amount: result ?? null, time: time ?? null });
+    const problem = transactionFieldsProblem(result, time);
+    if (problem !== undefined) throw new FormatError(`Element ${index} of "txs": ${problem}`);
+    return JSON.stringify({ address, amount: result, time });
   });
 }
 
 export class StartupReadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'StartupReadError';
   }
 }
@@ -60,7 +68,13 @@ export class MainController {
     const seen = await preferences.getBool(PreferenceKeys.isIntroSeen);
     if (seen === null || seen) {
       await this.storageService.deleteAllEntries();
-      preferences.setBool(PreferenceKeys.isIntroSeen, false).catch(() => undefined);
+      // Waited for: if the mark is not kept, the next start would wipe again, with
+      // whatever cards were added in between.
+      try {
+        await preferences.setBool(PreferenceKeys.isIntroSeen, false);
+      } catch (error) {
+        throw new StartupReadError(texts.startupPlainStoreRefused, { cause: error });
+      }
     }
   }
 
@@ -68,34 +82,51 @@ export class MainController {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
+    if (process.env.EXPO_PUBLIC_E2E === '1') exposeCardList(store);
 
     await this.firstRunWipe();
 
-    const fiat = await store.getEntry(SecureKeys.fiatUnit);
+    // Every read starts at once, and each result is applied in the order of the steps, so
+    // what is read first still decides first; only the waiting overlaps.
+    const read = {
+      fiat: settle(store.getEntry(SecureKeys.fiatUnit)),
+      crypto: settle(store.getEntry(SecureKeys.cryptoUnit)),
+      pin: settle(store.getEntry(SecureKeys.pin)),
+      biometric: settle(store.getEntry(SecureKeys.isBiometricEnabled)),
+      hideValues: settle(store.getEntry(SecureKeys.hideValues)),
+      alarmLimit: settle(store.getEntry(SecureKeys.alarmLimit)),
+      alarmLimitEnabled: settle(store.getEntry(SecureKeys.isAlarmLimitEnabled)),
+      cards: settle(store.getAllCards()),
+      update: settle(this._checkForUpdate()),
+      settingsFile: settle(this.app.deps.settingsFile.load()),
+      introSeen: settle(store.getEntry(SecureKeys.isIntroSeen)),
+    };
+
+    const fiat = await read.fiat();
     if (fiat !== null) settings.selectedFiatUnit = fiatUnitByName(fiat);
 
-    const crypto = await store.getEntry(SecureKeys.cryptoUnit);
+    const crypto = await read.crypto();
     if (crypto !== null) settings.selectedCryptoUnit = cryptoUnitByName(crypto);
 
-    const pin = await store.getEntry(SecureKeys.pin);
+    const pin = await read.pin();
     settings.isPinEnabled = pin !== null;
 
-    settings.isBiometricEnabled = truth(await store.getEntry(SecureKeys.isBiometricEnabled), false);
-    cards.hideValues = truth(await store.getEntry(SecureKeys.hideValues), false);
+    settings.isBiometricEnabled = truth(await read.biometric(), false);
+    cards.hideValues = truth(await read.hideValues(), false);
 
-    const alarmLimit = await store.getEntry(SecureKeys.alarmLimit);
+    const alarmLimit = await read.alarmLimit();
     if (alarmLimit !== null) settings.alarmLimit = parseDecimalInteger(SecureKeys.alarmLimit, alarmLimit);
 
-    settings.isAlarmLimitEnabled = truth(await store.getEntry(SecureKeys.isAlarmLimitEnabled), true);
+    settings.isAlarmLimitEnabled = truth(await read.alarmLimitEnabled(), true);
 
-    const storedCards = await store.getAllCards();
+    const storedCards = await read.cards();
     cards.cardCount = storedCards.length;
 
-    const isUpdateAvailable = await this._checkForUpdate();
+    const isUpdateAvailable = await read.update();
 
-    await this.app.deps.settingsFile.load();
+    await read.settingsFile();
 
-    const introSeen = truth(await store.getEntry(SecureKeys.isIntroSeen), false);
+    const introSeen = truth(await read.introSeen(), false);
 
     return {
       pin: pin ?? 'null',
@@ -149,4 +180,13 @@ export class MainController {
       dialogFor: () => errorDialog(texts.serviceUnavailable),
     });
   }
+}
+
+/**
+ * Starts nothing itself: holds a running read so that its failure surfaces only
+ * when its turn comes, and never as an unhandled rejection when an earlier step fails.
+ */
+function settle<T>(promise: Promise<T>): () => Promise<T> {
+  promise.catch(() => undefined);
+  return () => promise;
 }

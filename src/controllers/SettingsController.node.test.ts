@@ -76,20 +76,49 @@ describe('choosing a threshold against the stand-ins', () => {
     expect(settings.alarmLimit).toBe(2500);
   });
 
+  const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
   it.each([
-    ['a 500 answer', { status: 500, body: { message: 'down' } }, 'error', texts.serviceUnavailable],
-    ['a dropped connection', { drop: true }, 'noInternet', texts.noInternet],
+    ['a 500 answer', { status: 500, body: { message: 'down' } }, 'error', texts.serviceUnavailable, true],
+    ['a dropped connection', { drop: true }, 'noInternet', texts.noInternet, false],
     [
       'a body that is no JSON',
       { status: 200, body: '<html>', contentType: 'text/html' },
       'error',
       texts.somethingWentWrong,
+      false,
     ],
-    ['a "fiatBalance" that is text', { status: 200, body: { fiatBalance: '5000' } }, 'error', texts.somethingWentWrong],
-    ['an answer without "fiatBalance"', { status: 201, body: {} }, 'error', texts.somethingWentWrong],
+    [
+      'a "fiatBalance" that is text',
+      { status: 200, body: { fiatBalance: '5000' } },
+      'error',
+      texts.somethingWentWrong,
+      false,
+    ],
+    ['an answer without "fiatBalance"', { status: 201, body: {} }, 'error', texts.somethingWentWrong, false],
+    [
+      'a redirect to another host',
+      { status: 307, headers: { location: 'http://127.0.0.1:9/elsewhere' }, body: { message: 'moved' } },
+      'error',
+      texts.serviceUnavailable,
+      true,
+    ],
+    [
+      'a 500 too deeply nested to write as JSON',
+      { status: 500, body: deep, contentType: 'application/json' },
+      'error',
+      texts.serviceUnavailable,
+      true,
+    ],
+    [
+      'an answer over the size limit',
+      { status: 200, body: { fiatBalance: 1 }, sizeBytes: 2 * 1024 * 1024 },
+      'error',
+      texts.somethingWentWrong,
+      false,
+    ],
   ])(
     '%s hides the busy dialog first, shows its dialog and keeps the old threshold',
-    async (_label, fault, id, message) => {
+    async (_label, fault, id, message, reported) => {
       await standIns.fault('backend', { path: '/api/v1/balances', fault });
       const mailsBefore = (await standIns.outbox()).length;
       const { events, settings, stored, notified, deps } = await checkThreshold(10000);
@@ -97,10 +126,27 @@ describe('choosing a threshold against the stand-ins', () => {
       expect(deps.ui.dialogs[0].message).toBe(message);
       expect([settings.alarmLimit, stored, notified]).toEqual([2500, '2500', 0]);
       // Only the answer with a bad status is reported, under the balance request's address.
-      const reported = 'status' in fault && fault.status === 500;
       const mails = await waitForMails(standIns, mailsBefore + 1, reported ? 3000 : 200);
       expect(mails).toHaveLength(mailsBefore + (reported ? 1 : 0));
       if (reported) expect(mails.at(-1)!.content[0].value).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/balances has/);
     },
   );
+
+  it('two overlapping checks keep the busy dialog up until the later one ends', async () => {
+    await standIns.fault('backend', { path: '/api/v1/balances', fault: { delayMs: 300 } });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await standInApp(standIns);
+    const settings = app.controllers.get(SettingsController);
+    const demo = standIns.demoCards.find((card) => card.valueEur === 3750)!;
+    const card = Object.assign(new ZebCard(demo.address, demo.cardCode), { cardNumber: demo.cardNumber });
+    const slow = settings.setAlarmLimit(10000, app.deps.ui, card);
+    await settings.setAlarmLimit(25000, app.deps.ui, card);
+    expect(app.deps.ui.busy.isOpen).toBe(true);
+    await slow;
+    expect(app.deps.ui.busy.isOpen).toBe(false);
+    expect(app.deps.ui.events.filter((event) => event.kind === 'busy')).toEqual([
+      { kind: 'busy', open: true },
+      { kind: 'busy', open: false },
+    ]);
+  });
 });

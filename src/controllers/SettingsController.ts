@@ -128,21 +128,26 @@ export class SettingsController extends Observable {
    */
   async setAlarmLimit(limit: number, ui: UiPort, card: ZebCard): Promise<void> {
     const busy = ui.busy.show();
-    await serviceCall(ui, this.customEmail, {
-      address: this.apiService.balancesUrl(),
-      request: () => this.apiService.getBalance(card, this.selectedFiatUnit),
-      onSuccess: (response) => {
-        busy.hide();
-        const fiatBalance = response.fiatBalance;
-        if (typeof fiatBalance !== 'number') throw new FormatError('"fiatBalance" is not a number');
-        if (fiatBalance >= limit) {
-          void ui.showDialog(limitReachedDialog());
-          return;
-        }
-        this.writeInBackground(SecureKeys.alarmLimit, String(limit));
-        this.alarmLimit = limit;
-      },
-      onFailure: () => busy.hide(),
-    });
+    try {
+      await serviceCall(ui, this.customEmail, {
+        address: this.apiService.balancesUrl(),
+        request: () => this.apiService.getBalance(card, this.selectedFiatUnit),
+        onSuccess: (response) => {
+          busy.hide();
+          const fiatBalance = response.fiatBalance;
+          if (typeof fiatBalance !== 'number') throw new FormatError('"fiatBalance" is not a number');
+          if (fiatBalance >= limit) {
+            void ui.showDialog(limitReachedDialog());
+            return;
+          }
+          this.writeInBackground(SecureKeys.alarmLimit, String(limit));
+          this.alarmLimit = limit;
+        },
+        onFailure: () => busy.hide(),
+      });
+    } finally {
+      // Whatever happened above, this opening of the busy dialog ends with the check.
+      busy.hide();
+    }
   }
 }

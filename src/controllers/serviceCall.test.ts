@@ -1,4 +1,10 @@
-import { ConnectionError, FormatError, type ResponseMap } from '../services/APIService';
+import {
+  AnswerTooLargeError,
+  ConnectionError,
+  FormatError,
+  RedirectError,
+  type ResponseMap,
+} from '../services/APIService';
 import { texts } from '../texts';
 import type { DialogSpec } from '../ui/UiPort';
 import { RecordingUi } from '../ui/recordingUi';
@@ -49,6 +55,20 @@ describe('serviceCall', () => {
       'error',
       false,
     ],
+    [
+      'a redirect that cannot be seen',
+      () => Promise.reject(new RedirectError('opaque')),
+      texts.somethingWentWrong,
+      'error',
+      false,
+    ],
+    [
+      'an answer over the limit',
+      () => Promise.reject(new AnswerTooLargeError('big')),
+      texts.somethingWentWrong,
+      'error',
+      false,
+    ],
   ])('%s: one dialog, a report only for a status', async (_label, request, message, id, reported) => {
     const { ui, reports, reporter } = setup();
     const onSuccess = jest.fn();
@@ -79,6 +99,82 @@ describe('serviceCall', () => {
     expect(failures).toEqual(['unexpected']);
     expect(ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
     expect(reports).toEqual([]);
+  });
+
+  /** A body nested so deep that writing it as JSON overflows the stack. */
+  function deepAnswer(): ResponseMap {
+    let nested: Record<string, unknown> = {};
+    for (let i = 0; i < 200_000; i++) nested = { a: nested };
+    return answer(500, { nested });
+  }
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Partial<Parameters<typeof serviceCall>[2]>, string]>([
+    ['a body too deep to write as JSON', () => ({ request: async () => deepAnswer() }), texts.serviceUnavailable],
+    [
+      'a report that throws',
+      (s) => {
+        s.reporter.sendMail = () => {
+          throw new Error('no key');
+        };
+        return {};
+      },
+      texts.serviceUnavailable,
+    ],
+    [
+      'onFailure that throws',
+      () => ({
+        onFailure: () => {
+          throw new Error('oops');
+        },
+      }),
+      texts.serviceUnavailable,
+    ],
+    [
+      'a dialog choice that throws',
+      () => ({
+        dialogFor: () => {
+          throw new Error('oops');
+        },
+      }),
+      texts.serviceUnavailable,
+    ],
+  ])('%s still ends in the status outcome, once', async (_label, change, message) => {
+    const s = setup();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const overrides = change(s);
+    const result = serviceCall(s.ui, s.reporter, {
+      address: ADDRESS,
+      request: async () => answer(500, { message: 'down' }),
+      onSuccess: () => 1,
+      ...overrides,
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(s.ui.dialogs.map((d) => d.message)).toEqual([message]);
+    expect(s.reports.length).toBeLessThanOrEqual(1);
+    jest.restoreAllMocks();
+  });
+
+  it('reports a body too deep for JSON with a note in place of the text', async () => {
+    const { ui, reports, reporter } = setup();
+    await serviceCall(ui, reporter, { address: ADDRESS, request: async () => deepAnswer(), onSuccess: () => 1 });
+    expect(reports).toHaveLength(1);
+    expect(reports[0][1]).toBe(500);
+    expect(reports[0][2]).toMatch(/^\[the answer could not be written as JSON: /);
+  });
+
+  it('resolves even when the dialog cannot be opened', async () => {
+    const { ui, reporter } = setup();
+    ui.showDialog = () => {
+      throw new Error('no host');
+    };
+    await expect(
+      serviceCall(ui, reporter, {
+        address: ADDRESS,
+        request: () => Promise.reject(new ConnectionError('x')),
+        onSuccess: () => 1,
+        waitForDialog: true,
+      }),
+    ).resolves.toBeUndefined();
   });
 
   it('runs onFailure before the report and the dialog', async () => {

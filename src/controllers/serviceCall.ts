@@ -39,12 +39,32 @@ export function standardFailureDialog(failure: CallFailure): DialogSpec {
   }
 }
 
+/** The whole map as JSON for the report; a map too deep to write (a stack overflow) gets a note instead. */
+function reportText(response: ResponseMap): string {
+  try {
+    return JSON.stringify(response);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return `[the answer could not be written as JSON: ${reason}]`;
+  }
+}
+
+/** Runs a step of the failure handling that must not stop the rest; what it throws is only printed. */
+function guarded(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.log(`service call: ${step} failed`, error);
+  }
+}
+
 /**
  * The one way a service call's outcome is handled: 200/201 go on to
  * `onSuccess`; another status is mailed to support, then shown as "service
  * unavailable"; no connection and anything else get their own dialog.
- * Resolves with `onSuccess`'s result, or undefined after a failure; never rejects
- * for the call's sake.
+ * Resolves with `onSuccess`'s result, or undefined after a failure. Never
+ * rejects: whatever throws inside, the call ends in exactly one of the three
+ * outcomes, with at most one report and one dialog.
  */
 export async function serviceCall<T>(
   ui: UiPort,
@@ -60,12 +80,25 @@ export async function serviceCall<T>(
     failure = error instanceof ConnectionError ? { kind: 'noConnection', error } : { kind: 'unexpected', error };
   }
 
-  call.onFailure?.(failure);
+  guarded('onFailure', () => call.onFailure?.(failure));
   if (failure.kind === 'status') {
     const { response } = failure;
-    reporter.sendMail(call.address, response['status-code'], JSON.stringify(response), response.headers, response.body);
+    guarded('the report', () =>
+      reporter.sendMail(call.address, response['status-code'], reportText(response), response.headers, response.body),
+    );
   }
-  const closed = ui.showDialog((call.dialogFor ?? standardFailureDialog)(failure)).catch(() => undefined);
+  let dialog: DialogSpec;
+  try {
+    dialog = (call.dialogFor ?? standardFailureDialog)(failure);
+  } catch {
+    dialog = standardFailureDialog(failure);
+  }
+  let closed: Promise<unknown>;
+  try {
+    closed = ui.showDialog(dialog).catch(() => undefined);
+  } catch {
+    closed = Promise.resolve();
+  }
   if (call.waitForDialog) await closed;
   return undefined;
 }

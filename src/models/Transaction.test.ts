@@ -1,4 +1,4 @@
-import { Transaction, relativeTimeGerman } from './Transaction';
+import { MAX_UNIX_SECONDS, Transaction, relativeTimeGerman, transactionFieldsProblem } from './Transaction';
 import { TransactionStatus } from './units';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -53,7 +53,20 @@ describe('Transaction', () => {
     expect(tx.status).toBe(status);
   });
 
-  it('refuses amounts that are not whole numbers', () => {
-    expect(() => new Transaction(1.5, 0)).toThrow(TypeError);
+  it.each([
+    ['a fractional amount', 1.5, 0],
+    ['a text amount', 'abc', 0],
+    ['no amount', undefined, 0],
+    ['no time', 1, undefined],
+    ['a time beyond any date', 1, 1e20],
+    ['a time just beyond the last date', 1, MAX_UNIX_SECONDS + 1],
+    ['a negative time', 1, -1],
+  ])('refuses %s', (_label, amount, time) => {
+    expect(transactionFieldsProblem(amount, time)).toBeDefined();
+    expect(() => new Transaction(amount as number, time as number)).toThrow(TypeError);
+  });
+
+  it('takes the last date there is', () => {
+    expect(transactionFieldsProblem(-1, MAX_UNIX_SECONDS)).toBeUndefined();
   });
 });

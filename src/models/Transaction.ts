@@ -2,6 +2,17 @@ import { TransactionStatus } from './units';
 
 const SATS_PER_BTC = 100_000_000;
 
+/** The latest moment a JavaScript date can hold, in Unix seconds. */
+export const MAX_UNIX_SECONDS = 8_640_000_000_000;
+
+/** Why a transaction's amount (satoshi) and time (Unix seconds) cannot be shown, or undefined when they can. */
+export function transactionFieldsProblem(amount: unknown, time: unknown): string | undefined {
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) return 'the amount is not a whole number';
+  if (typeof time !== 'number' || !Number.isSafeInteger(time)) return 'the time is not a whole number';
+  if (time < 0 || time > MAX_UNIX_SECONDS) return 'the time lies outside any date';
+  return undefined;
+}
+
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** "vor …" phrase for the time between `then` and `now`. */
@@ -33,9 +44,8 @@ export class Transaction {
     readonly timestamp: number,
     private readonly now: () => number = Date.now,
   ) {
-    if (!Number.isSafeInteger(amount) || !Number.isSafeInteger(timestamp)) {
-      throw new TypeError('Betrag und Zeitpunkt einer Transaktion müssen ganze Zahlen sein');
-    }
+    const problem = transactionFieldsProblem(amount, timestamp);
+    if (problem !== undefined) throw new TypeError('Betrag und Zeitpunkt einer Transaktion müssen ganze Zahlen sein');
   }
 
   get amountAsBTC(): number {

@@ -4,32 +4,37 @@ import { TransitionPresets, createStackNavigator, type StackNavigationOptions } 
 import { navigationRef } from '../ui/navigationRef';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
+import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { UiHosts } from '../ui/UiHosts';
 import { Wrapper } from '../views/Wrapper';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const UpdateScreen = lazyScreen(() => import('../views/update/UpdateScreen').then((m) => m.UpdateScreen));
-const AppLock = lazyScreen(() => import('../views/AppLock').then((m) => m.AppLock));
-const License = lazyScreen(() => import('../views/License').then((m) => m.License));
-const IntroPageView = lazyScreen(() => import('../views/intro/IntroPageView').then((m) => m.IntroPageView));
-const Home = lazyScreen(() => import('../views/Home').then((m) => m.Home));
-const AlarmLimit = lazyScreen(() => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit));
-const QRScreen = lazyScreen(() => import('../views/qr/QRScreen').then((m) => m.QRScreen));
-const CardDetailsConfirmPageView = lazyScreen(() =>
+const UpdateScreen = lazyScreen('Update', () => import('../views/update/UpdateScreen').then((m) => m.UpdateScreen));
+const AppLock = lazyScreen('AppLock', () => import('../views/AppLock').then((m) => m.AppLock));
+const License = lazyScreen('License', () => import('../views/License').then((m) => m.License));
+const IntroPageView = lazyScreen('Intro', () => import('../views/intro/IntroPageView').then((m) => m.IntroPageView));
+const Home = lazyScreen('Home', () => import('../views/Home').then((m) => m.Home));
+const AlarmLimit = lazyScreen('AlarmLimit', () => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit));
+const QRScreen = lazyScreen('QRScreen', () => import('../views/qr/QRScreen').then((m) => m.QRScreen));
+const CardDetailsConfirmPageView = lazyScreen('CardDetailsConfirmPageView', () =>
   import('../views/cardDetailsConfirm/CardDetailsConfirmPageView').then((m) => m.CardDetailsConfirmPageView),
 );
-const Congratulations = lazyScreen(() =>
+const Congratulations = lazyScreen('Congratulations', () =>
   import('../views/congratulation/Congratulations').then((m) => m.Congratulations),
 );
-const Warning = lazyScreen(() => import('../views/warning/Warning').then((m) => m.Warning));
-const CardInfo = lazyScreen(() => import('../views/cardInfo/CardInfo').then((m) => m.CardInfo));
-const Delete = lazyScreen(() => import('../views/cardInfo/Delete').then((m) => m.Delete));
-const Transactions = lazyScreen(() => import('../views/transactions/Transactions').then((m) => m.Transactions));
-const Settings = lazyScreen(() => import('../views/settings/Settings').then((m) => m.Settings));
-const SettingsLicense = lazyScreen(() => import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense));
-const Iframe = lazyScreen(() => import('../views/iframe/Iframe').then((m) => m.Iframe));
+const Warning = lazyScreen('Warning', () => import('../views/warning/Warning').then((m) => m.Warning));
+const CardInfo = lazyScreen('CardInfo', () => import('../views/cardInfo/CardInfo').then((m) => m.CardInfo));
+const Delete = lazyScreen('Delete', () => import('../views/cardInfo/Delete').then((m) => m.Delete));
+const Transactions = lazyScreen('Transactions', () =>
+  import('../views/transactions/Transactions').then((m) => m.Transactions),
+);
+const Settings = lazyScreen('Settings', () => import('../views/settings/Settings').then((m) => m.Settings));
+const SettingsLicense = lazyScreen('SettingsLicense', () =>
+  import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense),
+);
+const Iframe = lazyScreen('Iframe', () => import('../views/iframe/Iframe').then((m) => m.Iframe));
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 const titled = (title: string): StackNavigationOptions => ({ title });
@@ -41,9 +46,11 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="Wrapper"
+        layout={({ children }) => <BehindLayers>{children}</BehindLayers>}
         screenOptions={{
           // The iOS slide on every platform, browsers included.
           ...TransitionPresets.SlideFromRightIOS,
+          animation: 'slide_from_right',
           headerStyle: { backgroundColor: theme.colors.primary },
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { texts } from '../texts';
@@ -9,6 +8,7 @@ import { theme } from '../ui/theme';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { reportUiError } from './errorHooks';
 import { ControllersContext } from '../ui/useController';
@@ -50,13 +50,13 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
   return (
     <UiErrorBoundary registry={registry}>
       <ControllersContext.Provider value={registry}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <ScalingProvider>
               <AppNavigator />
             </ScalingProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ControllersContext.Provider>
     </UiErrorBoundary>
   );

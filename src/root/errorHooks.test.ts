@@ -19,7 +19,14 @@ describe('crash-reporting options', () => {
 });
 
 describe('error hooks', () => {
-  it('record uncaught errors of the main context and keep the previous handler', () => {
+  it.each([
+    // A release build keeps running after a fatal error: React Native's handler would end it.
+    ['a fatal error in a release build is recorded only', false, true, false],
+    ['a non-fatal error in a release build is recorded and passed on', false, false, true],
+    // Development keeps the red error screen.
+    ['a fatal error in development is recorded and passed on', true, true, true],
+    ['a non-fatal error in development is recorded and passed on', true, false, true],
+  ])('%s', (_label, development, fatal, passedOn) => {
     const previous = jest.fn();
     let handler: ((error: unknown, fatal?: boolean) => void) | undefined;
     const scope = {
@@ -27,11 +34,11 @@ describe('error hooks', () => {
     } as unknown as typeof globalThis;
     const reporter = new RecordingCrashReporter();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    installErrorHooks(reporter, scope);
+    installErrorHooks(reporter, scope, { development });
     const error = new Error('boom');
-    handler!(error, true);
-    expect(reporter.reports).toEqual([{ error, stack: error.stack, fatal: true, source: 'main' }]);
-    expect(previous).toHaveBeenCalledWith(error, true);
+    handler!(error, fatal);
+    expect(reporter.reports).toEqual([{ error, stack: error.stack, fatal, source: 'main' }]);
+    expect(previous).toHaveBeenCalledTimes(passedOn ? 1 : 0);
   });
 
   it('record unhandled rejections and mark them handled', () => {

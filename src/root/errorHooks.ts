@@ -23,14 +23,23 @@ export function reportUiError(reporter: CrashReporter, error: unknown): void {
 /**
  * Uncaught errors of the main context and unhandled promise rejections go to
  * the crash reporter. Rejections then count as handled.
+ *
+ * React Native's own handler ends the app on a fatal error in a release
+ * build, so there a fatal error is only recorded and the app keeps running.
+ * In development it still gets every error, for the red error screen.
  */
-export function installErrorHooks(reporter: CrashReporter, scope: typeof globalThis = globalThis): void {
+export function installErrorHooks(
+  reporter: CrashReporter,
+  scope: typeof globalThis = globalThis,
+  { development = __DEV__ }: { development?: boolean } = {},
+): void {
   const g = scope as typeof globalThis & { ErrorUtils?: RnErrorUtils; HermesInternal?: HermesLike };
 
   if (g.ErrorUtils) {
     const previous = g.ErrorUtils.getGlobalHandler();
     g.ErrorUtils.setGlobalHandler((error, isFatal) => {
       reporter.record({ error, stack: stackOf(error), fatal: Boolean(isFatal), source: 'main' });
+      if (isFatal && !development) return;
       previous?.(error, isFatal);
     });
   }

@@ -1,7 +1,19 @@
+import { createServer, type Server } from 'node:http';
+
 import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { standInApp, standInsForThisFile } from '../testing/standIns';
-import { APIService, ConnectionError, FormatError, type ResponseMap } from './APIService';
+import {
+  APIService,
+  AnswerTooLargeError,
+  ConnectionError,
+  FormatError,
+  MAX_EXPLORER_ANSWER_BYTES,
+  MAX_SERVICE_ANSWER_BYTES,
+  RedirectError,
+  type ResponseMap,
+} from './APIService';
+import { sendRequest } from './http';
 
 const standIns = standInsForThisFile();
 
@@ -215,5 +227,121 @@ describe('connection failures', () => {
     await standIns.fault('backend', { path: '/api/v1/balances', fault: { delayMs: 100 } });
     const { api } = await setup({ settings: { ...standIns.settings, requestTimeoutMs: 2_000 } });
     expect((await calls.getBalance(api))['status-code']).toBe(200);
+  });
+});
+
+describe('redirects', () => {
+  // A host a redirect points at; it must never hear from the app.
+  let elsewhere: Server;
+  let elsewhereUrl = '';
+  const heard: string[] = [];
+  beforeAll(async () => {
+    elsewhere = createServer((request, response) => {
+      heard.push(`${request.method} ${request.url} ${request.headers['x-api-key'] ?? ''}`);
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ cryptoBalance: 1, fiatBalance: 1, txs: [], valid: true }));
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const address = elsewhere.address();
+    elsewhereUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => new Promise((resolve) => elsewhere.close(resolve)));
+  beforeEach(() => void (heard.length = 0));
+
+  const moved = (status: number, body: object | string | null) => ({
+    status,
+    headers: { location: `${elsewhereUrl}/taken` },
+    body,
+    ...(typeof body === 'string' ? { contentType: 'text/html' } : {}),
+  });
+
+  it.each([
+    ['a balance 307 with a JSON object', 'backend', '/api/v1/balances', 307, { message: 'moved' }, 'map'],
+    ['a balance 308 with HTML', 'backend', '/api/v1/balances', 308, '<a href=x>moved</a>', 'format'],
+    ['a validation 302 with a JSON object', 'backend', '/api/v1/validate/*', 302, { message: 'moved' }, 'map'],
+    ['a verification 307 without body', 'issuer', '/v1/cards/verify', 307, null, 'format'],
+    ['an explorer 302 with HTML', 'explorer', '/rawaddr/*', 302, '<html>moved</html>', 'empty map'],
+  ] as const)(
+    '%s is not followed and is answered by its own status',
+    async (_label, service, path, status, body, outcome) => {
+      await standIns.fault(service, { path, fault: moved(status, body) });
+      const { api } = await setup();
+      const card = demoCard();
+      const call = {
+        backend: path.startsWith('/api/v1/balances')
+          ? () => api.getBalance(card, FiatUnit.EUR)
+          : () => api.sendOnlineValidationRequest(card.clcHash),
+        issuer: () => api.sendCryptographicValidationRequest('cert', card.address, 'sig'),
+        explorer: () => api.getTransactions(card.address),
+      }[service];
+
+      if (outcome === 'format') await expect(call()).rejects.toBeInstanceOf(FormatError);
+      else {
+        const response = await call();
+        expect(response['status-code']).toBe(status);
+        expect(APIService.isResponseSuccess(response)).toBe(false);
+        if (outcome === 'map') expect(response.message).toBe('moved');
+        else expect(Object.keys(response).sort()).toEqual(['body', 'headers', 'status-code']);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(heard).toEqual([]);
+    },
+  );
+});
+
+describe('answers the platform cannot show or has followed', () => {
+  const fakeAnswer = (fields: Partial<Response>) =>
+    (async () =>
+      ({
+        status: 200,
+        redirected: false,
+        type: 'basic',
+        headers: new Headers(),
+        body: null,
+        ...fields,
+      }) as Response) as typeof fetch;
+
+  it.each([
+    ['an opaque redirect (the browser)', { type: 'opaqueredirect', status: 0 } as Partial<Response>],
+    ['a followed redirect', { redirected: true }],
+  ])('%s fails as a redirect', async (_label, fields) => {
+    await expect(
+      sendRequest(fakeAnswer({ ...fields, text: async () => '{}' }), { method: 'GET', url: 'http://x/' }, 1000),
+    ).rejects.toBeInstanceOf(RedirectError);
+  });
+});
+
+describe('answer size', () => {
+  it.each([
+    ['a balance of exactly the limit', 'backend', '/api/v1/balances', MAX_SERVICE_ANSWER_BYTES, true],
+    ['a balance one byte over it', 'backend', '/api/v1/balances', MAX_SERVICE_ANSWER_BYTES + 1, false],
+    ['an error answer over it', 'backend', '/api/v1/balances', 3 * MAX_SERVICE_ANSWER_BYTES, false],
+    ['transactions of 2 MiB', 'explorer', '/rawaddr/*', 2 * MAX_SERVICE_ANSWER_BYTES, true],
+    ['transactions one byte over 8 MiB', 'explorer', '/rawaddr/*', MAX_EXPLORER_ANSWER_BYTES + 1, false],
+  ] as const)('%s', async (_label, service, path, sizeBytes, taken) => {
+    await standIns.fault(service, { path, fault: { status: taken ? 200 : 500, body: { txs: [] }, sizeBytes } });
+    const { api } = await setup();
+    const call =
+      service === 'backend'
+        ? () => api.getBalance(demoCard(), FiatUnit.EUR)
+        : () => api.getTransactions(standIns.demoCards[0].address);
+    if (taken) expect((await call())['status-code']).toBe(200);
+    else await expect(call()).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it('stops reading a streamed answer without a length at the limit', async () => {
+    let pulled = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(chunk);
+      },
+    });
+    const streamed = (async () => new Response(endless, { status: 200 })) as typeof fetch;
+    await expect(
+      sendRequest(streamed, { method: 'GET', url: 'http://x/' }, 5000, { maxBytes: MAX_SERVICE_ANSWER_BYTES }),
+    ).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect(pulled).toBeLessThan(20);
   });
 });

@@ -1,9 +1,14 @@
 import type { Settings } from '../config/settings';
 import type { ZebCard } from '../models/ZebCard';
 import type { FiatUnit } from '../models/units';
-import { FormatError, sendRequest, type HttpAnswer, type HttpRequest } from './http';
+import { FormatError, MiB, sendRequest, type HttpAnswer, type HttpRequest } from './http';
 
-export { ConnectionError, FormatError } from './http';
+export { AnswerTooLargeError, ConnectionError, FormatError, RedirectError } from './http';
+
+/** The most the app reads of an answer; anything longer is refused unread. */
+export const MAX_SERVICE_ANSWER_BYTES = MiB;
+/** The explorer lists up to a page of transactions, so it may say more. */
+export const MAX_EXPLORER_ANSWER_BYTES = 8 * MiB;
 
 type JsonObject = Record<string, unknown>;
 
@@ -94,7 +99,7 @@ export class APIService {
 
   /** The explorer's answer never fails for its form: a body that is no JSON object counts as {}. */
   async getTransactions(address: string): Promise<ResponseMap> {
-    const answer = await this.send({ method: 'GET', url: this.transactionsUrl(address) });
+    const answer = await this.send({ method: 'GET', url: this.transactionsUrl(address) }, MAX_EXPLORER_ANSWER_BYTES);
     return responseMap(decodeObject(answer.text) ?? {}, answer, {});
   }
 
@@ -107,8 +112,8 @@ export class APIService {
     return responseMap(decoded, answer, sentBody);
   }
 
-  private send(request: HttpRequest): Promise<HttpAnswer> {
-    return sendRequest(this.deps.fetch, request, this.deps.settings.requestTimeoutMs);
+  private send(request: HttpRequest, maxBytes = MAX_SERVICE_ANSWER_BYTES): Promise<HttpAnswer> {
+    return sendRequest(this.deps.fetch, request, this.deps.settings.requestTimeoutMs, { maxBytes });
   }
 }
 

@@ -1,5 +1,5 @@
 import { fakeDeps } from '../testing/fakeDeps';
-import { CustomEmail, errorReportBody } from './CustomEmail';
+import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {
   it('joins the nine parts exactly', () => {
@@ -26,6 +26,29 @@ describe('errorReportBody', () => {
       `${start} has returned following errors.\n\nResponse Code:- \t 429\n\nResponse Body:- \t {}` +
         '\n\nRequest Headers:- \t {}\n\nRequest Body:- \t no body',
     );
+  });
+});
+
+describe('the response text of a report', () => {
+  const LIMIT = MAX_REPORTED_RESPONSE_BYTES;
+  const reported = (text: string) =>
+    /Response Body:- \t ([\s\S]*)\n\nRequest Headers/.exec(errorReportBody('https://a', 500, text, {}, {}))![1];
+  const marker = (bytes: number, chars: number) =>
+    ` [cut: only the first ${bytes} bytes of ${chars} characters are shown]`;
+
+  it.each([
+    ['exactly the limit', 'a'.repeat(LIMIT), 'a'.repeat(LIMIT)],
+    ['one byte over it', 'a'.repeat(LIMIT + 1), 'a'.repeat(LIMIT) + marker(LIMIT, LIMIT + 1)],
+    // Two bytes each: the limit falls between two letters.
+    ['letters of two bytes', 'ä'.repeat(LIMIT), 'ä'.repeat(LIMIT / 2) + marker(LIMIT, LIMIT)],
+    // A four-byte letter is never split across the limit.
+    ['a letter across the limit', `${'a'.repeat(LIMIT - 2)}😀b`, 'a'.repeat(LIMIT - 2) + marker(LIMIT - 2, LIMIT + 1)],
+  ])('%s', (_label, text, expected) => {
+    expect(reported(text)).toBe(expected);
+  });
+
+  it('keeps a 20 MB answer’s report small', () => {
+    expect(errorReportBody('https://a', 500, 'x'.repeat(20_000_000), {}, {}).length).toBeLessThan(LIMIT + 500);
   });
 });
 

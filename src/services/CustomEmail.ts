@@ -5,6 +5,24 @@ import { sendRequest } from './http';
 
 export const REPORT_SUBJECT = 'API Error in Kelvora';
 
+/** A report carries at most this many bytes (UTF-8) of the response text; support needs its start, not megabytes. */
+export const MAX_REPORTED_RESPONSE_BYTES = 64 * 1024;
+
+/** The text cut to the report's limit, with a marker saying that and how much was left out. */
+export function cutForReport(text: string): string {
+  let bytes = 0;
+  let end = 0;
+  while (end < text.length) {
+    const code = text.codePointAt(end)!;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes + size > MAX_REPORTED_RESPONSE_BYTES) break;
+    bytes += size;
+    end += code >= 0x10000 ? 2 : 1;
+  }
+  if (end === text.length) return text;
+  return `${text.slice(0, end)} [cut: only the first ${bytes} bytes of ${text.length} characters are shown]`;
+}
+
 /** The text of an error report about one failed answer. */
 export function errorReportBody(
   requestAddress: string,
@@ -19,7 +37,7 @@ export function errorReportBody(
     ' has returned following errors.\n\nResponse Code:- \t ' +
     String(statusCode) +
     '\n\nResponse Body:- \t ' +
-    responseText +
+    cutForReport(responseText) +
     '\n\nRequest Headers:- \t ' +
     JSON.stringify(headers) +
     '\n\nRequest Body:- \t ' +

@@ -1,7 +1,9 @@
 import { ZebCard } from '../models/ZebCard';
 import { MemorySecureStore } from '../platform/secureStore/memory';
 import { RecordingUi } from '../ui/recordingUi';
-import { decodeCardList, encodeCardList } from './cardListCodec';
+import * as fc from 'fast-check';
+
+import { decodeCardList, decodeCardListExactly, encodeCardList } from './cardListCodec';
 import { CardNotStoredError, SecureKeys, StorageService } from './StorageService';
 
 function card(
@@ -61,7 +63,49 @@ describe('card list codec', () => {
   });
 
   it.each([
+    ['blanks around the members', '{ "address" : "a" ,\n"clc":"b", "oldFiatAmount" : 5.0 }', 5],
+    ['a repeated key, as its last value', '{"address":"a","clc":"b","oldFiatAmount":2,"oldFiatAmount":1.5}', 1.5],
+    ['an exponent real', '{"address":"a","clc":"b","oldFiatAmount":2E3}', 2000],
+  ])('reads a card written by another JSON writer: %s', (_label, text, fiat) => {
+    expect(decodeCardList(text).map((c) => c.oldFiatAmount)).toEqual([fiat]);
+  });
+
+  it('reads every text the writer makes exactly as the exact reader does', () => {
+    const optional = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
+    // Texts rich in the separator's letters, quotes, escapes and surrogates.
+    const tricky = fc.stringMatching(/^(?:E|N|D|END|"|\\|\u0045|[\u0000-\u001f]|\ud800|🔐|[a-z ;])*$/);
+    const cardArb = fc
+      .record({
+        address: tricky,
+        clc: tricky,
+        cardNumber: optional(tricky),
+        cryptoUnit: optional(tricky),
+        addedDate: optional(tricky),
+        oldCryptoAmount: optional(fc.double({ noNaN: true, noDefaultInfinity: true })),
+        oldFiatAmount: optional(fc.double({ noNaN: true, noDefaultInfinity: true })),
+        name: optional(tricky),
+      })
+      .map(({ address, clc, ...rest }) => Object.assign(new ZebCard(address, clc), rest));
+    fc.assert(
+      fc.property(fc.array(cardArb, { minLength: 1, maxLength: 4 }), (cards) => {
+        const text = encodeCardList(cards);
+        const quick = decodeCardList(text);
+        expect(quick).toStrictEqual(decodeCardListExactly(text));
+        expect(quick.map((c) => c.cardToMap())).toEqual(cards.map((c) => c.cardToMap()));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
     ['an integer where a real belongs', '{"address":"a","clc":"b","oldFiatAmount":5}'],
+    ['an integer after a blank', '{"address":"a","clc":"b","oldCryptoAmount": 5}'],
+    [
+      'a repeated key whose last value is an integer',
+      '{"address":"a","clc":"b","oldFiatAmount":1.5,"oldFiatAmount":2}',
+    ],
+    ['two objects in one part', '{"address":"a","clc":"b"},{"address":"xEND","clc":"y"}'],
+    ['a real beyond range', '{"address":"a","clc":"b","oldFiatAmount":1e400}'],
     ['a number where text belongs', '{"address":"a","clc":"b","name":5}'],
     ['a missing address', '{"clc":"b"}'],
     ['a part that is not an object', '{"address":"a","clc":"b"}END[1]'],

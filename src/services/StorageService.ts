@@ -33,7 +33,8 @@ export class CardNotStoredError extends Error {
 export const DUPLICATE_CARD_TEXT = 'Karte bereits hinzugefügt!';
 
 // Every StorageService over the same store shares one queue, so list rewrites
-// from different controllers never interleave.
+// from different controllers never interleave; the store's own lock keeps
+// other tabs out as well.
 const queues = new WeakMap<SecureStore, SerialQueue>();
 function queueFor(store: SecureStore): SerialQueue {
   let queue = queues.get(store);
@@ -54,6 +55,11 @@ export class StorageService {
     this.queue = queueFor(store);
   }
 
+  /** One read-change-write at a time, in call order within this app and apart from other tabs. */
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    return this.queue.run(() => (this.store.runExclusive ? this.store.runExclusive(task) : task()));
+  }
+
   async getAllCards(): Promise<ZebCard[]> {
     const text = await this.store.getItem(SecureKeys.cardsList);
     return text === null ? [] : decodeCardList(text);
@@ -66,7 +72,7 @@ export class StorageService {
 
   /** Resolves true when the card was stored, false when it was a duplicate. */
   addCard(card: ZebCard): Promise<boolean> {
-    return this.queue.run(async () => {
+    return this.serially(async () => {
       const cards = await this.getAllCards();
       if (cards.some((stored) => stored.cardNumber === card.cardNumber)) {
         this.notifier.toast(DUPLICATE_CARD_TEXT, 'red');
@@ -86,7 +92,7 @@ export class StorageService {
    * the queue, so a change made meanwhile through another object survives.
    */
   modifyCard(cardNumber: string | undefined, change: (stored: ZebCard) => ZebCard): Promise<void> {
-    return this.queue.run(async () => {
+    return this.serially(async () => {
       const cards = await this.getAllCards();
       const index = cards.findIndex((stored) => stored.cardNumber === cardNumber);
       if (index < 0) throw new CardNotStoredError(cardNumber);
@@ -97,7 +103,7 @@ export class StorageService {
 
   /** Resolves with the number of cards removed. */
   deleteCard(card: ZebCard): Promise<number> {
-    return this.queue.run(async () => {
+    return this.serially(async () => {
       const cards = await this.getAllCards();
       const rest = cards.filter((stored) => stored.cardNumber !== card.cardNumber);
       if (rest.length !== cards.length) await this.writeCards(rest);
@@ -116,6 +122,6 @@ export class StorageService {
 
   /** The store cannot list its keys, so every key the app writes is removed by name. */
   async deleteAllEntries(): Promise<void> {
-    await this.queue.run(() => Promise.all(Object.values(SecureKeys).map((key) => this.store.deleteItem(key))));
+    await this.serially(() => Promise.all(Object.values(SecureKeys).map((key) => this.store.deleteItem(key))));
   }
 }

@@ -17,6 +17,22 @@ export class FormatError extends Error {
   }
 }
 
+/** An answer the app will not take at all: a redirect whose status cannot be seen, or one that was followed. */
+export class RedirectError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RedirectError';
+  }
+}
+
+/** An answer longer than the caller allows; reading stopped at the limit. */
+export class AnswerTooLargeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -31,43 +47,111 @@ export interface HttpAnswer {
   text: string;
 }
 
+export interface ReadLimits {
+  /** The most bytes of body read; a longer answer fails with AnswerTooLargeError. */
+  maxBytes?: number;
+}
+
+export const MiB = 1024 * 1024;
+export const DEFAULT_MAX_ANSWER_BYTES = MiB;
+
 // Error texts may end up in the console; the path can carry a card's hash, so only scheme and host go in.
 const originOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? 'the service';
+
+type BodyReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(reason?: unknown): Promise<void> };
+
+/** The body as text, never holding more than `maxBytes` of it. */
+async function readCapped(response: Response, maxBytes: number, origin: string): Promise<string> {
+  const tooLarge = () => new AnswerTooLargeError(`The answer of ${origin} is longer than ${maxBytes} bytes`);
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const stream = response.body as unknown as { getReader?: () => BodyReader } | null;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    // Without a stream (older phone fetch) the limit can only be checked after reading.
+    const text = await response.text();
+    if (text.length > maxBytes) throw tooLarge();
+    return text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let read = 0;
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    read += value.byteLength;
+    if (read > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 /**
  * One request and its whole body within `timeoutMs`. Every way of not getting
  * an answer becomes a ConnectionError: each fetch implementation (Node, the
  * browser, expo/fetch) throws its own kind for it.
+ *
+ * Redirects are never followed: the card's key and body must not travel to
+ * whatever host a `Location` names. A visible 3xx comes back like any other
+ * status; where the platform hides it (the browser's opaque answer) or
+ * followed it anyway, the call fails with a RedirectError.
  */
-export async function sendRequest(fetchFn: typeof fetch, request: HttpRequest, timeoutMs: number): Promise<HttpAnswer> {
+export async function sendRequest(
+  fetchFn: typeof fetch,
+  request: HttpRequest,
+  timeoutMs: number,
+  limits: ReadLimits = {},
+): Promise<HttpAnswer> {
+  const maxBytes = limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+  const origin = originOf(request.url);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new ConnectionError(`No answer from ${originOf(request.url)} within ${timeoutMs} ms`);
+      const error = new ConnectionError(`No answer from ${origin} within ${timeoutMs} ms`);
       reject(error);
       controller.abort(error);
     }, timeoutMs);
   });
 
   const exchange = async (): Promise<HttpAnswer> => {
+    let response: Response;
     try {
-      const response = await fetchFn(request.url, {
+      response = await fetchFn(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        redirect: 'manual',
       });
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        headers[name] = value;
-      });
-      const text = await response.text();
-      return { status: response.status, headers, text };
     } catch (error) {
       if (error instanceof ConnectionError) throw error;
-      throw new ConnectionError(`No connection to ${originOf(request.url)}`, error);
+      throw new ConnectionError(`No connection to ${origin}`, error);
     }
+    if (response.type === 'opaqueredirect' || response.status === 0) {
+      throw new RedirectError(`${origin} answered with a redirect whose status cannot be seen`);
+    }
+    if (response.redirected) throw new RedirectError(`The answer of ${origin} came from a redirect`);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    let text: string;
+    try {
+      text = await readCapped(response, maxBytes, origin);
+    } catch (error) {
+      if (error instanceof AnswerTooLargeError || error instanceof ConnectionError) throw error;
+      throw new ConnectionError(`The answer of ${origin} broke off`, error);
+    }
+    return { status: response.status, headers, text };
   };
 
   try {
@@ -75,5 +159,7 @@ export async function sendRequest(fetchFn: typeof fetch, request: HttpRequest, t
     return await Promise.race([exchange(), outOfTime]);
   } finally {
     clearTimeout(timer);
+    // Stops the transfer of an answer that was refused or came too late.
+    controller.abort();
   }
 }

@@ -39,7 +39,14 @@ export const coreTexts = {
   updateButton: 'Jetzt updaten',
 
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
-  startupFailedText: 'Beim Lesen der gespeicherten Daten ist ein Fehler aufgetreten:',
+  startupFailedText: 'Beim Zugriff auf die gespeicherten Daten ist ein Fehler aufgetreten:',
+  startupPlainStoreRefused:
+    'Das Gerät nimmt keine Daten der App an. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
+  startupUnknownError: 'Unbekannter Fehler.',
+  secureEntryUnreadable: (key: string) =>
+    `Der gespeicherte Eintrag "${key}" konnte nicht gelesen werden. Er bleibt unverändert gespeichert.`,
+  secureEntryNotWritten: (key: string) => `Der Eintrag "${key}" konnte nicht gespeichert werden.`,
+  secureEntryNotDeleted: (key: string) => `Der Eintrag "${key}" konnte nicht gelöscht werden.`,
   retry: 'Erneut versuchen',
   loading: 'Wird geladen',
 } as const;

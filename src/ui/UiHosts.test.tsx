@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { makeAppUi } from './appUi';
+import { BehindLayers } from './hosts/BehindLayers';
 import { errorDialog, noInternetDialog } from './dialogs';
 import type { DialogSpec, UiPort } from './UiPort';
 import { UiHosts } from './UiHosts';
@@ -87,7 +88,9 @@ describe('busy dialog', () => {
     fireEvent.press(screen.getByTestId('busy-barrier'));
     pressBack();
     expect(screen.getByText('Karte wird überprüft')).toBeOnTheScreen();
-    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
+    // Still there, but screen readers only reach the busy layer over it.
+    expect(screen.getByTestId('dialog-error', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-error')).toBeNull();
     expect(ui.busy.isOpen).toBe(true);
   });
 
@@ -108,6 +111,32 @@ describe('busy dialog', () => {
     act(() => second.hide());
     expect(ui.busy.isOpen).toBe(false);
     expect(screen.queryByTestId('busy-dialog')).toBeNull();
+  });
+});
+
+describe('modal layers for screen readers', () => {
+  it('hide the screens behind while any layer is open', () => {
+    const store = new UiHostStore();
+    const layers = makeAppUi(store);
+    render(
+      <>
+        <BehindLayers store={store}>
+          <Text>Bildschirm</Text>
+        </BehindLayers>
+        <UiHosts store={store} />
+      </>,
+    );
+    expect(screen.getByText('Bildschirm')).toBeOnTheScreen();
+
+    let busy = { hide: () => undefined as void };
+    act(() => void (busy = layers.busy.show()));
+    expect(screen.queryByText('Bildschirm')).toBeNull();
+    expect(screen.getByText('Bildschirm', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The layer itself is a modal view for VoiceOver.
+    expect(screen.getByTestId('modal-layer').props.accessibilityViewIsModal).toBe(true);
+
+    act(() => busy.hide());
+    expect(screen.getByText('Bildschirm')).toBeOnTheScreen();
   });
 });
 

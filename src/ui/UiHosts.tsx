@@ -4,6 +4,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BusyDialog } from '../widgets/BusyDialog';
 import { MessageDialog } from '../widgets/MessageDialog';
 import { ToastBar } from '../widgets/ToastBar';
+import { texts } from '../texts';
 import { ModalLayer } from './hosts/ModalLayer';
 import { theme } from './theme';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
@@ -42,6 +43,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         <ModalLayer
           key={dialog.key}
           barrierTestID="dialog-barrier"
+          covered={busyOpen}
           onBarrierPress={
             dialog.spec.dismissible === false ? undefined : () => store.closeDialog(dialog.key, undefined)
           }
@@ -50,7 +52,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         </ModalLayer>
       )}
       {busyOpen && (
-        <ModalLayer barrierTestID="busy-barrier">
+        <ModalLayer barrierTestID="busy-barrier" label={texts.busyChecking}>
           <BusyDialog />
         </ModalLayer>
       )}

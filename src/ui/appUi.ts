@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
+import { loadScreen } from './screenModules';
 import type { Route, UiPort } from './UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
@@ -24,12 +25,18 @@ export function makeAppUi(store: UiHostStore): UiPort {
   };
 }
 
+// Each change waits for its screen's module, and changes keep their call order.
+let pending: Promise<void> = Promise.resolve();
+function navigate(route: Route | undefined, action: () => void): void {
+  pending = pending.then(() => (route ? loadScreen(route.name) : undefined)).then(() => whenReady(action));
+}
+
 const nav: UiPort['nav'] = {
-  push: (route: Route) => whenReady(() => navigationRef.dispatch(StackActions.push(route.name, route.params))),
+  push: (route: Route) => navigate(route, () => navigationRef.dispatch(StackActions.push(route.name, route.params))),
   resetTo: (route: Route) =>
-    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }))),
+    navigate(route, () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }))),
   pop: () =>
-    whenReady(() => {
+    navigate(undefined, () => {
       if (navigationRef.canGoBack()) navigationRef.goBack();
     }),
 };

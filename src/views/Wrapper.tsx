@@ -34,8 +34,9 @@ export function Wrapper() {
           ui.nav.resetTo(firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled));
         },
         (error: unknown) => {
-          console.error('Start-up failed:', error instanceof Error ? error.message : error);
-          setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+          const message = error instanceof Error ? error.message : String(error);
+          console.error('Start-up failed:', message, error instanceof Error ? (error.cause ?? '') : '');
+          setState({ kind: 'failed', message: message.trim() === '' ? texts.startupUnknownError : message });
         },
       )
       .finally(() => {

@@ -1,14 +1,28 @@
 import { textPreferences } from './textPreferences';
 import type { Preferences } from './types';
 
-export type MemoryPreferences = Preferences & { readonly entries: Map<string, string> };
+export type MemoryPreferences = Preferences & {
+  readonly entries: Map<string, string>;
+  /** While true, every write fails as a full or disabled store does. */
+  refuseWrites: boolean;
+};
 
 export function memoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
   const entries = new Map(Object.entries(initial));
+  const refuse = () => {
+    if (result.refuseWrites) throw new Error('QuotaExceededError: the store refuses writes');
+  };
   const prefs = textPreferences({
     getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
+    setItem: async (key, value) => {
+      refuse();
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      refuse();
+      entries.delete(key);
+    },
   });
-  return Object.assign(prefs, { entries });
+  const result: MemoryPreferences = Object.assign(prefs, { entries, refuseWrites: false });
+  return result;
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { settings } from '../../config/settings';
 import { appInfo } from '../appInfo';
 import { storeLookupChecker } from './storeLookup';
+import { limitedChecker } from './timeLimit';
 import type { UpdateChecker } from './types';
 
 // Android asks Google Play's in-app update service; iOS compares the App Store's version with ours.
@@ -20,11 +21,10 @@ const playStore: UpdateChecker = {
 
 export const updateChecker: UpdateChecker =
   Platform.OS === 'android'
-    ? playStore
+    ? limitedChecker(playStore)
     : storeLookupChecker({
         lookupUrl: settings.storeLookupUrl,
         bundleId: appInfo.applicationId,
         installedVersion: appInfo.version,
         fetch: (...args) => fetch(...args),
-        timeoutMs: settings.requestTimeoutMs,
       });

@@ -7,5 +7,4 @@ export const updateChecker = storeLookupChecker({
   bundleId: appInfo.applicationId,
   installedVersion: appInfo.version,
   fetch: (...args) => fetch(...args),
-  timeoutMs: settings.requestTimeoutMs,
 });

@@ -1,3 +1,4 @@
+import { UPDATE_CHECK_LIMIT_MS, withinLimit } from './timeLimit';
 import type { UpdateAnswer, UpdateChecker } from './types';
 
 /** Compares dotted numeric versions; undefined when either is not one. */
@@ -22,23 +23,18 @@ export function storeLookupChecker(options: {
   bundleId: string;
   installedVersion: () => Promise<string>;
   fetch: typeof fetch;
-  timeoutMs: number;
+  limitMs?: number;
 }): UpdateChecker {
-  return {
-    async check(): Promise<UpdateAnswer> {
-      try {
-        const url = `${options.lookupUrl}${options.lookupUrl.includes('?') ? '&' : '?'}bundleId=${encodeURIComponent(options.bundleId)}`;
-        const response = await options.fetch(url, { signal: AbortSignal.timeout(options.timeoutMs) });
-        if (!response.ok) return 'unknown';
-        const body = (await response.json()) as { results?: { version?: unknown }[] };
-        const storeVersion = body.results?.[0]?.version;
-        if (typeof storeVersion !== 'string') return 'unknown';
-        const order = compareVersions(storeVersion, await options.installedVersion());
-        if (order === undefined) return 'unknown';
-        return order > 0 ? 'available' : 'none';
-      } catch {
-        return 'unknown';
-      }
-    },
+  const lookup = async (signal: AbortSignal): Promise<UpdateAnswer> => {
+    const url = `${options.lookupUrl}${options.lookupUrl.includes('?') ? '&' : '?'}bundleId=${encodeURIComponent(options.bundleId)}`;
+    const response = await options.fetch(url, { signal });
+    if (!response.ok) return 'unknown';
+    const body = (await response.json()) as { results?: { version?: unknown }[] };
+    const storeVersion = body.results?.[0]?.version;
+    if (typeof storeVersion !== 'string') return 'unknown';
+    const order = compareVersions(storeVersion, await options.installedVersion());
+    if (order === undefined) return 'unknown';
+    return order > 0 ? 'available' : 'none';
   };
+  return { check: () => withinLimit(lookup, options.limitMs ?? UPDATE_CHECK_LIMIT_MS) };
 }

@@ -1,23 +1,49 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useModalFocus } from './useModalFocus';
 
 interface ModalLayerProps {
   /** Called on a tap on the barrier; absent when the barrier is not dismissible. */
   onBarrierPress?: () => void;
   barrierTestID: string;
+  /** Another layer lies over this one: screen readers skip it too. */
+  covered?: boolean;
+  /** Names a layer whose content is not a dialog of its own (the busy indicator). */
+  label?: string;
   children: ReactNode;
 }
 
-/** A full-window layer: the dimmed barrier with its content centred over it. */
-export function ModalLayer({ onBarrierPress, barrierTestID, children }: ModalLayerProps) {
+/**
+ * A full-window layer: the dimmed barrier with its content centred over it.
+ * Modal for touch, keyboard and screen reader alike: on iOS the layer is a
+ * modal view, on Android the content behind is hidden from the screen reader
+ * (see BehindLayers), and on the web focus stays inside while all else is inert.
+ */
+export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, label, children }: ModalLayerProps) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer);
+  // The web keeps a covered layer out of reach by making it inert instead.
+  const hidden = covered && Platform.OS !== 'web';
   return (
-    <View style={styles.layer}>
+    <View
+      ref={layer}
+      testID="modal-layer"
+      style={styles.layer}
+      role={label ? 'dialog' : undefined}
+      aria-modal={label ? true : undefined}
+      aria-label={label}
+      accessibilityViewIsModal
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
+      accessibilityElementsHidden={hidden}
+    >
       <Pressable
         testID={barrierTestID}
         accessible={false}
         importantForAccessibility="no"
+        focusable={false}
+        tabIndex={-1}
         style={styles.barrier}
         onPress={onBarrierPress}
       />
@@ -28,7 +54,7 @@ export function ModalLayer({ onBarrierPress, barrierTestID, children }: ModalLay
 
 const styles = StyleSheet.create({
   // Over the navigator, also on Android where elevation decides the drawing order.
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, outlineWidth: 0 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
 });

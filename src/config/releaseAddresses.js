@@ -1,0 +1,88 @@
+// Build-time rule for the service addresses, run by the bundler (metro.config.js)
+// for every bundle that is not a development one. Plain CommonJS, because the
+// bundler's config loads it before any TypeScript is compiled.
+
+/**
+ * Every address setting, with the path of its development default on the
+ * stand-ins (src/config/settings.ts writes the same defaults).
+ * @type {ReadonlyArray<readonly [variable: string, port: number, path: string]>}
+ */
+const ADDRESS_SETTINGS = [
+  ['EXPO_PUBLIC_BACKEND_BASE_URL', 4010, ''],
+  ['EXPO_PUBLIC_ISSUER_BASE_URL', 4020, ''],
+  ['EXPO_PUBLIC_EXPLORER_BASE_URL', 4030, ''],
+  ['EXPO_PUBLIC_MAIL_API_BASE_URL', 4040, ''],
+  ['EXPO_PUBLIC_PLAY_STORE_PAGE_URL', 4050, '/store/android'],
+  ['EXPO_PUBLIC_APP_STORE_PAGE_URL', 4050, '/store/ios'],
+  ['EXPO_PUBLIC_STORE_LOOKUP_URL', 4050, '/lookup'],
+  ['EXPO_PUBLIC_CHART_URL', 4020, '/chart'],
+  ['EXPO_PUBLIC_PARTNER_PAGE_URL', 4060, '/'],
+];
+
+/** @param {Record<string, string | undefined>} env */
+function developmentDefaults(env) {
+  const host = env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
+  return Object.fromEntries(ADDRESS_SETTINGS.map(([name, port, path]) => [name, `http://${host}:${port}${path}`]));
+}
+
+/** @param {string} hostname as `URL` gives it */
+function isLoopback(hostname) {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * The problems of a release bundle's addresses, one line each naming the
+ * variable; empty when the build may go on. Plain http:// to this machine is
+ * allowed only in a web sandbox: the browser-test build (EXPO_PUBLIC_E2E=1) or
+ * an export made with KELVORA_SANDBOX=1, where a missing variable means the
+ * stand-in's address.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} platform the bundle's platform ("web", "android", "ios")
+ * @returns {string[]}
+ */
+function releaseAddressProblems(env, platform) {
+  const sandbox = platform === 'web' && (env.KELVORA_SANDBOX === '1' || env.EXPO_PUBLIC_E2E === '1');
+  const defaults = developmentDefaults(env);
+  /** @type {string[]} */
+  const problems = [];
+  for (const [name] of ADDRESS_SETTINGS) {
+    const value = env[name] || (sandbox ? defaults[name] : '');
+    if (!value) {
+      problems.push(`${name} is not set`);
+      continue;
+    }
+    let url;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} is not an address: ${value}`);
+      continue;
+    }
+    if (url.protocol === 'https:') continue;
+    if (sandbox && url.protocol === 'http:' && isLoopback(url.hostname)) continue;
+    problems.push(
+      sandbox
+        ? `${name} must be https:// or http:// to this machine: ${value}`
+        : `${name} must be an https:// address: ${value}`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * Throws, naming every offending variable, when a release bundle would talk
+ * plain HTTP or fall back to a development address.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} platform
+ */
+function assertReleaseAddresses(env, platform) {
+  const problems = releaseAddressProblems(env, platform);
+  if (problems.length > 0) {
+    throw new Error(
+      `Release build stopped: every service address must be set and use https:// ` +
+        `(KELVORA_SANDBOX=1 allows http:// to this machine in a web export).\n  ${problems.join('\n  ')}`,
+    );
+  }
+}
+
+module.exports = { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems, assertReleaseAddresses };

@@ -1,0 +1,26 @@
+import { ZebCard } from '../models/ZebCard';
+import type { StorageService } from './StorageService';
+
+/** What browser tests reach of the card list, as `window.kelvoraCardList`. */
+export interface CardListHook {
+  add(cardNumber: string): Promise<boolean>;
+  remove(cardNumber: string): Promise<number>;
+  cardNumbers(): Promise<(string | undefined)[]>;
+}
+
+const testCard = (cardNumber: string) =>
+  Object.assign(new ZebCard(`bc1qtest${cardNumber}`, `OES;sig${cardNumber};${cardNumber};v1`), { cardNumber });
+
+/**
+ * Browser-test builds only (the call is behind EXPO_PUBLIC_E2E, which the bundler
+ * inlines, so other builds drop it): lets a test drive the card list from
+ * several tabs at once.
+ */
+export function exposeCardList(storage: StorageService): void {
+  const hook: CardListHook = {
+    add: (cardNumber) => storage.addCard(testCard(cardNumber)),
+    remove: (cardNumber) => storage.deleteCard(testCard(cardNumber)),
+    cardNumbers: async () => (await storage.getAllCards()).map((card) => card.cardNumber),
+  };
+  (globalThis as { kelvoraCardList?: CardListHook }).kelvoraCardList = hook;
+}

@@ -1,0 +1,24 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+
+import { uiHostStore, type UiHostStore } from '../uiHostStore';
+
+/**
+ * The screens under the dialog layers. While a layer is open, phone screen
+ * readers skip them (Android has no modal view of its own). The web makes
+ * them inert from the layer itself.
+ */
+export function BehindLayers({ children, store = uiHostStore }: { children: ReactNode; store?: UiHostStore }) {
+  const { dialogs, busyOpen } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const covered = Platform.OS !== 'web' && (busyOpen || dialogs.length > 0);
+  return (
+    <View
+      testID="behind-layers"
+      style={{ flex: 1 }}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
