@@ -373,7 +373,9 @@ describe('buy/sell page', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Weiter' }).click();
     await screen(page, 'Home');
-    assert.equal(await page.getByTestId('screen-Iframe').count(), 0);
+    // Only the page closes: home below shows again, once the slide-out has ended.
+    await page.getByTestId('screen-Iframe').waitFor({ state: 'detached' });
+    await screen(page, 'Home');
     assert.deepEqual(pageErrors, []);
   });
 });
