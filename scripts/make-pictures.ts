@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { drawHomePictures } from './pictures/home';
+import { drawProtectionPictures } from './pictures/protection';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -484,3 +485,4 @@ drawHomePictures(assets, {
   subtract,
   letterK,
 });
+drawProtectionPictures(assets);

@@ -38,6 +38,8 @@ const Iframe = lazyScreen('Iframe', () => import('../views/iframe/Iframe').then(
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 const titled = (title: string): StackNavigationOptions => ({ title });
+// Screens that draw their app bar themselves, so their dialogs can cover it.
+const ownBar = (title: string): StackNavigationOptions => ({ title, headerShown: false });
 
 export function AppNavigator() {
   return (
@@ -58,7 +60,7 @@ export function AppNavigator() {
         <Stack.Screen name="Wrapper" component={Wrapper} options={noHeader} />
         <Stack.Screen name="Update" component={UpdateScreen} options={noHeader} />
         <Stack.Screen name="AppLock" component={AppLock} options={noHeader} />
-        <Stack.Screen name="License" component={License} options={titled('Nutzungsbedingungen')} />
+        <Stack.Screen name="License" component={License} options={titled('Kelvora')} />
         <Stack.Screen name="Intro" component={IntroPageView} options={noHeader} />
         <Stack.Screen name="Home" component={Home} options={titled('Kelvora')} />
         <Stack.Screen name="AlarmLimit" component={AlarmLimit} options={titled('Hinweisschwelle')} />
@@ -73,9 +75,9 @@ export function AppNavigator() {
         <Stack.Screen name="CardInfo" component={CardInfo} options={titled('Karten Details')} />
         <Stack.Screen name="Delete" component={Delete} options={titled('Kelvora Details')} />
         <Stack.Screen name="Transactions" component={Transactions} options={titled('')} />
-        <Stack.Screen name="Settings" component={Settings} options={titled('Einstellungen')} />
+        <Stack.Screen name="Settings" component={Settings} options={ownBar('Einstellungen')} />
         <Stack.Screen name="SettingsLicense" component={SettingsLicense} options={titled('Nutzungsbedingungen')} />
-        <Stack.Screen name="Iframe" component={Iframe} options={titled('Bitcoin kaufen/verkaufen')} />
+        <Stack.Screen name="Iframe" component={Iframe} options={ownBar('Bitcoin kaufen/verkaufen')} />
       </Stack.Navigator>
       <UiHosts />
     </NavigationContainer>

@@ -1,1 +1,68 @@
-export const protectionTexts = {} as const;
+/** Texts of the app lock, the settings, the intro, the terms of use and the buy/sell page. */
+export const protectionTexts = {
+  // App lock and PIN dialog
+  pinEnter: 'Pin eingeben',
+  pinWrong: 'Falscher Pin',
+  pinUnlockTitle: 'App entsperren',
+  pinUnlockBiometric: 'Mit Fingerabdruck entsperren',
+  pinSetupTitle: 'PIN Sperre einrichten',
+  pinRemoveTitle: 'PIN entfernen',
+  pinSetupPrompt: 'Bitte geben Sie Ihren PIN ein',
+  pinRemovePrompt: 'Bitte PIN eingeben',
+  pinRepeatPrompt: 'Bitte wiederholen Sie Ihren PIN',
+  pinEmpty: 'Pin darf nicht leer sein',
+  pinTooShort: 'Der Pin muss aus genau 5 Ziffern bestehen',
+  pinMismatch: 'Pin stimmt nicht überein',
+  pinAdded: 'Pin erfolgreich hinzugefügt!',
+  pinRemoved: 'Pin erfolgreich entfernt!',
+  pinConfirm: 'Bestätigen',
+  pinFieldLabel: 'PIN',
+  pinRepeatFieldLabel: 'PIN wiederholen',
+
+  // Settings
+  settingsTitle: 'Einstellungen',
+  settingsPinSwitch: 'App mit PIN absichern',
+  settingsBiometricSwitch: 'Sichere App mit Biometrie',
+  authFailed: 'Authentifizierung fehlgeschlagen!',
+  settingsFiat: 'Fiat-Währungen anzeigen',
+  settingsCrypto: 'Kryptowährungen anzeigen',
+  settingsShowTerms: 'Nutzungsbedingungen anzeigen',
+  settingsAppVersion: 'App Version ',
+  termsTitle: 'Nutzungsbedingungen',
+
+  // Intro
+  introPage0:
+    'Herzlich willkommen zu Ihrer Kelvora. Mit dieser App prüfen Sie die Authentizität der Kelvora anhand mehrerer Sicherheitsmerkmale. Die App begleitet Sie durch die gesamte Prüfung. Bitte führen Sie die Prüfung der Sicherheitsmerkmale sehr sorgfältig durch, denn dadurch wird die Verwahrung Ihrer Bitcoins gesichert.',
+  introPage1:
+    'Sie können geprüfte Karten auch speichem und diese nach Belieben benennen. Die App zeigt den aktuellen Wert der jeweils verknüpften Karte an.',
+  introPage2:
+    'Prüfen Sie vor einer Transaktion immer, ob die von Ihnen eingegebenen Adressen korrekt sind. Transaktionen können nicht rückgängig gemacht werden. Wir empfehlen Adressen mittels QR Codes einzulesen. Wir übernehmen keine Verantwortung für falsch eingegebene Adressen.',
+  introDot: 'Zur Seite ',
+  introPages: 'Seiten der Einführung',
+
+  // Terms of use
+  licenseAppBar: 'Kelvora',
+  licenseHeading: 'Nutzungsbedingungen der Kelvora',
+  licenseAccept: 'Ich habe die Nutzungsbedingungen gelesen und akzeptiere diese',
+  licenseNext: 'WEITER',
+  licenseText: [
+    'Mit der Nutzung dieser App erklären Sie sich mit den folgenden Nutzungsbedingungen einverstanden.',
+    '1) Der Herausgeber räumt Ihnen das nicht ausschließliche, unentgeltliche und zeitlich unbegrenzte Recht ein, die App auf einem mobilen Endgerät auszuführen und zu nutzen.',
+    '2) Es ist nicht gestattet, die Software zu vermieten, zu verleihen, zu vervielfältigen, zu bearbeiten oder zurückzuentwickeln (Reverse Engineering).',
+    '3) Die App wird ohne Gewährleistung bereitgestellt. Ob und wann Aktualisierungen erscheinen, liegt im Ermessen des Herausgebers.',
+    '4) Die angezeigten Guthaben und Werte werden über Dienste Dritter ermittelt. Für die Richtigkeit und Vollständigkeit dieser Angaben wird keine Gewähr übernommen.',
+    '5) Wir empfehlen, eine Karte stets durch das Einlesen ihrer QR-Codes zu prüfen. Für Bitcoins, die an eine falsche Adresse gesendet werden, übernimmt der Herausgeber keine Verantwortung.',
+    '6) Der Herausgeber haftet nicht für Schäden, die aus der Nutzung oder der Unmöglichkeit der Nutzung der App entstehen, soweit gesetzlich zulässig.',
+    '7) Die App hilft dabei, gefälschte Karten zu erkennen. Sie bestätigt jedoch nicht die Echtheit einer Karte.',
+    '8) Es gilt das Recht der Bundesrepublik Deutschland. Gerichtsstand ist, soweit gesetzlich zulässig, der Sitz des Herausgebers.',
+  ].join('\n\n'),
+
+  // Buy/sell page
+  iframeTitle: 'Bitcoin kaufen/verkaufen',
+  iframeBack: 'Zurück',
+  backDialogHeading: 'HINWEIS',
+  backDialogText:
+    'Wenn Sie zurückgehen wird Ihre aktive Sitzung unterbrochen und Sie müssen sich erneut mit Ihren Pellomark einloggen.',
+  backDialogCancel: 'Abbruch',
+  backDialogContinue: 'Weiter',
+} as const;

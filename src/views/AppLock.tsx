@@ -1,5 +1,73 @@
-import { Placeholder } from './Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function AppLock() {
-  return <Placeholder name="AppLock" />;
+import { AppLockController } from '../controllers/AppLockController';
+import { texts } from '../texts';
+import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from '../ui/UiPort';
+import { useController, useControllers } from '../ui/useController';
+import { CustomText } from '../widgets/CustomText';
+import { PinField } from '../widgets/PinField';
+import { FingerprintIcon } from '../widgets/ProtectionIcons';
+import { RoundIconButton } from '../widgets/RoundIconButton';
+
+/** How long the lock shows before it offers the biometric prompt by itself. */
+export const AUTO_PROMPT_MS = 1000;
+
+type Props = StackScreenProps<RootStackParamList, 'AppLock'>;
+
+/** The lock of the start: the PIN, or the biometric prompt when it is switched on. */
+export function AppLock({ route }: Props) {
+  const { pin, isBiometricEnabled } = route.params;
+  const lock = useController(AppLockController);
+  const { ui } = useControllers().context.deps;
+  const { width, h, sp } = useScale();
+  const [entered, setEntered] = useState('');
+
+  const promptBiometric = useCallback(() => {
+    lock.authenticateWithBiometric(ui).catch((error: unknown) => {
+      ui.toast(error instanceof Error ? error.message : String(error), 'red');
+    });
+  }, [lock, ui]);
+
+  useEffect(() => {
+    if (!isBiometricEnabled) return undefined;
+    const timer = setTimeout(promptBiometric, AUTO_PROMPT_MS);
+    return () => clearTimeout(timer);
+  }, [isBiometricEnabled, promptBiometric]);
+
+  const check = (text: string) => {
+    if (lock.authenticateWithPin(text, pin, ui)) return;
+    ui.toast(texts.pinWrong, 'red');
+    setEntered('');
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-AppLock">
+      <CustomText text={texts.pinEnter} bold fontSize={sp(44)} color={theme.colors.black} role="heading" />
+      <View style={{ height: h(60) }} />
+      <PinField
+        value={entered}
+        onChangeText={setEntered}
+        onCompleted={check}
+        width={width * 0.75}
+        accessibilityLabel={texts.pinFieldLabel}
+        autoFocus
+        testID="lock-pin"
+      />
+      {isBiometricEnabled && (
+        <View style={{ marginTop: h(80) }}>
+          <RoundIconButton label={texts.pinUnlockBiometric} onPress={promptBiometric} size={64} testID="lock-biometric">
+            <FingerprintIcon size={36} color={theme.colors.white} />
+          </RoundIconButton>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+});

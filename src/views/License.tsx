@@ -1,5 +1,70 @@
-import { Placeholder } from './Placeholder';
+import { useState } from 'react';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '../texts';
+import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import { useControllers } from '../ui/useController';
+import { Button } from '../widgets/Button';
+import { CustomText } from '../widgets/CustomText';
+import { LicenseCard } from '../widgets/LicenseCard';
+
+const DARK_GREY = '#616161';
+
+/** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
-  return <Placeholder name="License" />;
+  const { ui } = useControllers().context.deps;
+  const [isAccepted, setAccepted] = useState(false);
+  const { w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen} testID="screen-License">
+      {/* Laid over the screen, not in its flow: on web an in-flow list would stretch the page. */}
+      <View style={[styles.column, { padding: w(24), paddingBottom: w(24) + insets.bottom }]}>
+        <View style={{ paddingVertical: h(20) }}>
+          <CustomText text={texts.licenseHeading} bold fontSize={sp(38)} textAlign="center" role="heading" />
+        </View>
+        <View style={styles.grow}>
+          <LicenseCard />
+        </View>
+        <View style={[styles.acceptRow, { paddingVertical: h(20) }]}>
+          <View style={styles.acceptText}>
+            <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
+          </View>
+          <Switch
+            testID="license-switch"
+            aria-label={texts.licenseAccept}
+            value={isAccepted}
+            onValueChange={() => setAccepted((was) => !was)}
+            trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
+            thumbColor={isAccepted ? theme.colors.primary : '#FAFAFA'}
+            {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+          />
+        </View>
+        <Button
+          testID="license-next"
+          label={texts.licenseNext}
+          onPressed={() => {
+            if (isAccepted) ui.nav.push({ name: 'Intro' });
+          }}
+          backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
+          textColor={theme.colors.white}
+          padding={24}
+          fontSize={30}
+          radius={10}
+          style={{ alignSelf: 'stretch' }}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  column: { ...StyleSheet.absoluteFill },
+  grow: { flex: 1, minHeight: 0 },
+  acceptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  acceptText: { flex: 1 },
+});

@@ -1,25 +1,36 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { grantsDeviceResources } from './httpAuth';
 import type { WebViewComponent } from './types';
 
 // react-native-webview draws only an error text in a browser; an iframe stands in.
-// The browser reports no progress, only the load, so progress jumps from 0 to 1.
+// The browser reports no progress, only the load, so progress jumps to 1. HTTP
+// authentication inside the frame is the browser's own business.
 export const WebView: WebViewComponent = ({
   uri,
   style,
   scrollEnabled = true,
   onProgress,
+  httpAuth,
+  autoplayMedia = false,
   testID,
   accessibilityLabel,
-}) => (
-  <View style={style} testID={testID}>
-    {createElement('iframe', {
-      src: uri,
-      title: accessibilityLabel,
-      scrolling: scrollEnabled ? 'auto' : 'no',
-      onLoad: () => onProgress?.(1),
-      style: StyleSheet.flatten([{ border: 0, width: '100%', height: '100%' }]),
-    })}
-  </View>
-);
+}) => {
+  const allow = [
+    ...(grantsDeviceResources(uri, httpAuth) ? ['camera', 'microphone'] : []),
+    ...(autoplayMedia ? ['autoplay'] : []),
+  ].join('; ');
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        src: uri,
+        title: accessibilityLabel,
+        scrolling: scrollEnabled ? 'auto' : 'no',
+        allow: allow || undefined,
+        onLoad: () => onProgress?.(1),
+        style: StyleSheet.flatten([{ border: 0, width: '100%', height: '100%' }]),
+      })}
+    </View>
+  );
+};

@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A login for one host's HTTP authentication. A secret: never log it. */
+export interface HttpAuthCredential {
+  /** The only host whose challenges are answered, and whose pages may use camera or microphone. */
+  host: string;
+  username: string;
+  password: string;
+}
+
 /** An embedded page. Phones use react-native-webview; the web an iframe. */
 export interface WebViewProps {
   uri: string;
@@ -9,6 +17,18 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   /** Load progress from 0 to 1. */
   onProgress?: (progress: number) => void;
+  /**
+   * Answers HTTP authentication from `host` with this login, for that request only, and cancels
+   * challenges from other hosts. Without it every challenge gets the platform's default and every
+   * device-resource request is denied.
+   */
+  httpAuth?: HttpAuthCredential;
+  /** Pinch and double-tap zoom; on by default. */
+  zoomable?: boolean;
+  /** Media may start without a tap (and play inline on iOS); off by default. */
+  autoplayMedia?: boolean;
+  /** iOS over-scroll bounce; on by default. */
+  bounces?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }

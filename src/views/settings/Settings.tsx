@@ -1,5 +1,266 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Settings() {
-  return <Placeholder name="Settings" />;
+import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
+import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../models/units';
+import type { ZebCard } from '../../models/ZebCard';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import { useController, useControllers } from '../../ui/useController';
+import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { CustomText } from '../../widgets/CustomText';
+import { DropdownListTile } from '../../widgets/DropdownListTile';
+import { ScreenBar } from '../../widgets/ScreenBar';
+import { alarmLimitAmounts } from '../alarmLimit/AlarmLimit';
+import { showAlarmLimitDialog } from '../alarmLimit/AlarmLimitDialog';
+import { PinDialog } from './PinDialog';
+import { settingsRows } from './settingsRows';
+
+const fiatItems = fiatUnits.map((unit) => ({ value: unit, label: unit }));
+const cryptoItems = cryptoUnits.map((unit) => ({ value: unit, label: unit }));
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+  small = false,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+  small?: boolean;
+}) {
+  const { w, h, sp } = useScale();
+  return (
+    <View style={[styles.row, { paddingVertical: h(16), paddingLeft: small ? w(30) : 0 }]}>
+      <View style={styles.grow}>
+        <CustomText
+          text={label}
+          fontSize={sp(small ? 26 : 30)}
+          color={small ? theme.colors.black : theme.colors.grey}
+        />
+      </View>
+      <Switch
+        testID={testID}
+        aria-label={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
+        thumbColor={value ? theme.colors.primary : '#FAFAFA'}
+        {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+      />
+    </View>
+  );
 }
+
+/** Every setting on one page: PIN and biometrics, units, the terms and the alert threshold. */
+export function Settings() {
+  const settings = useController(SettingsController);
+  const cards = useController(CardController);
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
+  const { width, w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const [pinDialog, setPinDialog] = useState<{ isSetup: boolean } | null>(null);
+  const [biometricAvailable, setBiometricAvailable] = useState<boolean | undefined>(undefined);
+  const [storedCards, setStoredCards] = useState<ZebCard[] | undefined>(undefined);
+  const [version, setVersion] = useState<string | undefined>(undefined);
+
+  // Asked anew on each change of either controller, as the rows depend on the answers.
+  useEffect(() => {
+    let live = true;
+    settings.isBiometricAvailable.then(
+      (available) => live && setBiometricAvailable(available),
+      () => live && setBiometricAvailable(false),
+    );
+    cards.getAllCards().then(
+      (list) => live && setStoredCards(list),
+      () => live && setStoredCards([]),
+    );
+    settings.getAppVersion().then(
+      (text) => live && setVersion(text),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [settings, cards, settings.version, cards.version]);
+
+  // The back key leaves the settings below and opens home over them.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        ui.nav.push({ name: 'Home' });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [ui]),
+  );
+
+  const toggleBiometric = async (on: boolean) => {
+    try {
+      if (!(await settings.setBiometric(on))) ui.toast(texts.authFailed, 'red');
+    } catch (error) {
+      ui.toast(error instanceof Error ? error.message : String(error), 'red');
+    }
+  };
+
+  const toggleAlarmLimit = (on: boolean) => {
+    registry.get(SettingsController).isAlarmLimitEnabled = on;
+    if (!on) void showAlarmLimitDialog(ui, true);
+  };
+
+  const rows = settingsRows({
+    isPinEnabled: settings.isPinEnabled,
+    isBiometricAvailable: biometricAvailable,
+    cardCount: cards.cardCount,
+    storedCards: storedCards?.length,
+  });
+  const listPadding = w(36);
+  const tileWidth = (width - 2 * listPadding) / 2;
+
+  return (
+    <View style={styles.screen} testID="screen-Settings">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <View style={StyleSheet.absoluteFill}>
+        {/* The drawer button (DrawerButton) goes into `start`. */}
+        <ScreenBar title={texts.settingsTitle} start={null} />
+        <ScrollView
+          style={styles.grow}
+          contentContainerStyle={{ paddingHorizontal: listPadding, paddingVertical: h(20) }}
+        >
+          {rows.map((row) => {
+            switch (row) {
+              case 'pin':
+                return (
+                  <SwitchRow
+                    key={row}
+                    label={texts.settingsPinSwitch}
+                    value={settings.isPinEnabled}
+                    onChange={(on) => setPinDialog({ isSetup: on })}
+                    testID="settings-pin-switch"
+                  />
+                );
+              case 'biometric':
+                return (
+                  <SwitchRow
+                    key={row}
+                    label={texts.settingsBiometricSwitch}
+                    value={settings.isBiometricEnabled}
+                    onChange={(on) => void toggleBiometric(on)}
+                    testID="settings-biometric-switch"
+                  />
+                );
+              case 'fiat':
+                return (
+                  <DropdownListTile<FiatUnit>
+                    key={row}
+                    title={texts.settingsFiat}
+                    items={fiatItems}
+                    value={settings.selectedFiatUnit}
+                    onChanged={(unit) => {
+                      settings.selectedFiatUnit = unit;
+                    }}
+                    testID="settings-fiat"
+                  />
+                );
+              case 'crypto':
+                return (
+                  <DropdownListTile<CryptoUnit>
+                    key={row}
+                    title={texts.settingsCrypto}
+                    items={cryptoItems}
+                    value={settings.selectedCryptoUnit}
+                    onChanged={(unit) => {
+                      settings.selectedCryptoUnit = unit;
+                    }}
+                    testID="settings-crypto"
+                  />
+                );
+              case 'terms':
+                return (
+                  <Pressable
+                    key={row}
+                    role="button"
+                    aria-label={texts.settingsShowTerms}
+                    onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
+                    style={{ paddingVertical: h(24) }}
+                    testID="settings-terms"
+                  >
+                    <CustomText text={texts.settingsShowTerms} fontSize={sp(30)} color={theme.colors.grey} />
+                  </Pressable>
+                );
+              case 'alarmHeading':
+                return (
+                  <View key={row} style={{ paddingTop: h(24), paddingBottom: h(8) }}>
+                    <CustomText
+                      text={texts.alarmLimitTitle}
+                      fontSize={sp(30)}
+                      color={theme.colors.grey}
+                      role="heading"
+                    />
+                  </View>
+                );
+              case 'alarmSwitch':
+                return (
+                  <SwitchRow
+                    key={row}
+                    small
+                    label={texts.alarmLimitSwitch}
+                    value={settings.isAlarmLimitEnabled}
+                    onChange={toggleAlarmLimit}
+                    testID="settings-alarm-switch"
+                  />
+                );
+              case 'alarmTiles':
+                return storedCards && storedCards.length > 0 ? (
+                  <View key={row} role="radiogroup" aria-label={texts.alarmLimitTitle} style={styles.tiles}>
+                    {alarmLimitAmounts.map(({ title, value }) => (
+                      <AlarmLimitTile
+                        key={value}
+                        title={title}
+                        value={value}
+                        card={storedCards[0]}
+                        width={tileWidth}
+                        isEnabled={settings.isAlarmLimitEnabled}
+                      />
+                    ))}
+                  </View>
+                ) : null;
+            }
+          })}
+        </ScrollView>
+        <View
+          style={{ paddingVertical: h(40), paddingBottom: h(40) + insets.bottom, minHeight: h(40) * 2 + sp(26) * 1.4 }}
+        >
+          {version !== undefined && (
+            <CustomText
+              text={`${texts.settingsAppVersion}${version}`}
+              fontSize={sp(26)}
+              color={theme.colors.grey}
+              textAlign="center"
+              testID="settings-version"
+            />
+          )}
+        </View>
+      </View>
+      {pinDialog && <PinDialog isSetup={pinDialog.isSetup} onClose={() => setPinDialog(null)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  grow: { flex: 1, minHeight: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,381 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { parseSettingsText } from '../server/config';
+import { type AppSession, screen, shoot } from './support/app';
+import { launchChromium } from './support/chromium';
+import { e2eEnv } from './support/env';
+import { markInstalled, seedSecureStore } from './support/secureStore';
+
+const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
+const sessions: AppSession[] = [];
+after(async () => {
+  await Promise.all(sessions.map((s) => s.browser.close()));
+});
+
+/** A fresh profile at a small phone's size; `options` adds to the browser context (credentials). */
+async function open(options: BrowserContextOptions = {}, url = e2eEnv.appUrl): Promise<AppSession> {
+  const browser = await launchChromium(e2eEnv.chromium);
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'de-DE', ...options });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(url);
+  const session = { browser, context, page, pageErrors };
+  sessions.push(session);
+  return session;
+}
+
+/** A profile past the first start, with these secure entries. */
+async function openWith(entries: Record<string, string>): Promise<AppSession> {
+  const session = await open();
+  await screen(session.page, 'License');
+  await markInstalled(session.page);
+  await seedSecureStore(session.page, { isIntroSeen: 'true', ...entries });
+  await session.page.reload();
+  return session;
+}
+
+/**
+ * Until the drawer and the home screen's buy/sell button are wired in, a test reaches a screen
+ * through the navigator the app mounted; the app itself offers no such way in.
+ */
+async function navigateInApp(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ({ name, params }) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; ref?: unknown; memoizedProps?: unknown };
+      const rootElement = document.getElementById('root')!;
+      const containerKey = Object.keys(rootElement).find((key) => key.startsWith('__reactContainer'))!;
+      const stack: Fiber[] = [(rootElement as unknown as Record<string, Fiber>)[containerKey]];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const ref = fiber.ref as { current?: { getRootState?: unknown; dispatch?: unknown } } | null;
+        if (ref && typeof ref === 'object' && ref.current && typeof ref.current.getRootState === 'function') {
+          (ref.current as unknown as { navigate(n: string, p?: object): void }).navigate(name, params);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no navigator found');
+    },
+    { name, params },
+  );
+}
+
+async function openSettings(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Menü öffnen' });
+  if ((await menu.count()) > 0) {
+    await menu.first().click();
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+  } else {
+    await navigateInApp(page, 'Settings');
+  }
+  await screen(page, 'Settings');
+}
+
+/** Waits until intro page `index` lies exactly in the window, its slide over. */
+async function settled(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) => document.querySelector(`[data-testid="intro-page-${i}"]`)?.getBoundingClientRect().left === 0,
+    index,
+  );
+}
+
+const pinField = (page: Page, name = 'PIN') => page.getByRole('textbox', { name, exact: true });
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+describe('first start', () => {
+  it('terms, then the three intro pages, then home; a restart skips both', async () => {
+    const { page, pageErrors } = await open();
+    await screen(page, 'License');
+    await page.getByText('Nutzungsbedingungen der Kelvora').waitFor();
+    assert.match(await page.getByTestId('license-card').innerText(), /8\) Es gilt das Recht/);
+    await shoot(page, 'protect-license');
+
+    const next = page.getByRole('button', { name: 'WEITER' });
+    // The terms scroll inside their card; switch and button stay on a small phone's screen.
+    const box = await next.boundingBox();
+    assert.ok(box && box.y + box.height <= 780, `"WEITER" ends at ${box && box.y + box.height}, below the window`);
+    await next.click();
+    await page.waitForTimeout(300);
+    await screen(page, 'License');
+
+    // On, off and on again: only the last position counts.
+    const accept = page.getByRole('switch', { name: /akzeptiere diese/ });
+    await accept.click();
+    await accept.click();
+    await next.click();
+    await page.waitForTimeout(300);
+    await screen(page, 'License');
+    await accept.click();
+    await next.click();
+    await screen(page, 'Intro');
+
+    for (const [index, text] of [
+      [0, /Herzlich willkommen/],
+      [1, /speichem/],
+      [2, /falsch eingegebene Adressen/],
+    ] as const) {
+      const pageView = page.getByTestId(`intro-page-${index}`);
+      await page.getByRole('tab', { name: `Zur Seite ${index + 1}`, selected: true }).waitFor();
+      await settled(page, index);
+      assert.match(await pageView.innerText(), text);
+      await shoot(page, `protect-intro-${index}`);
+      await pageView.getByRole('button', { name: 'Weiter' }).click();
+    }
+    await screen(page, 'Home');
+
+    await page.reload();
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a swipe turns the page, a dot jumps back', async () => {
+    const { page } = await open();
+    await screen(page, 'License');
+    await page.getByRole('switch', { name: /akzeptiere diese/ }).click();
+    await page.getByRole('button', { name: 'WEITER' }).click();
+    await screen(page, 'Intro');
+    await page.mouse.move(300, 200);
+    await page.mouse.down();
+    await page.mouse.move(60, 210, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('tab', { name: 'Zur Seite 2', selected: true }).waitFor();
+    await settled(page, 1);
+    await page.getByTestId('intro-page-1').getByRole('button', { name: 'Weiter' }).click();
+    await settled(page, 2);
+    await page.getByRole('tab', { name: 'Zur Seite 1' }).click();
+    await settled(page, 0);
+    await shoot(page, 'protect-intro-back');
+  });
+});
+
+describe('app lock', () => {
+  it('a PIN set in the settings locks the next start; a wrong PIN is refused, the right one opens home', async () => {
+    const { page, pageErrors } = await openWith({});
+    await screen(page, 'Home');
+    await openSettings(page);
+    assert.match(await page.getByTestId('settings-version').innerText(), /^App Version \d/);
+    await shoot(page, 'protect-settings');
+
+    await page.getByRole('switch', { name: 'App mit PIN absichern' }).click();
+    const dialog = page.getByTestId('pin-dialog');
+    await dialog.waitFor();
+    // A short PIN would lock the user out: refused.
+    await pinField(page).fill('123');
+    await pinField(page, 'PIN wiederholen').fill('123');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await toastSays(page, 'Der Pin muss aus genau 5 Ziffern bestehen');
+    await pinField(page).fill('12345');
+    await pinField(page, 'PIN wiederholen').fill('12354');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await toastSays(page, 'Pin stimmt nicht überein');
+    await shoot(page, 'protect-pin-dialog');
+    await pinField(page, 'PIN wiederholen').fill('12345');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await toastSays(page, 'Pin erfolgreich hinzugefügt!');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('switch', { name: 'App mit PIN absichern' }).isChecked(), true);
+    // The scripted device has biometrics, so the row shows once a PIN is set.
+    await page.getByRole('switch', { name: 'Sichere App mit Biometrie' }).waitFor();
+
+    await page.reload();
+    await screen(page, 'AppLock');
+    await page.getByText('Pin eingeben').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).count(), 0);
+    await pinField(page).pressSequentially('1234');
+    await page.waitForTimeout(300);
+    await screen(page, 'AppLock');
+    await pinField(page).pressSequentially('9');
+    await toastSays(page, 'Falscher Pin');
+    assert.equal(await pinField(page).inputValue(), '');
+    await shoot(page, 'protect-lock-wrong');
+    await pinField(page).pressSequentially('12345');
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a deep address or a reload with a PIN stored shows the lock, never the screen asked for', async () => {
+    const { page } = await openWith({ pin: '24680' });
+    await screen(page, 'AppLock');
+    for (const deep of ['#/Home', 'Home', 'index.html#Settings', '?screen=Settings&url=x', 'index.html?Iframe']) {
+      // Each address loads the app anew, as one typed or followed from elsewhere would.
+      await page.goto('about:blank');
+      const response = await page.goto(new URL(deep, e2eEnv.appUrl).href);
+      // A static host without a fallback page answers an unknown path itself, without the app.
+      if (response?.status() === 404) continue;
+      await screen(page, 'AppLock');
+      assert.equal(await page.getByTestId('screen-Settings').count(), 0);
+    }
+    await page.goto('about:blank');
+    await page.goto(e2eEnv.appUrl);
+    await screen(page, 'AppLock');
+    const address = page.url();
+    await pinField(page).pressSequentially('24680');
+    await screen(page, 'Home');
+    // The app writes no screen into the address or the history: back leaves the app, and
+    // coming forward again or reloading starts over at the lock.
+    assert.equal(page.url(), address);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.goForward();
+    await screen(page, 'AppLock');
+    await pinField(page).pressSequentially('24680');
+    await screen(page, 'Home');
+    await page.reload();
+    await screen(page, 'AppLock');
+  });
+
+  it('with biometric unlock on, the prompt comes by itself; a cancel leaves the PIN, the button retries', async () => {
+    const { page, pageErrors } = await openWith({ pin: '11223', isBiometricEnabled: 'true' });
+    await screen(page, 'AppLock');
+    const prompts = () =>
+      page.evaluate(() => (globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []);
+    // The scripted device cancels by default: the lock stays.
+    await page.waitForFunction(
+      () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length === 1,
+    );
+    assert.deepEqual(await prompts(), [{ reason: ' ', title: 'App entsperren', hint: '' }]);
+    await screen(page, 'AppLock');
+
+    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'error:Biometrie gesperrt'));
+    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    await toastSays(page, 'Biometrie gesperrt');
+
+    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'success'));
+    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('the removal in the settings wants the right PIN', async () => {
+    const { page } = await openWith({ pin: '13579' });
+    await pinField(page).pressSequentially('13579');
+    await screen(page, 'Home');
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'App mit PIN absichern' }).click();
+    await pinField(page).fill('11111');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await toastSays(page, 'Falscher Pin');
+    await pinField(page).fill('13579');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await toastSays(page, 'Pin erfolgreich entfernt!');
+    assert.equal(await page.getByRole('switch', { name: 'App mit PIN absichern' }).isChecked(), false);
+    assert.equal(await page.getByRole('switch', { name: 'Sichere App mit Biometrie' }).count(), 0);
+    await page.reload();
+    await screen(page, 'Home');
+  });
+});
+
+describe('settings', () => {
+  it('stores the chosen currency and shows the terms read-only', async () => {
+    const { page } = await openWith({});
+    await screen(page, 'Home');
+    await openSettings(page);
+    // Without cards the threshold rows are absent.
+    assert.equal(await page.getByText('Begrenzung ein/aus').count(), 0);
+    await page.getByRole('button', { name: 'Fiat-Währungen anzeigen: EUR' }).click();
+    await page.getByRole('menuitem', { name: 'USD' }).click();
+    await page.getByRole('button', { name: 'Fiat-Währungen anzeigen: USD' }).waitFor();
+    await page.getByRole('button', { name: 'Nutzungsbedingungen anzeigen' }).click();
+    await screen(page, 'SettingsLicense');
+    await page.getByText(/1\) Der Herausgeber/).waitFor();
+    await shoot(page, 'protect-settings-license');
+
+    await page.reload();
+    await screen(page, 'Home');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Fiat-Währungen anzeigen: USD' }).waitFor();
+  });
+});
+
+describe('settings with a card', () => {
+  it('shows the threshold rows; switching the check off warns and stays on the settings', async () => {
+    const demo = (
+      JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as { address: string; cardCode: string; cardNumber: string }[]
+    )[0];
+    assert.ok(demo, 'no demo card');
+    const card = JSON.stringify({
+      address: demo.address,
+      clc: demo.cardCode,
+      cardNumber: demo.cardNumber,
+      cryptoUnit: 'BTC',
+      addedDate: null,
+      oldCryptoAmount: null,
+      oldFiatAmount: null,
+      name: null,
+    }).replaceAll('END', '\\u0045ND');
+    const { page } = await openWith({ 'cards-list': card, alarmLimit: '25000' });
+    await screen(page, 'Home');
+    await openSettings(page);
+    await page.getByRole('heading', { name: 'Hinweisschwelle' }).waitFor();
+    assert.equal(await page.getByRole('radio', { name: '25.000€', exact: true }).getAttribute('aria-checked'), 'true');
+    await shoot(page, 'protect-settings-card');
+    await page.getByRole('switch', { name: 'Begrenzung ein/aus' }).click();
+    await page.getByTestId('dialog-alarmLimit').waitFor();
+    await page.getByTestId('dialog-action-accepted').click();
+    await page.getByTestId('dialog-alarmLimit').waitFor({ state: 'detached' });
+    await screen(page, 'Settings');
+    assert.equal(await page.getByRole('radio', { name: '5.000€', exact: true }).getAttribute('aria-disabled'), 'true');
+  });
+});
+
+describe('buy/sell page', () => {
+  it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
+    const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8'));
+    const partner = standIns.partner ?? '';
+    assert.ok(partner, 'no partner stand-in');
+    // The browser answers the partner's challenge here, as the phone's web view would.
+    const { page, pageErrors } = await open({
+      httpCredentials: {
+        username: 'kelvora',
+        password: settingsFile.PARTNER_PASSWORD,
+        origin: new URL(partner).origin,
+      },
+    });
+    await screen(page, 'License');
+    await markInstalled(page);
+    await seedSecureStore(page, { isIntroSeen: 'true' });
+    await page.reload();
+    await screen(page, 'Home');
+
+    const buySell = page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' });
+    if ((await buySell.count()) > 0) await buySell.click();
+    else await navigateInApp(page, 'Iframe', { url: `${partner.replace(/\/$/, '')}/` });
+    await screen(page, 'Iframe');
+    const frame = page.frameLocator('[data-testid="iframe-webview"] iframe');
+    await frame.getByRole('heading', { name: 'Bitcoin kaufen/verkaufen' }).waitFor();
+    assert.equal(await page.getByTestId('iframe-progress').count(), 0);
+    await shoot(page, 'protect-iframe');
+
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('back-dialog').getByText('HINWEIS').waitFor();
+    await shoot(page, 'protect-back-dialog');
+    await page.getByRole('button', { name: 'Abbruch' }).click();
+    await page.getByTestId('back-dialog').waitFor({ state: 'detached' });
+    await screen(page, 'Iframe');
+
+    // The back key (Escape in a browser) asks too; a tap outside keeps the page.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('back-dialog').waitFor();
+    await page.getByTestId('back-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('back-dialog').waitFor({ state: 'detached' });
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await screen(page, 'Home');
+    // Only the page closes: home below shows again, once the slide-out has ended.
+    await page.getByTestId('screen-Iframe').waitFor({ state: 'detached' });
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+});

@@ -1,0 +1,93 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BiometricError } from '../platform/biometrics/types';
+import { fakeApp } from '../testing/fakeDeps';
+import { ScriptedBiometrics } from '../testing/scriptedBiometrics';
+import type { RootStackParamList } from '../ui/UiPort';
+import { ControllersContext } from '../ui/useController';
+import { AppLock, AUTO_PROMPT_MS } from './AppLock';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderWith(params: RootStackParamList['AppLock'], app: ReturnType<typeof fakeApp>) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ControllersContext.Provider value={app.controllers}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="AppLock" component={AppLock} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControllersContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...app, ui: app.deps.ui };
+}
+
+const typePin = (text: string, field = 'lock-pin') => fireEvent.changeText(screen.getByTestId(field), text);
+
+describe('AppLock', () => {
+  function lock(isBiometricEnabled: boolean, biometrics = new ScriptedBiometrics()) {
+    const app = fakeApp({ biometrics });
+    return {
+      ...renderWith({ pin: '24680', isBiometricEnabled }, app),
+      biometrics,
+    };
+  }
+
+  it('compares only at the fifth digit, clears a wrong entry and accepts the next at once', () => {
+    const { ui } = lock(false);
+    typePin('2468');
+    expect(ui.events).toEqual([]);
+    typePin('24681');
+    expect(ui.toasts).toEqual([{ message: 'Falscher Pin', color: 'red' }]);
+    expect(screen.getByTestId('lock-pin').props.value).toBe('');
+    typePin('24680');
+    expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+  });
+
+  it('takes digits only', () => {
+    const { ui } = lock(false);
+    typePin('2a4-6 8');
+    expect(screen.getByTestId('lock-pin').props.value).toBe('2468');
+    expect(ui.events).toEqual([]);
+  });
+
+  describe('with biometric unlock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('prompts by itself after a second; a cancel leaves the PIN usable', async () => {
+      const { ui, biometrics } = lock(true);
+      expect(biometrics.prompts).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS));
+      expect(biometrics.prompts).toEqual([{ reason: ' ', title: 'App entsperren', hint: '' }]);
+      expect(ui.events).toEqual([]);
+      typePin('24680');
+      expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+    });
+
+    it('the button unlocks on success and shows a platform error as a toast', async () => {
+      const { ui, biometrics } = lock(true, new ScriptedBiometrics(new BiometricError('lockout', 'Gesperrt')));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      expect(ui.toasts).toEqual([{ message: 'Gesperrt', color: 'red' }]);
+      biometrics.answer = 'success';
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+    });
+  });
+
+  it('without biometric unlock shows no button and never prompts', async () => {
+    jest.useFakeTimers();
+    const { biometrics } = lock(false);
+    await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS * 5));
+    jest.useRealTimers();
+    expect(screen.queryByRole('button', { name: 'Mit Fingerabdruck entsperren' })).toBeNull();
+    expect(biometrics.prompts).toEqual([]);
+  });
+});

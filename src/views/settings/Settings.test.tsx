@@ -1,0 +1,104 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
+import { ZebCard } from '../../models/ZebCard';
+import { BiometricError } from '../../platform/biometrics/types';
+import { encodeCardList } from '../../services/cardListCodec';
+import { fakeApp } from '../../testing/fakeDeps';
+import { ScriptedBiometrics } from '../../testing/scriptedBiometrics';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { ControllersContext } from '../../ui/useController';
+import { Settings } from './Settings';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const card = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });
+
+function renderWith(app: ReturnType<typeof fakeApp>) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ControllersContext.Provider value={app.controllers}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Settings" component={Settings} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControllersContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...app, ui: app.deps.ui };
+}
+
+describe('Settings', () => {
+  async function settingsScreen({ cards = [] as ZebCard[], pin = false, biometrics = new ScriptedBiometrics() } = {}) {
+    const app = fakeApp({ biometrics, secure: cards.length ? { 'cards-list': encodeCardList(cards) } : {} });
+    app.controllers.get(CardController).cardCount = cards.length;
+    const settings = app.controllers.get(SettingsController);
+    settings.isPinEnabled = pin;
+    const rendered = renderWith(app);
+    await act(async () => undefined);
+    return { ...rendered, settings, biometrics };
+  }
+
+  it('switching the limit off warns, switching it on does not', async () => {
+    const { ui, settings } = await settingsScreen({ cards: [card] });
+    expect(screen.getByTestId('alarm-tile-5000')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('settings-alarm-switch'), 'valueChange', false));
+    expect(settings.isAlarmLimitEnabled).toBe(false);
+    expect(ui.dialogs.map((d) => d.id)).toEqual(['alarmLimit']);
+    await act(async () => fireEvent(screen.getByTestId('settings-alarm-switch'), 'valueChange', true));
+    expect(ui.dialogs).toHaveLength(1);
+    expect(ui.routes).toEqual([]);
+  });
+
+  it('stores the chosen currency', async () => {
+    const { deps, settings } = await settingsScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fiat-Währungen anzeigen: EUR' }));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'USD' })));
+    expect(settings.selectedFiatUnit).toBe('USD');
+    expect(deps.secureStore.entries.get('fiat-unit')).toBe('USD');
+    expect(screen.getByRole('button', { name: 'Fiat-Währungen anzeigen: USD' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a cancelled prompt', 'cancel' as const, 'Authentifizierung fehlgeschlagen!'],
+    ['a platform error', new BiometricError('not_enrolled', 'Keine Fingerabdrücke'), 'Keine Fingerabdrücke'],
+  ])('the biometric switch stays after %s', async (_label, answer, toast) => {
+    const { ui, settings } = await settingsScreen({ pin: true, biometrics: new ScriptedBiometrics(answer) });
+    await act(async () => fireEvent(screen.getByTestId('settings-biometric-switch'), 'valueChange', true));
+    expect(ui.toasts).toEqual([{ message: toast, color: 'red' }]);
+    expect(settings.isBiometricEnabled).toBe(false);
+    expect(screen.getByTestId('settings-biometric-switch').props.value).toBe(false);
+  });
+
+  it('the back key opens home over the settings', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const { ui } = await settingsScreen();
+    act(() => {
+      for (const handler of [...handlers].reverse()) if (handler()) break;
+    });
+    expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'Home' } }]);
+    jest.restoreAllMocks();
+  });
+
+  it('the PIN switch opens the dialog and follows only the controller', async () => {
+    const { settings } = await settingsScreen();
+    fireEvent(screen.getByTestId('settings-pin-switch'), 'valueChange', true);
+    expect(screen.getByText('PIN Sperre einrichten')).toBeTruthy();
+    expect(settings.isPinEnabled).toBe(false);
+    // A tap outside closes it and leaves the switch.
+    fireEvent.press(screen.getByTestId('pin-dialog-barrier'));
+    expect(screen.queryByText('PIN Sperre einrichten')).toBeNull();
+    expect(screen.getByTestId('settings-pin-switch').props.value).toBe(false);
+  });
+});

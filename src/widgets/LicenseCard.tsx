@@ -1,0 +1,34 @@
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { texts } from '../texts';
+import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
+import { CustomText } from './CustomText';
+
+const shadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 3 },
+  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+});
+
+/** The terms of use on a card, scrolling within the space it is given. */
+export function LicenseCard() {
+  const { w, sp } = useScale();
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={{ padding: w(12) }}
+      bounces
+      alwaysBounceVertical
+      testID="license-card"
+    >
+      <View style={[styles.card, shadow, { padding: w(30) }]}>
+        <CustomText text={texts.licenseText} fontSize={sp(26)} color={theme.colors.grey} lineHeight={1.4} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+});

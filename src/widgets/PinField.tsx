@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../ui/theme';
+import { CustomText } from './CustomText';
+
+export const PIN_CELLS = 5;
+const FADE_MS = 300;
+const EMPTY_BORDER = '#424242';
+
+export interface PinFieldProps {
+  /** The digits typed so far; the parent owns them, so it can clear the field. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Called once the fifth digit is in. */
+  onCompleted?: (text: string) => void;
+  /** Width of the whole row in logical pixels. */
+  width: number;
+  accessibilityLabel: string;
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+/** Keeps digits only, at most five. */
+export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_CELLS);
+
+function Cell({ filled, size }: { filled: boolean; size: number }) {
+  const [opacity] = useState(() => new Animated.Value(filled ? 1 : 0));
+  useEffect(() => {
+    if (!filled) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [filled, opacity]);
+  return (
+    <View
+      style={[styles.cell, { width: size, height: size, borderColor: filled ? theme.colors.primary : EMPTY_BORDER }]}
+    >
+      <Animated.View style={{ opacity }}>
+        {filled && <CustomText text="●" fontSize={size * 0.4} color={theme.colors.black} />}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Five boxed cells over one hidden numeric entry; each digit shows as a dot. */
+export function PinField({
+  value,
+  onChangeText,
+  onCompleted,
+  width,
+  accessibilityLabel,
+  autoFocus,
+  testID,
+}: PinFieldProps) {
+  const gap = width * 0.04;
+  const size = Math.min((width - gap * (PIN_CELLS - 1)) / PIN_CELLS, 72);
+  const change = (text: string) => {
+    const digits = pinDigits(text);
+    if (digits === value) return;
+    onChangeText(digits);
+    if (digits.length === PIN_CELLS && value.length < PIN_CELLS) onCompleted?.(digits);
+  };
+  return (
+    <View style={[styles.row, { width, gap }]}>
+      {Array.from({ length: PIN_CELLS }, (_, i) => (
+        <Cell key={i} filled={i < value.length} size={size} />
+      ))}
+      <TextInput
+        testID={testID}
+        aria-label={accessibilityLabel}
+        value={value}
+        onChangeText={change}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={PIN_CELLS}
+        autoFocus={autoFocus}
+        autoComplete="off"
+        secureTextEntry={Platform.OS !== 'web'}
+        caretHidden
+        contextMenuHidden
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
+  cell: {
+    borderWidth: 2,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  // Lies over the cells, so a tap anywhere on them opens the keyboard.
+  input: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    opacity: Platform.OS === 'web' ? 0.011 : 0.02,
+    fontSize: 1,
+  },
+});

@@ -1,0 +1,60 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native';
+
+import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { theme } from '../ui/theme';
+
+interface ScreenDialogProps {
+  /** A tap outside, the back key and Escape call this. */
+  onDismiss: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A dialog with content of its own, drawn by the screen over itself. The app's toasts still
+ * lie above it, so its checks can be reported while it stays open.
+ */
+export function ScreenDialog({ onDismiss, label, testID, children }: ScreenDialogProps) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [onDismiss]);
+
+  return (
+    <ModalLayer barrierTestID={`${testID}-barrier`} onBarrierPress={onDismiss}>
+      {/* iOS does not resize the window for the keyboard; the PIN fields must stay in view. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={{
+            backgroundColor: theme.colors.white,
+            borderRadius: 8,
+            marginHorizontal: 32,
+            minWidth: 280,
+            maxWidth: 560,
+            padding: 24,
+            boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+          }}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </ModalLayer>
+  );
+}
