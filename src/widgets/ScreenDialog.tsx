@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { useEscapeKey } from '../ui/hosts/useEscapeKey';
 import { theme } from '../ui/theme';
 
 interface ScreenDialogProps {
@@ -22,16 +23,9 @@ export function ScreenDialog({ onDismiss, label, testID, children }: ScreenDialo
       onDismiss();
       return true;
     });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => subscription.remove();
   }, [onDismiss]);
+  useEscapeKey(onDismiss);
 
   return (
     <ModalLayer barrierTestID={`${testID}-barrier`} onBarrierPress={onDismiss}>

@@ -1,11 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { IframeController } from '../../controllers/IframeController';
 import { WebView } from '../../platform/webView';
 import { texts } from '../../texts';
+import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useController, useControllers } from '../../ui/useController';
@@ -34,18 +35,11 @@ export function Iframe({ route, navigation }: Props) {
         ask();
         return true;
       });
-      if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
-      const onKey = (e: KeyboardEvent) => {
-        // While the dialog shows, its own Escape handler runs after this one and wins.
-        if (e.key === 'Escape') ask();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => {
-        subscription.remove();
-        document.removeEventListener('keydown', onKey);
-      };
+      return () => subscription.remove();
     }, [ask]),
   );
+  // While the dialog shows, its own Escape handler runs after this one and wins.
+  useEscapeKey(useIsFocused() ? ask : undefined);
   // A back swipe or any other way back asks too.
   useEffect(
     () =>
