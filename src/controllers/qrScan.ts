@@ -47,7 +47,7 @@ export function classifyScan(
   taken: { isCodeScanned: boolean; isAddressScanned: boolean },
 ): ScanSide {
   if (text === undefined) throw new UnreadableScanError('The scan result has no text');
-  // eslint-disable-next-line no-control-regex
+
   if (/[^\x00-\x7F]/.test(text)) throw new UnreadableScanError('The scanned text holds characters outside ASCII');
   const raw = rawCardCodeParameter(text);
   const decoded = raw === undefined ? undefined : percentDecode(raw);

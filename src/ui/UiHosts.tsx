@@ -14,7 +14,11 @@ import { uiHostStore, type UiHostStore } from './uiHostStore';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
   const dialog = dialogs[0];
 
   // The back key (Escape on web) closes the showing dialog like a tap outside would,
@@ -57,11 +61,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
       )}
       {snackBar && (
         <View style={styles.snackBarLayer}>
-          <SnackBar
-            key={snackBar.key}
-            spec={snackBar.spec}
-            onDismissed={() => store.removeSnackBar(snackBar.key)}
-          />
+          <SnackBar key={snackBar.key} spec={snackBar.spec} onDismissed={() => store.removeSnackBar(snackBar.key)} />
         </View>
       )}
       {toast && (

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { theme } from '../ui/theme';
@@ -15,7 +15,7 @@ interface SnackBarProps {
 
 /** The bar at the bottom of the window: plain, or a floating notice. It goes when swiped sideways. */
 export function SnackBar({ spec, onDismissed }: SnackBarProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
       PanResponder.create({
