@@ -82,7 +82,7 @@ describe('checking a captured card against the stand-ins', () => {
     const mailed = app.requests.filter((request) => request.url.startsWith(standIns.urls.mail));
     expect(mailed).toHaveLength(1);
     const mails = await waitForMails(standIns, before + 1);
-    const body = mails.at(-1)!.content[0].value;
+    const body = mails.find((mail) => mail.content[0].value.includes('/api/v1/validate/'))!.content[0].value;
     expect(body).toContain(`/api/v1/validate/${demo.hash} has returned following errors.`);
     expect(body).toContain('Response Code:- \t 404');
     expect(body).toMatch(/Request Body:- \t no body$/);
@@ -93,8 +93,10 @@ describe('checking a captured card against the stand-ins', () => {
     const before = (await standIns.outbox()).length;
     const { events, demo } = await check();
     expect(events).toEqual(['busy shown', 'busy hidden', unavailable]);
-    const mail = (await waitForMails(standIns, before + 1)).at(-1)!;
-    expect(mail.content[0].value).toContain(`"payload":"${demo.address}${demo.cardNumber}"`);
+    const mails = await waitForMails(standIns, before + 1);
+    const bodies = mails.map((mail) => mail.content[0].value).filter((body) => body.includes('/v1/cards/verify'));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toContain(`"payload":"${demo.address}${demo.cardNumber}"`);
   });
 
   it.each([
