@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { drawScanPictures } from './pictures/scan';
+
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
 type Box = [number, number, number, number];
@@ -467,3 +469,4 @@ const assets = join(__dirname, '..', 'assets');
 drawBackground(join(assets, 'back.png'));
 drawAppUpdate(join(assets, 'app_update.png'));
 drawIcons(assets);
+drawScanPictures(assets);

@@ -172,6 +172,13 @@ export class QRController extends Observable {
     busy.hide();
   }
 
+  /** The manual dialog's "OK": the typed texts as they are, trimmed; the validation decides the rest. */
+  validateManualEntry(address: string, code: string, ui: UiPort): Promise<void> {
+    const card = new ZebCard(address.trim(), code.trim());
+    this.zebCard = card;
+    return this.validateCard(card, ui, true);
+  }
+
   async _isAlreadyAdded(card: ZebCard): Promise<boolean> {
     const stored = await this.storageService.getAllCards();
     return stored.some((other) => String(other.cardNumber) === String(card.cardNumber));

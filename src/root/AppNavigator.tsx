@@ -17,6 +17,9 @@ const IntroPageView = lazyScreen(() => import('../views/intro/IntroPageView').th
 const Home = lazyScreen(() => import('../views/Home').then((m) => m.Home));
 const AlarmLimit = lazyScreen(() => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit));
 const QRScreen = lazyScreen(() => import('../views/qr/QRScreen').then((m) => m.QRScreen));
+const ManualCardAddDialog = lazyScreen(() =>
+  import('../views/qr/ManualCardAddDialog').then((m) => m.ManualCardAddDialog),
+);
 const CardDetailsConfirmPageView = lazyScreen(() =>
   import('../views/cardDetailsConfirm/CardDetailsConfirmPageView').then((m) => m.CardDetailsConfirmPageView),
 );
@@ -32,6 +35,13 @@ const SettingsLicense = lazyScreen(() => import('../views/settings/SettingsLicen
 const Iframe = lazyScreen(() => import('../views/iframe/Iframe').then((m) => m.Iframe));
 
 const noHeader: StackNavigationOptions = { headerShown: false };
+// A dialog that is a route: what opens from it lies on top of it, and the back key closes it.
+const dialogRoute: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  animation: 'fade',
+};
 const titled = (title: string): StackNavigationOptions => ({ title });
 
 export function AppNavigator() {
@@ -56,6 +66,7 @@ export function AppNavigator() {
         <Stack.Screen name="Home" component={Home} options={titled('Kelvora')} />
         <Stack.Screen name="AlarmLimit" component={AlarmLimit} options={titled('Hinweisschwelle')} />
         <Stack.Screen name="QRScreen" component={QRScreen} options={titled('Kelvora überprüfen')} />
+        <Stack.Screen name="ManualCardAddDialog" component={ManualCardAddDialog} options={dialogRoute} />
         <Stack.Screen
           name="CardDetailsConfirmPageView"
           component={CardDetailsConfirmPageView}

@@ -11,8 +11,7 @@ export const scanTexts = {
   forwardLabel: 'Weiter zur Prüfung der Sicherheitsmerkmale',
   cameraDenied:
     'Die App darf die Kamera nicht verwenden. Bitte erlauben Sie den Kamerazugriff in den Einstellungen Ihres Geräts, oder geben Sie die Karte von Hand ein.',
-  cameraFailed:
-    'Die Kamera kann gerade nicht verwendet werden. Sie können die Karte auch von Hand eingeben.',
+  cameraFailed: 'Die Kamera kann gerade nicht verwendet werden. Sie können die Karte auch von Hand eingeben.',
   cameraManualButton: 'Manuell eingeben',
   frontsideAlt: 'Vorderseite der Kelvora',
   backsideAlt: 'Rückseite der Kelvora',

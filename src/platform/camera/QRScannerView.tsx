@@ -1,0 +1,187 @@
+import { prepareDecoder } from './prepareDecoder';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { QRScannerViewProps, QRViewController } from './types';
+
+// Before the scanner module first asks for its decoder.
+prepareDecoder();
+
+/** Every format the scanner offers: the classification of the text decides, not the symbology. */
+const ALL_FORMATS: BarcodeType[] = [
+  'aztec',
+  'ean13',
+  'ean8',
+  'qr',
+  'pdf417',
+  'upc_e',
+  'datamatrix',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'code128',
+  'upc_a',
+];
+
+const CUT_OUT = 300;
+const CORNER_RADIUS = 10;
+const CORNER_LENGTH = 30;
+const FRAME_COLOUR = '#F44336';
+const FRAME_WIDTH = 3;
+const DIMMING = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * The back camera with a dimmed overlay and a square cut-out. Results go to
+ * the listeners of the controller handed out once the camera is ready; the
+ * scanner keeps the first handler it was given, so that handler is stable and
+ * reads everything else from refs.
+ */
+export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerViewProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [failed, setFailed] = useState(false);
+  const [scanning, setScanning] = useState(true);
+  const camera = useRef<CameraView>(null);
+  const listeners = useRef(new Set<(text: string | undefined) => void>());
+  const paused = useRef(false);
+  const created = useRef(false);
+  const onCreated = useRef(onQRViewCreated);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    onCreated.current = onQRViewCreated;
+  }, [onQRViewCreated]);
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+
+  const [onScanned] = useState(() => (result: BarcodeScanningResult) => {
+    if (paused.current) return;
+    const text = typeof result.data === 'string' ? result.data : undefined;
+    for (const listener of [...listeners.current]) listener(text);
+  });
+
+  const onReady = () => {
+    if (created.current) return;
+    created.current = true;
+    const controller: QRViewController = {
+      resumeCamera: () => {
+        paused.current = false;
+        void camera.current?.resumePreview().catch(() => undefined);
+      },
+      pauseCamera: async () => {
+        paused.current = true;
+        setScanning(false);
+        await camera.current?.pausePreview().catch(() => undefined);
+      },
+      onScanResult: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    };
+    onCreated.current(controller);
+  };
+
+  if (permission && !permission.granted && !permission.canAskAgain) return <>{renderUnavailable('denied')}</>;
+  if (failed) return <>{renderUnavailable('failed')}</>;
+  if (!permission?.granted) return <View style={styles.fill} testID="camera-waiting" />;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="qr-scanner">
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
+        onBarcodeScanned={scanning ? onScanned : undefined}
+        onCameraReady={onReady}
+        onMountError={() => setFailed(true)}
+      />
+      <ScanOverlay width={size.width} height={size.height} />
+    </View>
+  );
+}
+
+/** Dimming around a centred square, with corner marks on the cut-out. */
+function ScanOverlay({ width, height }: { width: number; height: number }) {
+  if (width === 0 || height === 0) return null;
+  const side = Math.min(CUT_OUT, width - 2 * FRAME_WIDTH, height - 2 * FRAME_WIDTH);
+  const left = (width - side) / 2;
+  const top = (height - side) / 2;
+  const corner = {
+    position: 'absolute',
+    width: CORNER_LENGTH,
+    height: CORNER_LENGTH,
+    borderColor: FRAME_COLOUR,
+  } as const;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <View style={[styles.dim, { left: 0, top: 0, right: 0, height: top }]} />
+      <View style={[styles.dim, { left: 0, top: top + side, right: 0, bottom: 0 }]} />
+      <View style={[styles.dim, { left: 0, top, width: left, height: side }]} />
+      <View style={[styles.dim, { left: left + side, top, right: 0, height: side }]} />
+      <View style={{ position: 'absolute', left, top, width: side, height: side }}>
+        <View
+          style={[
+            corner,
+            {
+              left: 0,
+              top: 0,
+              borderLeftWidth: FRAME_WIDTH,
+              borderTopWidth: FRAME_WIDTH,
+              borderTopLeftRadius: CORNER_RADIUS,
+            },
+          ]}
+        />
+        <View
+          style={[
+            corner,
+            {
+              right: 0,
+              top: 0,
+              borderRightWidth: FRAME_WIDTH,
+              borderTopWidth: FRAME_WIDTH,
+              borderTopRightRadius: CORNER_RADIUS,
+            },
+          ]}
+        />
+        <View
+          style={[
+            corner,
+            {
+              left: 0,
+              bottom: 0,
+              borderLeftWidth: FRAME_WIDTH,
+              borderBottomWidth: FRAME_WIDTH,
+              borderBottomLeftRadius: CORNER_RADIUS,
+            },
+          ]}
+        />
+        <View
+          style={[
+            corner,
+            {
+              right: 0,
+              bottom: 0,
+              borderRightWidth: FRAME_WIDTH,
+              borderBottomWidth: FRAME_WIDTH,
+              borderBottomRightRadius: CORNER_RADIUS,
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  dim: { position: 'absolute', backgroundColor: DIMMING },
+});
