@@ -53,8 +53,14 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
     onCreated.current = onQRViewCreated;
   }, [onQRViewCreated]);
 
+  // Asked once per opening: browsers report "can ask again" even after a refusal.
+  const [asked, setAsked] = useState(false);
+  const asking = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (!permission || permission.granted || asking.current) return;
+    asking.current = true;
+    const ask = permission.canAskAgain ? requestPermission() : Promise.resolve(permission);
+    ask.catch(() => undefined).finally(() => setAsked(true));
   }, [permission, requestPermission]);
 
   const [onScanned] = useState(() => (result: BarcodeScanningResult) => {
@@ -84,7 +90,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
     onCreated.current(controller);
   };
 
-  if (permission && !permission.granted && !permission.canAskAgain) return <>{renderUnavailable('denied')}</>;
+  if (permission && !permission.granted && asked) return <>{renderUnavailable('denied')}</>;
   if (failed) return <>{renderUnavailable('failed')}</>;
   if (!permission?.granted) return <View style={styles.fill} testID="camera-waiting" />;
 
