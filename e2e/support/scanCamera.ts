@@ -7,6 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core';
  */
 export async function installCanvasCamera(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    // Pages without a camera API (not a secure context) keep what they have.
+    if (!navigator.mediaDevices) return;
     const canvas = document.createElement('canvas');
     canvas.width = 640;
     canvas.height = 480;

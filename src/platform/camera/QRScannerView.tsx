@@ -1,7 +1,7 @@
 import { prepareDecoder } from './prepareDecoder';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { QRScannerViewProps, QRViewController } from './types';
 
@@ -47,7 +47,6 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   const paused = useRef(false);
   const created = useRef(false);
   const onCreated = useRef(onQRViewCreated);
-  const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
     onCreated.current = onQRViewCreated;
@@ -94,13 +93,8 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   if (failed) return <>{renderUnavailable('failed')}</>;
   if (!permission?.granted) return <View style={styles.fill} testID="camera-waiting" />;
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="qr-scanner">
+    <View style={styles.fill} testID="qr-scanner">
       <CameraView
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -110,17 +104,16 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
         onCameraReady={onReady}
         onMountError={() => setFailed(true)}
       />
-      <ScanOverlay width={size.width} height={size.height} />
+      <ScanOverlay />
     </View>
   );
 }
 
-/** Dimming around a centred square, with corner marks on the cut-out. */
-function ScanOverlay({ width, height }: { width: number; height: number }) {
-  if (width === 0 || height === 0) return null;
-  const side = Math.min(CUT_OUT, width - 2 * FRAME_WIDTH, height - 2 * FRAME_WIDTH);
-  const left = (width - side) / 2;
-  const top = (height - side) / 2;
+/** Dimming around a centred square, with corner marks on the cut-out; laid out by flex alone. */
+function ScanOverlay() {
+  const { width, height } = useWindowDimensions();
+  // The scanner takes about the upper half of the screen under the app bar.
+  const side = Math.max(120, Math.min(CUT_OUT, width - 32, height / 2 - 72));
   const corner = {
     position: 'absolute',
     width: CORNER_LENGTH,
@@ -128,66 +121,68 @@ function ScanOverlay({ width, height }: { width: number; height: number }) {
     borderColor: FRAME_COLOUR,
   } as const;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-      <View style={[styles.dim, { left: 0, top: 0, right: 0, height: top }]} />
-      <View style={[styles.dim, { left: 0, top: top + side, right: 0, bottom: 0 }]} />
-      <View style={[styles.dim, { left: 0, top, width: left, height: side }]} />
-      <View style={[styles.dim, { left: left + side, top, right: 0, height: side }]} />
-      <View style={{ position: 'absolute', left, top, width: side, height: side }}>
-        <View
-          style={[
-            corner,
-            {
-              left: 0,
-              top: 0,
-              borderLeftWidth: FRAME_WIDTH,
-              borderTopWidth: FRAME_WIDTH,
-              borderTopLeftRadius: CORNER_RADIUS,
-            },
-          ]}
-        />
-        <View
-          style={[
-            corner,
-            {
-              right: 0,
-              top: 0,
-              borderRightWidth: FRAME_WIDTH,
-              borderTopWidth: FRAME_WIDTH,
-              borderTopRightRadius: CORNER_RADIUS,
-            },
-          ]}
-        />
-        <View
-          style={[
-            corner,
-            {
-              left: 0,
-              bottom: 0,
-              borderLeftWidth: FRAME_WIDTH,
-              borderBottomWidth: FRAME_WIDTH,
-              borderBottomLeftRadius: CORNER_RADIUS,
-            },
-          ]}
-        />
-        <View
-          style={[
-            corner,
-            {
-              right: 0,
-              bottom: 0,
-              borderRightWidth: FRAME_WIDTH,
-              borderBottomWidth: FRAME_WIDTH,
-              borderBottomRightRadius: CORNER_RADIUS,
-            },
-          ]}
-        />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="qr-overlay">
+      <View style={styles.dimFlex} />
+      <View style={{ flexDirection: 'row', height: side }}>
+        <View style={styles.dimFlex} />
+        <View style={{ width: side, height: side }}>
+          <View
+            style={[
+              corner,
+              {
+                left: 0,
+                top: 0,
+                borderLeftWidth: FRAME_WIDTH,
+                borderTopWidth: FRAME_WIDTH,
+                borderTopLeftRadius: CORNER_RADIUS,
+              },
+            ]}
+          />
+          <View
+            style={[
+              corner,
+              {
+                right: 0,
+                top: 0,
+                borderRightWidth: FRAME_WIDTH,
+                borderTopWidth: FRAME_WIDTH,
+                borderTopRightRadius: CORNER_RADIUS,
+              },
+            ]}
+          />
+          <View
+            style={[
+              corner,
+              {
+                left: 0,
+                bottom: 0,
+                borderLeftWidth: FRAME_WIDTH,
+                borderBottomWidth: FRAME_WIDTH,
+                borderBottomLeftRadius: CORNER_RADIUS,
+              },
+            ]}
+          />
+          <View
+            style={[
+              corner,
+              {
+                right: 0,
+                bottom: 0,
+                borderRightWidth: FRAME_WIDTH,
+                borderBottomWidth: FRAME_WIDTH,
+                borderBottomRightRadius: CORNER_RADIUS,
+              },
+            ]}
+          />
+        </View>
+        <View style={styles.dimFlex} />
       </View>
+      <View style={styles.dimFlex} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  dim: { position: 'absolute', backgroundColor: DIMMING },
+  dimFlex: { flex: 1, backgroundColor: DIMMING },
 });

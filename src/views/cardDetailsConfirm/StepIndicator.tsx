@@ -45,7 +45,8 @@ export function StepIndicator({ count, activeIndex }: { count: number; activeInd
               role="img"
             >
               <Animated.View style={[StyleSheet.absoluteFill, styles.activeFill, { opacity: fill }]} />
-              {stepIcon(i, activeIndex)}
+              {/* Positioned, so it is drawn over the fill. */}
+              <View style={styles.icon}>{stepIcon(i, activeIndex)}</View>
             </View>
             {i < count - 1 && <View style={styles.dots} />}
           </View>
@@ -68,6 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  icon: { position: 'relative', zIndex: 1 },
   activeFill: {
     backgroundColor: theme.colors.primary,
     borderRadius: CIRCLE / 2,

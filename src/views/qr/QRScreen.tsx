@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
@@ -40,6 +40,7 @@ export function QRScreen({ navigation }: Props) {
   );
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const insets = useSafeAreaInsets();
+  const pictureWidth = Math.min(useWindowDimensions().width * 0.7, 420);
 
   const openManualDialog = useCallback(
     () => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } }),
@@ -147,7 +148,7 @@ export function QRScreen({ navigation }: Props) {
           source={controller.isFirstSideChecked ? backside : frontside}
           aria-label={controller.isFirstSideChecked ? texts.backsideAlt : texts.frontsideAlt}
           resizeMode="contain"
-          style={styles.picture}
+          style={{ width: pictureWidth, height: pictureWidth / 1.584, alignSelf: 'center', marginTop: 12 }}
         />
       </ScrollView>
       {controller.isVerified && (
@@ -171,7 +172,6 @@ const styles = StyleSheet.create({
   camera: { flex: 1 },
   lower: { flex: 1 },
   lowerContent: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },
-  picture: { width: '70%', aspectRatio: 1.586, alignSelf: 'center', marginTop: 12 },
   unavailable: { flex: 1, padding: 20, gap: 16, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
