@@ -20,8 +20,8 @@ after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
 });
 
-async function fresh(): Promise<ScanAppSession> {
-  const session = await openWithCanvasCamera();
+async function fresh(options: { refuse?: boolean } = {}): Promise<ScanAppSession> {
+  const session = await openWithCanvasCamera(options);
   sessions.push(session);
   return session;
 }
@@ -57,6 +57,23 @@ async function walkThrough(page: Page): Promise<void> {
   await page.getByTestId('screen-Congratulations').waitFor();
 }
 
+/** A card as the app stores it in "cards-list". */
+function storedCard(demo: DemoCard, address = demo.address): string {
+  const json = JSON.stringify({
+    address,
+    clc: demo.cardCode,
+    cardNumber: demo.cardNumber,
+    cryptoUnit: 'BTC',
+    addedDate: null,
+    oldCryptoAmount: null,
+    oldFiatAmount: null,
+    name: null,
+  });
+  return json.replaceAll('END', '\\u0045ND');
+}
+
+const back = (page: Page) => page.locator('[aria-label="Zurück"]:visible').last();
+
 describe('the road of a card', () => {
   it('scans both sides, passes the check and the walkthrough, and is stored with its threshold', async () => {
     const { page, pageErrors, wasm } = await fresh();
@@ -88,6 +105,89 @@ describe('the road of a card', () => {
       assert.equal(new URL(url).origin, new URL(page.url()).origin);
       assert.equal(contentType, 'application/wasm');
     }
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('by hand: the dialog stays behind the walkthrough, and leaving the result screen stores nothing', async () => {
+    const { page, pageErrors } = await fresh();
+    const demo = cardWorth(7200);
+    await startAtHome(page);
+    await openScan(page);
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    await page.getByTestId('dialog-manual').waitFor();
+    await page.getByLabel('Adresse', { exact: true }).fill(`  ${demo.address} `);
+    await page.getByLabel('CLC || KelvoraCode').fill(`\t${demo.cardCode}  `);
+    await shoot(page, 'scan-manual');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('confirm-value').count(), 0);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.equal(await page.getByTestId('confirm-value').last().innerText(), demo.address);
+
+    // Back from the walkthrough: the dialog, with what was typed.
+    await back(page).click();
+    await page.getByTestId('dialog-manual').waitFor();
+    assert.equal(await page.getByLabel('Adresse', { exact: true }).inputValue(), `  ${demo.address} `);
+
+    // "OK" starts a new check, and the walkthrough starts again at its first page.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await walkThrough(page);
+    assert.equal(await page.getByTestId('congratulations-number').innerText(), demo.cardNumber);
+    await back(page).click();
+    await page.getByTestId('screen-Home').waitFor();
+    assert.equal(await page.getByTestId('screen-QRScreen').count(), 0);
+    assert.equal(await readSecureEntry(page, 'cards-list'), null);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("a card code with another card's address fails the signature check and ends on the warning", async () => {
+    const { page, pageErrors } = await fresh();
+    const [a, b] = demoCards;
+    await startAtHome(page);
+    await openScan(page);
+    await scanCard(page, b.address, a.link);
+    await page.getByTestId('screen-Warning').waitFor({ timeout: 15_000 });
+    await page.getByText('Achtung!').waitFor();
+    await shoot(page, 'scan-warning');
+    await page.getByRole('button', { name: 'Zurück zur Kartenübersicht' }).click();
+    await page.getByTestId('screen-Home').waitFor();
+    assert.equal(await page.getByTestId('screen-Warning').count(), 0);
+    assert.equal(await readSecureEntry(page, 'cards-list'), null);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a stored card scanned again: checked by both services, then home with "Karte bereits hinzugefügt!"', async () => {
+    const { page, pageErrors } = await fresh();
+    const demo = cardWorth(18000);
+    await startAtHome(page, { 'cards-list': storedCard(demo), alarmLimit: '25000' });
+    await openScan(page);
+    const checked: string[] = [];
+    page.on('request', (request) => checked.push(new URL(request.url()).pathname));
+    await scanCard(page, demo.address, demo.link);
+    await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-Home').waitFor();
+    assert.equal(await page.getByTestId('screen-QRScreen').count(), 0);
+    assert.equal(await page.getByTestId('snackbar-duplicateCard').innerText(), 'Karte bereits hinzugefügt!');
+    assert.ok(checked.some((path) => path.startsWith('/api/v1/validate/')));
+    assert.ok(checked.includes('/v1/cards/verify'));
+    await shoot(page, 'scan-duplicate');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a refused camera is explained, and the card can still be typed', async () => {
+    const { page, pageErrors } = await fresh({ refuse: true });
+    await startAtHome(page);
+    await openScan(page);
+    await page.getByTestId('camera-unavailable').waitFor({ timeout: 15_000 });
+    await page.getByText(/Kamerazugriff/).waitFor();
+    await page.getByRole('button', { name: 'Manuell eingeben', exact: true }).click();
+    await page.getByTestId('dialog-manual').waitFor();
+    // A tap outside closes the dialog; it opens empty again.
+    await page.getByLabel('Adresse', { exact: true }).fill('x');
+    await page.getByTestId('manual-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('dialog-manual').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    assert.equal(await page.getByLabel('Adresse', { exact: true }).inputValue(), '');
     assert.deepEqual(pageErrors, []);
   });
 });

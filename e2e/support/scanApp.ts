@@ -22,11 +22,11 @@ export interface ScanAppSession extends AppSession {
 }
 
 /** A fresh profile at a small phone's size whose camera is a canvas the test draws on. */
-export async function openWithCanvasCamera(): Promise<ScanAppSession> {
+export async function openWithCanvasCamera({ refuse = false } = {}): Promise<ScanAppSession> {
   const browser = await launchChromium(e2eEnv.chromium);
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'de-DE' });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await installCanvasCamera(context);
+  await installCanvasCamera(context, { refuse });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const wasm: ScanAppSession['wasm'] = [];

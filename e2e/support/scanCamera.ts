@@ -5,8 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
  * Replaces the browser's camera by a canvas the test draws QR codes on, so a
  * test decides when each side of a card comes into view.
  */
-export async function installCanvasCamera(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+export async function installCanvasCamera(context: BrowserContext, { refuse = false } = {}): Promise<void> {
+  const script = (refused: boolean) => {
     // Pages without a camera API (not a secure context) keep what they have.
     if (!navigator.mediaDevices) return;
     const canvas = document.createElement('canvas');
@@ -38,13 +38,22 @@ export async function installCanvasCamera(context: BrowserContext): Promise<void
       paint();
       w.__shownAt = performance.now();
     };
+    if (refused) {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (async (descriptor: PermissionDescriptor) =>
+        (descriptor.name as string) === 'camera' ? { state: 'denied' } : query(descriptor)) as typeof query;
+    }
     const devices = navigator.mediaDevices;
-    devices.getUserMedia = async () => canvas.captureStream(20);
+    devices.getUserMedia = async () => {
+      if (refused) throw new DOMException('Permission denied', 'NotAllowedError');
+      return canvas.captureStream(20);
+    };
     devices.enumerateDevices = async () =>
       [
         { kind: 'videoinput', deviceId: 'canvas', groupId: 'canvas', label: 'Canvas', toJSON: () => ({}) },
       ] as MediaDeviceInfo[];
-  });
+  };
+  await context.addInitScript(`(${script.toString()})(${JSON.stringify(refuse)})`);
 }
 
 /** The QR code of `text` as rows of dark modules. */

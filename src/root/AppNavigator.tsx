@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { texts } from '../texts';
 import { navigationRef } from '../ui/navigationRef';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
@@ -55,6 +56,7 @@ export function AppNavigator() {
           headerStyle: { backgroundColor: theme.colors.primary },
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',
+          headerBackAccessibilityLabel: texts.backLabel,
           headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '700' },
         }}
       >

@@ -1,6 +1,7 @@
 /** Texts of the card check: scan, manual entry, walkthrough, result screens. */
 export const scanTexts = {
   scanTitle: 'Kelvora überprüfen',
+  backLabel: 'Zurück',
   scanFirstSide: 'Bitte scannen Sie eine Seite der Kelvora ein',
   scanSecondSide: 'Bitte scannen Sie die andere Seite der Kelvora ein',
   oneSideScanned: 'QR-Code für die Rückseite wurde erfolgreich gescannt.',
