@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
+import { scanToBusyFigure } from './scanToBusy';
 
 interface Case {
   name: string;
@@ -78,3 +79,13 @@ for (const c of cases) {
   );
 }
 process.exitCode = failed ? 1 : 0;
+
+scanToBusyFigure().then(
+  (ok) => {
+    if (!ok) process.exitCode = 1;
+  },
+  (error: unknown) => {
+    console.error('scan to busy dialog not measured:', error);
+    process.exitCode = 1;
+  },
+);
