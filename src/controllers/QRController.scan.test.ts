@@ -25,7 +25,11 @@ function setup() {
     },
   };
   const validated: ZebCard[] = [];
-  jest.spyOn(controller, 'validateCard').mockImplementation(async (card) => void validated.push(card));
+  const manual: boolean[] = [];
+  jest.spyOn(controller, 'validateCard').mockImplementation(async (card, _ui, isManual = false) => {
+    validated.push(card);
+    manual.push(isManual);
+  });
   controller.onQRViewCreated(camera, hint, app.deps.ui);
   const scanAll = async (texts: (string | undefined)[]) => {
     for (const text of texts) {
@@ -34,7 +38,7 @@ function setup() {
     }
   };
   const boxes = () => [controller.isFirstSideChecked, controller.isSecondSideChecked];
-  return { app, controller, camera, hint, validated, scanAll, boxes };
+  return { app, controller, camera, hint, validated, manual, scanAll, boxes };
 }
 
 describe('classifying scanned texts', () => {
@@ -101,6 +105,27 @@ describe('classifying scanned texts', () => {
     await scanAll([link(CODE_A)]);
     expect(validated).toHaveLength(1);
     expect(camera.pauseCalls).toBe(1);
+  });
+});
+
+describe('the manual entry', () => {
+  it.each([
+    ['trimmed, nothing else', '  3J98t1 \t', '\nOES1%3Bsig;1 ', '3J98t1', 'OES1%3Bsig;1'],
+    ['empty fields go on as they are', '', '   ', '', ''],
+  ])('%s', async (_label, address, code, expectedAddress, expectedCode) => {
+    const { controller, validated, manual, app } = setup();
+    await controller.validateManualEntry(address, code, app.deps.ui);
+    expect(validated.map((card) => [card.address, card.clc])).toEqual([[expectedAddress, expectedCode]]);
+    expect(manual).toEqual([true]);
+    expect(controller.zebCard).toBe(validated[0]);
+  });
+
+  it('still works after the camera has started its one check', async () => {
+    const { controller, scanAll, validated, app } = setup();
+    await scanAll([ADDRESS_A, link(CODE_A)]);
+    await controller.validateManualEntry(ADDRESS_B, CODE_B, app.deps.ui);
+    await controller.validateManualEntry(ADDRESS_B, CODE_B, app.deps.ui);
+    expect(validated.map((card) => card.address)).toEqual([ADDRESS_A, ADDRESS_B, ADDRESS_B]);
   });
 });
 
