@@ -78,7 +78,14 @@ describe('the road of a card', () => {
   it('scans both sides, passes the check and the walkthrough, and is stored with its threshold', async () => {
     const { page, pageErrors, wasm } = await fresh();
     const demo = cardWorth(3750);
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(request.url()));
     await startAtHome(page);
+    // Scanner and decoder are loaded with the scan screen, not before.
+    assert.deepEqual(
+      loaded.filter((url) => /QRScreen-|\.wasm$/.test(url)),
+      [],
+    );
     await openScan(page);
     await scanCard(page, demo.address, demo.link);
     await page.getByTestId('busy-dialog').waitFor({ timeout: 10_000 });

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { QRScannerViewProps, QRViewController } from './types';
 
 // Before the scanner module first asks for its decoder.
-prepareDecoder();
+const decoderPrepared = prepareDecoder();
 
 /** Every format the scanner offers: the classification of the text decides, not the symbology. */
 const ALL_FORMATS: BarcodeType[] = [
@@ -42,6 +42,17 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const [scanning, setScanning] = useState(true);
+  const [decoderReady, setDecoderReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    decoderPrepared.then(
+      () => live && setDecoderReady(true),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const camera = useRef<CameraView>(null);
   const listeners = useRef(new Set<(text: string | undefined) => void>());
   const paused = useRef(false);
@@ -100,7 +111,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
-        onBarcodeScanned={scanning ? onScanned : undefined}
+        onBarcodeScanned={scanning && decoderReady ? onScanned : undefined}
         onCameraReady={onReady}
         onMountError={() => setFailed(true)}
       />
