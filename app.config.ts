@@ -92,14 +92,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-secure-store', { faceIDPermission: 'Face ID wird verwendet, um die App zu entsperren.' }],
       ['expo-local-authentication', { faceIDPermission: 'Face ID wird verwendet, um die App zu entsperren.' }],
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Die Kamera wird verwendet, um die QR-Codes Ihrer Kelvora zu scannen.',
-          microphonePermission: false,
-          recordAudioAndroid: false,
-        },
-      ],
       'expo-asset',
       'expo-font',
       '@react-native-firebase/app',
