@@ -178,6 +178,17 @@ describe('the road of a card', () => {
     assert.ok(checked.some((path) => path.startsWith('/api/v1/validate/')));
     assert.ok(checked.includes('/v1/cards/verify'));
     await shoot(page, 'scan-duplicate');
+
+    // Typed by hand: the dialog and the scan screen both close.
+    await openScan(page);
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    await page.getByLabel('Adresse', { exact: true }).fill(demo.address);
+    await page.getByLabel('CLC || KelvoraCode').fill(demo.cardCode);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-ManualCardAddDialog').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Home').waitFor();
     assert.deepEqual(pageErrors, []);
   });
 
