@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { texts } from '../../texts';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
+import { uiHostStore } from '../../ui/uiHostStore';
 import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
@@ -32,11 +33,14 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused() && !ui.busy.isOpen) navigation.goBack();
+      // A message or busy dialog over this one takes the key itself.
+      const hosts = uiHostStore.getSnapshot();
+      if (hosts.dialogs.length > 0 || hosts.busyOpen) return;
+      if (event.key === 'Escape' && navigation.isFocused()) navigation.goBack();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [navigation, ui]);
+  }, [navigation]);
 
   if (!session) return null;
 
