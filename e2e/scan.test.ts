@@ -15,6 +15,7 @@ import {
   type ScanAppSession,
 } from './support/scanApp';
 
+const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
 const sessions: ScanAppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
@@ -189,6 +190,35 @@ describe('the road of a card', () => {
     await page.getByTestId('screen-ManualCardAddDialog').waitFor({ state: 'detached' });
     await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
     await page.getByTestId('screen-Home').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a failed check leaves the camera paused, and the card can be typed after the dialog', async () => {
+    const { page, pageErrors } = await fresh();
+    const demo = cardWorth(1260);
+    await startAtHome(page);
+    await openScan(page);
+    const response = await fetch(`${standIns.backend}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/validate/*', fault: { status: 503, body: { error: 'down' } } }),
+    });
+    assert.equal(response.status, 204);
+    await scanCard(page, demo.address, demo.link);
+    const dialog = page.getByTestId('dialog-error');
+    await dialog.waitFor({ timeout: 15_000 });
+    assert.match(await dialog.innerText(), /Auf die Daten kann im Moment nicht zugegriffen werden/);
+    assert.equal(await page.getByTestId('busy-dialog').count(), 0);
+    await shoot(page, 'scan-error');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The camera took its one check; the keyboard still leads on.
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    await page.getByLabel('Adresse', { exact: true }).fill(demo.address);
+    await page.getByLabel('CLC || KelvoraCode').fill(demo.cardCode);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
     assert.deepEqual(pageErrors, []);
   });
 
