@@ -81,10 +81,12 @@ export function QRScreen({ navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
+        // Going, even while the closing animation runs: no hint any more.
+        hintTimer.stop();
         const { type } = event.data.action;
         if ((type === 'GO_BACK' || type === 'POP') && !session.closingByCheck) ui.removeSnackBar();
       }),
-    [navigation, session, ui],
+    [navigation, session, ui, hintTimer],
   );
   useFocusEffect(
     useCallback(() => {

@@ -28,11 +28,16 @@ export function closeScanSession(id: number): void {
 
 /** The UI port a check runs with: its closing of screens is marked as its own. */
 export function checkUi(session: ScanSession, ui: UiPort): UiPort {
+  // Delegates call by call: the port may be a class whose methods a spread would lose.
   return {
-    ...ui,
+    showDialog: (spec) => ui.showDialog(spec),
+    toast: (message, color) => ui.toast(message, color),
+    snackBar: (spec) => ui.snackBar(spec),
+    removeSnackBar: () => ui.removeSnackBar(),
     busy: ui.busy,
     nav: {
-      ...ui.nav,
+      push: (route) => ui.nav.push(route),
+      resetTo: (route) => ui.nav.resetTo(route),
       pop: () => {
         session.closingByCheck = true;
         try {
