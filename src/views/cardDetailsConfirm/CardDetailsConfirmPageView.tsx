@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
+import { prefetch } from '../qr/prefetch';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 
@@ -23,6 +24,10 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   const { w } = useScale();
   const [pagerWidth, setPagerWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    prefetch(() => import('../congratulation/Congratulations'));
+  }, []);
 
   // A pager that only the page buttons move: no swiping, no scrolling sideways.
   useEffect(() => {

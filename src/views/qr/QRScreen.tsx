@@ -16,6 +16,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { ArrowForwardIcon, KeyboardIcon } from '../../widgets/ScanIcons';
 import { focusHintSnackBar } from './focusHint';
 import { FocusHintTimer } from './FocusHintTimer';
+import { prefetch } from './prefetch';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
 
@@ -63,6 +64,13 @@ export function QRScreen({ navigation }: Props) {
       ),
     });
   }, [navigation, openManualDialog]);
+
+  // What may follow is fetched while the user scans, so it opens without a blank moment.
+  useEffect(() => {
+    prefetch(() => import('./ManualCardAddDialog'));
+    prefetch(() => import('../cardDetailsConfirm/CardDetailsConfirmPageView'));
+    prefetch(() => import('../warning/Warning'));
+  }, []);
 
   useEffect(() => {
     hintTimer.start();
