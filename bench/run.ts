@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
 import { homeRefreshFigure } from './homeRefresh';
+import { scanToBusyFigure } from './scanToBusy';
 
 interface Case {
   name: string;
@@ -80,13 +81,19 @@ for (const c of cases) {
 }
 process.exitCode = failed ? 1 : 0;
 
-void homeRefreshFigure().then(
-  ({ ok, line }) => {
+void (async () => {
+  try {
+    const { ok, line } = await homeRefreshFigure();
     console.log(line);
     if (!ok) process.exitCode = 1;
-  },
-  (error: unknown) => {
+  } catch (error) {
     console.error(`FAIL home screen refresh: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
-  },
-);
+  }
+  try {
+    if (!(await scanToBusyFigure())) process.exitCode = 1;
+  } catch (error) {
+    console.error('scan to busy dialog not measured:', error);
+    process.exitCode = 1;
+  }
+})();

@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 
 import { drawHomePictures } from './pictures/home';
 import { drawProtectionPictures } from './pictures/protection';
+import { drawScanPictures } from './pictures/scan';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -486,3 +487,4 @@ drawHomePictures(assets, {
   letterK,
 });
 drawProtectionPictures(assets);
+drawScanPictures(assets);

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { texts } from '../texts';
 import { navigationRef } from '../ui/navigationRef';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
@@ -18,6 +19,9 @@ const IntroPageView = lazyScreen('Intro', () => import('../views/intro/IntroPage
 const Home = lazyScreen('Home', () => import('../views/Home').then((m) => m.Home));
 const AlarmLimit = lazyScreen('AlarmLimit', () => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit));
 const QRScreen = lazyScreen('QRScreen', () => import('../views/qr/QRScreen').then((m) => m.QRScreen));
+const ManualCardAddDialog = lazyScreen('ManualCardAddDialog', () =>
+  import('../views/qr/ManualCardAddDialog').then((m) => m.ManualCardAddDialog),
+);
 const CardDetailsConfirmPageView = lazyScreen('CardDetailsConfirmPageView', () =>
   import('../views/cardDetailsConfirm/CardDetailsConfirmPageView').then((m) => m.CardDetailsConfirmPageView),
 );
@@ -37,6 +41,13 @@ const SettingsLicense = lazyScreen('SettingsLicense', () =>
 const Iframe = lazyScreen('Iframe', () => import('../views/iframe/Iframe').then((m) => m.Iframe));
 
 const noHeader: StackNavigationOptions = { headerShown: false };
+// A dialog that is a route: what opens from it lies on top of it, and the back key closes it.
+const dialogRoute: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  animation: 'fade',
+};
 const titled = (title: string): StackNavigationOptions => ({ title });
 // Screens that draw their app bar themselves, so their dialogs can cover it.
 const ownBar = (title: string): StackNavigationOptions => ({ title, headerShown: false });
@@ -54,6 +65,7 @@ export function AppNavigator() {
           headerStyle: { backgroundColor: theme.colors.primary },
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',
+          headerBackAccessibilityLabel: texts.backLabel,
           headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '700' },
         }}
       >
@@ -65,6 +77,7 @@ export function AppNavigator() {
         <Stack.Screen name="Home" component={Home} options={titled('Kelvora')} />
         <Stack.Screen name="AlarmLimit" component={AlarmLimit} options={titled('Hinweisschwelle')} />
         <Stack.Screen name="QRScreen" component={QRScreen} options={titled('Kelvora überprüfen')} />
+        <Stack.Screen name="ManualCardAddDialog" component={ManualCardAddDialog} options={dialogRoute} />
         <Stack.Screen
           name="CardDetailsConfirmPageView"
           component={CardDetailsConfirmPageView}

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
 import { MessageDialog } from '../widgets/MessageDialog';
+import { SnackBar } from '../widgets/SnackBar';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from './hosts/ModalLayer';
@@ -15,7 +16,11 @@ import { uiHostStore, type UiHostStore } from './uiHostStore';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, toast } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
   const dialog = dialogs[0];
 
   // The back key (Escape on web) closes the showing dialog like a tap outside would,
@@ -56,6 +61,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
           <BusyDialog />
         </ModalLayer>
       )}
+      {snackBar && (
+        <View style={styles.snackBarLayer}>
+          <SnackBar key={snackBar.key} spec={snackBar.spec} onDismissed={() => store.removeSnackBar(snackBar.key)} />
+        </View>
+      )}
       {toast && (
         <View style={styles.toastLayer}>
           <ToastBar
@@ -70,6 +80,14 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
 }
 
 const styles = StyleSheet.create({
+  // Under the dialogs, like a bar of the screen itself.
+  snackBarLayer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    elevation: 900,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   toastLayer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1100,

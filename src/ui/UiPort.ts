@@ -23,6 +23,21 @@ export interface DialogSpec {
   dismissible?: boolean;
 }
 
+/** A message bar at the bottom of the window; a new one replaces the one showing. */
+export interface SnackBarSpec {
+  /** Stable name for tests and the host. */
+  id: string;
+  message: string;
+  /** 'plain': white text on the dark bar; 'notice': a floating, titled notice in the brand orange. */
+  style: 'plain' | 'notice';
+  title?: string;
+  /** How long it stays unless swiped away or removed. */
+  durationMs: number;
+}
+
+/** The standard time a snack bar stays. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
 /** Every screen the navigator knows, with its parameters. */
 export type RootStackParamList = {
   Wrapper: undefined;
@@ -33,6 +48,7 @@ export type RootStackParamList = {
   Update: undefined;
   Intro: undefined;
   QRScreen: undefined;
+  ManualCardAddDialog: { scanId: number };
   CardDetailsConfirmPageView: { card: ZebCard };
   Congratulations: { card: ZebCard };
   Warning: undefined;
@@ -75,6 +91,9 @@ export interface UiPort {
   /** Resolves with the pressed action's value, or undefined when dismissed. */
   showDialog(spec: DialogSpec): Promise<string | undefined>;
   toast(message: string, color: ToastColor): void;
+  snackBar(spec: SnackBarSpec): void;
+  /** Removes the snack bar that is showing, if any. */
+  removeSnackBar(): void;
   busy: BusyPort;
   nav: NavPort;
 }

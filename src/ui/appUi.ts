@@ -15,6 +15,8 @@ export function makeAppUi(store: UiHostStore): UiPort {
   return {
     showDialog: (spec) => store.openDialog(spec),
     toast: (message, color) => store.showToast(message, color),
+    snackBar: (spec) => store.showSnackBar(spec),
+    removeSnackBar: () => store.removeSnackBar(),
     busy: {
       show: () => store.showBusy(),
       get isOpen() {

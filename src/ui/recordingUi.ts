@@ -1,9 +1,11 @@
-import type { BusyHandle, BusyPort, DialogSpec, Route, ToastColor, UiPort } from './UiPort';
+import type { BusyHandle, BusyPort, DialogSpec, Route, SnackBarSpec, ToastColor, UiPort } from './UiPort';
 
 export type UiEvent =
   | { kind: 'dialog'; spec: DialogSpec }
   | { kind: 'toast'; message: string; color: ToastColor }
   | { kind: 'busy'; open: boolean }
+  | { kind: 'snackBar'; spec: SnackBarSpec }
+  | { kind: 'removeSnackBar' }
   | { kind: 'push' | 'resetTo'; route: Route }
   | { kind: 'pop' };
 
@@ -26,6 +28,18 @@ export class RecordingUi implements UiPort {
 
   get routes(): { kind: 'push' | 'resetTo'; route: Route }[] {
     return this.events.flatMap((e) => (e.kind === 'push' || e.kind === 'resetTo' ? [e] : []));
+  }
+
+  get snackBars(): SnackBarSpec[] {
+    return this.events.flatMap((e) => (e.kind === 'snackBar' ? [e.spec] : []));
+  }
+
+  snackBar(spec: SnackBarSpec): void {
+    this.events.push({ kind: 'snackBar', spec });
+  }
+
+  removeSnackBar(): void {
+    this.events.push({ kind: 'removeSnackBar' });
   }
 
   async showDialog(spec: DialogSpec): Promise<string | undefined> {

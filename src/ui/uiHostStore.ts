@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { BusyHandle, DialogSpec, ToastColor } from './UiPort';
+import type { BusyHandle, DialogSpec, SnackBarSpec, ToastColor } from './UiPort';
 
 export interface OpenDialog {
   key: number;
@@ -13,11 +13,17 @@ export interface ToastState {
   color: ToastColor;
 }
 
+export interface SnackBarState {
+  key: number;
+  spec: SnackBarSpec;
+}
+
 export interface UiHostState {
   /** Waiting dialogs in call order; the first one is on screen. */
   dialogs: readonly OpenDialog[];
   busyOpen: boolean;
   toast: ToastState | null;
+  snackBar: SnackBarState | null;
 }
 
 /** The platform's short toast: 2 s on Android, 1 s where a duration is given in seconds. */
@@ -28,12 +34,13 @@ export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
  * controller can open a dialog before any host has rendered.
  */
 export class UiHostStore {
-  private state: UiHostState = { dialogs: [], busyOpen: false, toast: null };
+  private state: UiHostState = { dialogs: [], busyOpen: false, toast: null, snackBar: null };
   private listeners = new Set<() => void>();
   private resolvers = new Map<number, (value: string | undefined) => void>();
   private nextKey = 1;
   private busyKeys = new Set<number>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -81,6 +88,22 @@ export class UiHostStore {
     this.toastTimer = setTimeout(() => {
       if (this.state.toast?.key === key) this.set({ toast: null });
     }, TOAST_DURATION_MS);
+  }
+
+  /** A new snack bar replaces the one showing. */
+  showSnackBar(spec: SnackBarSpec): void {
+    clearTimeout(this.snackBarTimer);
+    const key = this.nextKey++;
+    this.set({ snackBar: { key, spec } });
+    this.snackBarTimer = setTimeout(() => this.removeSnackBar(key), spec.durationMs);
+  }
+
+  /** Without a key: whatever shows. With one: only that snack bar, if it still shows. */
+  removeSnackBar(key?: number): void {
+    const showing = this.state.snackBar;
+    if (!showing || (key !== undefined && showing.key !== key)) return;
+    clearTimeout(this.snackBarTimer);
+    this.set({ snackBar: null });
   }
 
   private set(change: Partial<UiHostState>): void {

@@ -1,5 +1,99 @@
-import { Placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-export function CardDetailsConfirmPageView() {
-  return <Placeholder name="CardDetailsConfirmPageView" />;
+import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
+import { useScale } from '../../ui/scaling';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { useControllers } from '../../ui/useController';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { confirmPages } from './CardDetailsConfirmPage';
+import { prefetch } from '../qr/prefetch';
+import { ConfirmPageContent } from './ConfirmPageContent';
+import { StepIndicator } from './StepIndicator';
+
+type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
+
+/** The walkthrough of the card's physical security features, one page per feature. */
+export function CardDetailsConfirmPageView({ route }: Props) {
+  const { card } = route.params;
+  const { ui } = useControllers().context.deps;
+  const [controller] = useState(() => new CardDetailsConfirmController());
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const pages = useMemo(() => confirmPages(card), [card]);
+  const { w } = useScale();
+  const [pagerWidth, setPagerWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    prefetch(() => import('../congratulation/Congratulations'));
+  }, []);
+
+  // A pager that only the page buttons move: no swiping, no scrolling sideways.
+  useEffect(() => {
+    controller.attachPager({
+      animateToPage: (index, durationMs) =>
+        Animated.timing(offset, {
+          toValue: index,
+          duration: durationMs,
+          easing: Easing.in(Easing.ease),
+          useNativeDriver: false,
+        }).start(),
+    });
+    return () => controller.attachPager(undefined);
+  }, [controller, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setPagerWidth(event.nativeEvent.layout.width);
+  const active = controller.pageIndex;
+
+  return (
+    <View style={styles.screen} testID="screen-CardDetailsConfirmPageView">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <View style={[styles.body, { padding: w(15) }]}>
+        <StepIndicator count={pages.length} activeIndex={active} />
+        <View style={styles.pager} onLayout={onLayout} testID="confirm-pager">
+          {pagerWidth > 0 && (
+            <Animated.View
+              style={[
+                styles.strip,
+                {
+                  width: pagerWidth * pages.length,
+                  transform: [{ translateX: Animated.multiply(offset, -pagerWidth) }],
+                },
+              ]}
+            >
+              {pages.map((page, index) => (
+                <View
+                  key={index}
+                  style={{ width: pagerWidth }}
+                  testID={`confirm-page-${index}`}
+                  aria-hidden={index !== active}
+                  pointerEvents={index === active ? 'auto' : 'none'}
+                >
+                  {/* Only the page shown and the one it came from; the others hold nothing to reach. */}
+                  {(index === active || index === active - 1) && (
+                    <ConfirmPageContent
+                      page={page}
+                      width={pagerWidth}
+                      onForward={() => page.goForward(controller, ui)}
+                      onNo={() => ui.nav.push({ name: 'Warning' })}
+                    />
+                  )}
+                </View>
+              ))}
+            </Animated.View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: '100%' },
+});

@@ -1,5 +1,88 @@
-import { Placeholder } from '../Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function Congratulations() {
-  return <Placeholder name="Congratulations" />;
+import { CardController } from '../../controllers/CardController';
+import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { useControllers } from '../../ui/useController';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { Button } from '../../widgets/Button';
+import { CustomText } from '../../widgets/CustomText';
+import { CheckCircleIcon } from '../../widgets/ScanIcons';
+import { useExitToHome } from './useExitToHome';
+
+type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
+
+const DARK_GREY = '#616161';
+
+/** The end of a passed check: "OK" stores the card and leads to its threshold. */
+export function Congratulations({ route, navigation }: Props) {
+  const { card } = route.params;
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
+  const { w, h, sp } = useScale();
+  const storing = useRef(false);
+  useExitToHome(navigation, ui);
+
+  const onOk = async () => {
+    // A second tap while the card is being stored would store it twice.
+    if (storing.current) return;
+    storing.current = true;
+    try {
+      await registry.get(CardController).addCard(card);
+      ui.nav.resetTo({ name: 'AlarmLimit', params: { card, afterCardAdded: true } });
+    } catch (error) {
+      ui.toast(texts.somethingWentWrongPrefix + (error instanceof Error ? error.message : String(error)), 'red');
+    } finally {
+      storing.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Congratulations">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { padding: w(30), gap: h(40) }]}>
+        <View style={[styles.panel, { padding: w(30), gap: h(16) }]}>
+          <CheckCircleIcon size={h(150)} color={theme.colors.primary} />
+          <CustomText text={texts.congratulationsTitle} fontSize={sp(45)} bold role="heading" />
+          <CustomText text={texts.congratulationsText} color={DARK_GREY} textAlign="center" />
+          <CustomText text={texts.congratulationsNumber} fontSize={sp(32)} bold />
+          <CustomText text={card.cardNumber ?? ''} color={DARK_GREY} testID="congratulations-number" />
+          <CustomText text={texts.congratulationsAddress} fontSize={sp(32)} bold />
+          <View style={{ maxWidth: w(330) }}>
+            <CustomText text={card.address} color={DARK_GREY} textAlign="center" testID="congratulations-address" />
+          </View>
+        </View>
+        <Button
+          label={texts.ok}
+          onPressed={() => void onOk()}
+          backgroundColor={theme.colors.white}
+          textColor={theme.colors.primary}
+          padding={20}
+          fontSize={35}
+          radius={5}
+          style={{ alignSelf: 'stretch' }}
+          testID="congratulations-ok"
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 10,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+    elevation: 5,
+  },
+});

@@ -1,5 +1,197 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function QRScreen() {
-  return <Placeholder name="QRScreen" />;
+import { QRController } from '../../controllers/QRController';
+import { QRScannerView } from '../../platform/camera/QRScannerView';
+import { texts } from '../../texts';
+import { theme } from '../../ui/theme';
+import type { RootStackParamList } from '../../ui/UiPort';
+import { useControllers } from '../../ui/useController';
+import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { Button } from '../../widgets/Button';
+import { CustomText } from '../../widgets/CustomText';
+import { ArrowForwardIcon, KeyboardIcon } from '../../widgets/ScanIcons';
+import { focusHintSnackBar } from './focusHint';
+import { FocusHintTimer } from './FocusHintTimer';
+import { prefetch } from './prefetch';
+import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
+import { SideCheckBox } from './SideCheckBox';
+
+const frontside = require('../../../assets/frontside.png');
+const backside = require('../../../assets/backside.png');
+
+type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
+
+/** Both QR codes of a card, in either order, or the card typed by hand. */
+export function QRScreen({ navigation }: Props) {
+  const registry = useControllers();
+  const { ui } = registry.context.deps;
+  const [controller] = useState(() => new QRController(registry.context));
+  const [{ id: scanId, session }] = useState(() => newScanSession(controller));
+  const [screenUi] = useState(() => checkUi(session, ui));
+  const [hintTimer] = useState(
+    () =>
+      new FocusHintTimer(() => {
+        ui.removeSnackBar();
+        ui.snackBar(focusHintSnackBar());
+      }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const insets = useSafeAreaInsets();
+  const pictureWidth = Math.min(useWindowDimensions().width * 0.7, 420);
+
+  const openManualDialog = useCallback(
+    () => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } }),
+    [ui, scanId],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          role="button"
+          aria-label={texts.manualEntryLabel}
+          testID="qr-manual-entry"
+          onPress={openManualDialog}
+          hitSlop={8}
+          style={styles.headerAction}
+        >
+          <KeyboardIcon size={26} color={theme.colors.white} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, openManualDialog]);
+
+  // What may follow is fetched while the user scans, so it opens without a blank moment.
+  useEffect(() => {
+    prefetch(() => import('./ManualCardAddDialog'));
+    prefetch(() => import('../cardDetailsConfirm/CardDetailsConfirmPageView'));
+    prefetch(() => import('../warning/Warning'));
+  }, []);
+
+  useEffect(() => {
+    hintTimer.start();
+    return () => hintTimer.stop();
+  }, [hintTimer]);
+
+  useEffect(() => {
+    registerScanSession(scanId, session);
+    return () => {
+      controller.dispose();
+      closeScanSession(scanId);
+    };
+  }, [controller, scanId, session]);
+
+  // The user leaving (back key, back arrow) takes the snack bar along; the check's own exits keep theirs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Going, even while the closing animation runs: no hint any more.
+        hintTimer.stop();
+        const { type } = event.data.action;
+        if ((type === 'GO_BACK' || type === 'POP') && !session.closingByCheck) ui.removeSnackBar();
+      }),
+    [navigation, session, ui, hintTimer],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        ui.removeSnackBar();
+        return false;
+      });
+      return () => subscription.remove();
+    }, [ui]),
+  );
+
+  const onViewCreated = useCallback(
+    (viewController: Parameters<QRController['onQRViewCreated']>[0]) =>
+      controller.onQRViewCreated(viewController, hintTimer, screenUi),
+    [controller, hintTimer, screenUi],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-QRScreen">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundContainer />
+      </View>
+      <View style={styles.camera}>
+        <QRScannerView
+          onQRViewCreated={onViewCreated}
+          renderUnavailable={(reason) => (
+            <View style={styles.unavailable} testID="camera-unavailable">
+              <CustomText
+                text={reason === 'denied' ? texts.cameraDenied : texts.cameraFailed}
+                color={theme.colors.white}
+                textAlign="center"
+                fontSize={15}
+                lineHeight={1.4}
+              />
+              <Button
+                label={texts.cameraManualButton}
+                onPressed={openManualDialog}
+                backgroundColor={theme.colors.primary}
+                textColor={theme.colors.white}
+                padding={16}
+                fontSize={26}
+                radius={10}
+              />
+            </View>
+          )}
+        />
+      </View>
+      <ScrollView
+        style={styles.lower}
+        contentContainerStyle={[styles.lowerContent, { paddingBottom: 96 + insets.bottom }]}
+      >
+        <SideCheckBox testID="qr-first-side" label={texts.scanFirstSide} checked={controller.isFirstSideChecked} />
+        <SideCheckBox
+          testID="qr-second-side"
+          label={texts.scanSecondSide}
+          checked={controller.isSecondSideChecked}
+          dimmed={!controller.isFirstSideChecked}
+        />
+        <Image
+          testID={controller.isFirstSideChecked ? 'qr-picture-back' : 'qr-picture-front'}
+          source={controller.isFirstSideChecked ? backside : frontside}
+          aria-label={controller.isFirstSideChecked ? texts.backsideAlt : texts.frontsideAlt}
+          resizeMode="contain"
+          style={{ width: pictureWidth, height: pictureWidth / 1.584, alignSelf: 'center', marginTop: 12 }}
+        />
+      </ScrollView>
+      {controller.isVerified && (
+        <Pressable
+          role="button"
+          aria-label={texts.forwardLabel}
+          testID="qr-forward"
+          onPress={() => controller.goForward(screenUi)}
+          style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        >
+          <ArrowForwardIcon size={28} color={theme.colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  headerAction: { paddingHorizontal: 16, paddingVertical: 8 },
+  camera: { flex: 1 },
+  lower: { flex: 1 },
+  lowerContent: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },
+  unavailable: { flex: 1, padding: 20, gap: 16, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,123 @@
+// The time from a card's second side coming into the camera's view to the busy dialog,
+// in the web build against the stand-ins, with a canvas as the camera.
+import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import sirv from 'sirv';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { installCanvasCamera, showCode } from '../e2e/support/scanCamera';
+import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
+import { startStandIns } from '../server/standins';
+
+const GOAL_MS = 500;
+const ROUNDS = 5;
+const host = '127.0.0.1';
+
+/** Resolves true when the goal is met or the figure cannot be taken here (no Chromium). */
+export async function scanToBusyFigure(): Promise<boolean> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('skip scan to busy dialog: no Chromium found');
+    return true;
+  }
+  const base = Number(process.env.BENCH_PORT_BASE ?? 4700);
+  const ports = {
+    backend: base + 10,
+    issuer: base + 20,
+    explorer: base + 30,
+    mail: base + 40,
+    store: base + 50,
+    partner: base + 60,
+  };
+  const url = (port: number) => `http://${host}:${port}`;
+  const root = path.resolve(__dirname, '..');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_BACKEND_BASE_URL: url(ports.backend),
+      EXPO_PUBLIC_ISSUER_BASE_URL: url(ports.issuer),
+      EXPO_PUBLIC_EXPLORER_BASE_URL: url(ports.explorer),
+      EXPO_PUBLIC_MAIL_API_BASE_URL: url(ports.mail),
+      EXPO_PUBLIC_STORE_LOOKUP_URL: `${url(ports.store)}/lookup`,
+      EXPO_PUBLIC_E2E: '1',
+    },
+  });
+  if (build.status !== 0) throw new Error('web build failed');
+
+  const standIns = await startStandIns({ host, ports, dataDir, quiet: true, cardFiles: false });
+  const serve = sirv(outDir, { dev: true, etag: false });
+  const server = http.createServer((req, res) =>
+    serve(req, res, () => {
+      res.writeHead(404).end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(base + 80, host, resolve));
+  const browser = await launchChromium(chromium);
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    await installCanvasCamera(context);
+    const page = await context.newPage();
+    await page.goto(url(base + 80));
+    await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
+    await markInstalled(page);
+    await seedSecureStore(page, { isIntroSeen: 'true' });
+    const card = standIns.demoCards[0];
+
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.reload();
+      await page.getByTestId('screen-Home').waitFor({ timeout: 30_000 });
+      await page.evaluate(() =>
+        (window as unknown as { __kelvoraPush: (name: string) => void }).__kelvoraPush('QRScreen'),
+      );
+      await page.getByTestId('qr-scanner').waitFor({ timeout: 30_000 });
+      await showCode(page, card.address);
+      await page.locator('[data-testid="qr-first-side"][aria-checked="true"]').waitFor({ timeout: 30_000 });
+      await page.evaluate(() => {
+        const w = window as unknown as { __busyAt?: number };
+        w.__busyAt = undefined;
+        new MutationObserver((_changes, observer) => {
+          if (document.querySelector('[data-testid="busy-dialog"]')) {
+            w.__busyAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      await showCode(page, card.link);
+      await page.waitForFunction(() => (window as unknown as { __busyAt?: number }).__busyAt !== undefined, null, {
+        timeout: 30_000,
+      });
+      times.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __busyAt: number; __shownAt: number };
+          return w.__busyAt - w.__shownAt;
+        }),
+      );
+      await showCode(page, null);
+    }
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)];
+    const ok = median <= GOAL_MS;
+    console.log(
+      `${ok ? 'ok  ' : 'SLOW'} scan of the second side to the busy dialog, web build, canvas camera\n     median ${median.toFixed(0)} ms of ${ROUNDS} (${times.map((t) => t.toFixed(0)).join(', ')}) (goal ≤ ${GOAL_MS} ms)`,
+    );
+    return ok;
+  } finally {
+    await browser.close();
+    server.close();
+    await standIns.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,173 @@
+import { ZebCard } from '../models/ZebCard';
+import { encodeCardList } from '../services/cardListCodec';
+import { texts } from '../texts';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
+import type { UiEvent } from '../ui/recordingUi';
+import { QRController } from './QRController';
+
+const standIns = standInsForThisFile();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+const validateFault = (fault: object) => standIns.fault('backend', { path: '/api/v1/validate/*', fault });
+const verifyFault = (fault: object) => standIns.fault('issuer', { path: '/v1/cards/verify', fault });
+
+interface Run {
+  clc?: string;
+  address?: string;
+  isManual?: boolean;
+  stored?: ZebCard[];
+  backendBaseUrl?: string;
+}
+
+/** Checks a demo card (or one made from the given parts) from a fresh scan screen. */
+async function check({ clc, address, isManual = false, stored = [], backendBaseUrl }: Run = {}) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const demo = standIns.demoCards[0];
+  const app = await standInApp(standIns, {
+    secure: stored.length ? { 'cards-list': encodeCardList(stored) } : {},
+    settings: { ...standIns.settings, backendBaseUrl: backendBaseUrl ?? standIns.urls.backend },
+  });
+  const controller = new QRController(app.controllers.context);
+  const card = new ZebCard(address ?? demo.address, clc ?? demo.cardCode);
+  controller.zebCard = card;
+  let notified = 0;
+  controller.subscribe(() => notified++);
+  await controller.validateCard(card, app.deps.ui, isManual);
+  await settle();
+  const ui = app.deps.ui;
+  const events = ui.events.map((event: UiEvent) =>
+    event.kind === 'busy'
+      ? `busy ${event.open ? 'shown' : 'hidden'}`
+      : event.kind === 'dialog'
+        ? `dialog ${event.spec.message}`
+        : event.kind === 'push'
+          ? `push ${event.route.name}`
+          : event.kind === 'snackBar'
+            ? `snackBar ${event.spec.message}`
+            : event.kind,
+  );
+  const askedIssuer = app.requests.some((request) => request.url.startsWith(standIns.urls.issuer));
+  const mailed = app.requests.some((request) => request.url.startsWith(standIns.urls.mail));
+  expect(ui.busy.isOpen).toBe(false);
+  return { app, controller, card, demo, events, askedIssuer, mailed, notified };
+}
+
+const unavailable = `dialog ${texts.serviceUnavailable}`;
+const wrong = `dialog ${texts.somethingWentWrong}`;
+
+describe('checking a captured card against the stand-ins', () => {
+  it('a genuine new card: number and currency set, verified, walkthrough opened', async () => {
+    const { events, card, demo, controller, notified } = await check();
+    expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', 'push CardDetailsConfirmPageView']);
+    expect([card.cardNumber, card.cryptoUnit]).toEqual([demo.cardNumber, 'BTC']);
+    expect(controller.isVerified).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it('a 201 from both services counts as success', async () => {
+    const demo = standIns.demoCards[0];
+    const registered = await (await fetch(`${standIns.urls.backend}/api/v1/validate/${demo.hash}`)).json();
+    await validateFault({ status: 201, body: registered });
+    await verifyFault({ status: 201, body: { valid: true } });
+    const { events } = await check();
+    expect(events.at(-1)).toBe('push CardDetailsConfirmPageView');
+  });
+
+  it('a 404 from the backend: one report with an empty body part, the dialog, the issuer not asked', async () => {
+    await validateFault({ status: 404, body: { error: 'not_found' } });
+    const before = (await standIns.outbox()).length;
+    const { events, askedIssuer, demo, app } = await check();
+    expect(events).toEqual(['busy shown', 'busy hidden', unavailable]);
+    expect(askedIssuer).toBe(false);
+    const mailed = app.requests.filter((request) => request.url.startsWith(standIns.urls.mail));
+    expect(mailed).toHaveLength(1);
+    const mails = await waitForMails(standIns, before + 1);
+    const body = mails.find((mail) => mail.content[0].value.includes('/api/v1/validate/'))!.content[0].value;
+    expect(body).toContain(`/api/v1/validate/${demo.hash} has returned following errors.`);
+    expect(body).toContain('Response Code:- \t 404');
+    expect(body).toMatch(/Request Body:- \t no body$/);
+  });
+
+  it('a 500 from the issuer is reported with the request that was sent', async () => {
+    await verifyFault({ status: 500, body: { error: 'boom' } });
+    const before = (await standIns.outbox()).length;
+    const { events, demo } = await check();
+    expect(events).toEqual(['busy shown', 'busy hidden', unavailable]);
+    const mails = await waitForMails(standIns, before + 1);
+    const bodies = mails.map((mail) => mail.content[0].value).filter((body) => body.includes('/v1/cards/verify'));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toContain(`"payload":"${demo.address}${demo.cardNumber}"`);
+  });
+
+  it.each([
+    ['the backend answers 500 with a body that is not JSON', () => validateFault({ status: 500, body: 'oops' })],
+    ['"valid" is missing', () => validateFault({ status: 200, body: { certificate: 'c', info: {} } })],
+    ['"valid" is the text "true"', () => validateFault({ status: 200, body: { valid: 'true', info: {} } })],
+    ['the issuer\'s "valid" is 1', () => verifyFault({ status: 200, body: { valid: 1 } })],
+  ])('%s: "Etwas ist schief gelaufen!" and no report', async (_label, arrange) => {
+    await arrange();
+    const { events, mailed } = await check();
+    expect(events).toEqual(['busy shown', 'busy hidden', wrong]);
+    expect(mailed).toBe(false);
+  });
+
+  it('"info" missing: verified first, then "Etwas ist schief gelaufen!" instead of the walkthrough', async () => {
+    const demo = standIns.demoCards[0];
+    const registered = await (await fetch(`${standIns.urls.backend}/api/v1/validate/${demo.hash}`)).json();
+    await validateFault({ status: 200, body: { ...registered, info: undefined } });
+    const { events, controller } = await check();
+    expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', wrong]);
+    expect(controller.isVerified).toBe(true);
+  });
+
+  it('a card code of two fields: "Etwas ist schief gelaufen!" without asking the issuer', async () => {
+    await validateFault({ status: 200, body: { valid: true, certificate: 'c', info: { currency: 'BTC' } } });
+    const { events, askedIssuer } = await check({ clc: 'OES1;signature' });
+    expect(events).toEqual(['busy shown', 'busy hidden', wrong]);
+    expect(askedIssuer).toBe(false);
+  });
+
+  it('an unknown card: the warning, the issuer not asked', async () => {
+    const { events, askedIssuer, controller } = await check({ clc: 'OES1;forged;123456789;BTC' });
+    expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', 'push Warning']);
+    expect(askedIssuer).toBe(false);
+    expect(controller.isVerified).toBe(false);
+  });
+
+  it('a signature that does not match the address: the warning, number already set', async () => {
+    const other = standIns.demoCards[1];
+    const { events, askedIssuer, card, demo } = await check({ address: other.address });
+    expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', 'push Warning']);
+    expect(askedIssuer).toBe(true);
+    expect(card.cardNumber).toBe(demo.cardNumber);
+  });
+
+  it.each([
+    [false, ['pop']],
+    [true, ['pop', 'pop']],
+  ])(
+    'a stored number (other address), manual %s: both services asked, snack bar, screens closed',
+    async (isManual, pops) => {
+      const demo = standIns.demoCards[0];
+      const twin = Object.assign(new ZebCard(standIns.demoCards[2].address, 'OES1;x;y'), {
+        cardNumber: demo.cardNumber,
+      });
+      const { events, askedIssuer, controller } = await check({ isManual, stored: [twin] });
+      expect(askedIssuer).toBe(true);
+      expect(events).toEqual([
+        'busy shown',
+        'busy hidden',
+        'removeSnackBar',
+        `snackBar ${texts.duplicateCard}`,
+        ...pops,
+      ]);
+      expect(controller.isVerified).toBe(false);
+    },
+  );
+
+  it('offline: the no-connection dialog, no report', async () => {
+    const { events, mailed } = await check({ backendBaseUrl: standIns.closedPortUrl });
+    expect(events).toEqual(['busy shown', 'busy hidden', `dialog ${texts.noInternet}`]);
+    expect(mailed).toBe(false);
+  });
+});

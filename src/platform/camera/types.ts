@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+/** The scanner view's handle, given to its owner once the view exists. */
+export interface QRViewController {
+  resumeCamera(): void;
+  /** Resolves once the camera has stopped; no result is delivered after it was asked. */
+  pauseCamera(): Promise<void>;
+  /** Each result's decoded text (undefined when it has none), many times while a code is in view. */
+  onScanResult(listener: (text: string | undefined) => void): () => void;
+}
+
+export interface QRScannerViewProps {
+  /** Called once, when the view exists. */
+  onQRViewCreated: (controller: QRViewController) => void;
+  /** Shown instead of the camera when the user refused it or there is none. */
+  renderUnavailable: (reason: 'denied' | 'failed') => ReactNode;
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import { CustomText } from '../../widgets/CustomText';
+import { CheckIcon } from '../../widgets/ScanIcons';
+
+interface SideCheckBoxProps {
+  label: string;
+  checked: boolean;
+  /** Drawn grey until it applies. */
+  dimmed?: boolean;
+  testID: string;
+}
+
+/** Shows whether a side is taken; it only displays the state, a tap changes nothing. */
+export function SideCheckBox({ label, checked, dimmed = false, testID }: SideCheckBoxProps) {
+  return (
+    <View testID={testID} role="checkbox" aria-checked={checked} aria-readonly aria-label={label} style={styles.row}>
+      <View style={[styles.box, checked ? styles.boxChecked : null]}>
+        {checked && <CheckIcon size={18} color={theme.colors.white} />}
+      </View>
+      <View style={styles.label}>
+        <CustomText text={label} fontSize={16} color={dimmed ? '#9E9E9E' : theme.colors.black} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#616161',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  label: { flex: 1 },
+});

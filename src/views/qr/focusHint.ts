@@ -1,0 +1,13 @@
+import { texts } from '../../texts';
+import type { SnackBarSpec } from '../../ui/UiPort';
+
+/** It stays a day: in practice until swiped away or removed. */
+export const FOCUS_HINT_DURATION_MS = 24 * 60 * 60 * 1000;
+
+export const focusHintSnackBar = (): SnackBarSpec => ({
+  id: 'focusHint',
+  title: texts.focusHintTitle,
+  message: texts.focusHint,
+  style: 'notice',
+  durationMs: FOCUS_HINT_DURATION_MS,
+});

@@ -1,0 +1,51 @@
+import type { QRController } from '../../controllers/QRController';
+import type { UiPort } from '../../ui/UiPort';
+
+/** One opening of the scan screen, shared with the manual dialog opened from it. */
+export interface ScanSession {
+  controller: QRController;
+  /** True while the check itself closes screens: those exits keep its snack bar. */
+  closingByCheck: boolean;
+}
+
+const sessions = new Map<number, ScanSession>();
+let nextId = 1;
+
+export function newScanSession(controller: QRController): { id: number; session: ScanSession } {
+  return { id: nextId++, session: { controller, closingByCheck: false } };
+}
+
+/** Makes the session findable by the dialogs of its screen while the screen is there. */
+export function registerScanSession(id: number, session: ScanSession): void {
+  sessions.set(id, session);
+}
+
+export const getScanSession = (id: number): ScanSession | undefined => sessions.get(id);
+
+export function closeScanSession(id: number): void {
+  sessions.delete(id);
+}
+
+/** The UI port a check runs with: its closing of screens is marked as its own. */
+export function checkUi(session: ScanSession, ui: UiPort): UiPort {
+  // Delegates call by call: the port may be a class whose methods a spread would lose.
+  return {
+    showDialog: (spec) => ui.showDialog(spec),
+    toast: (message, color) => ui.toast(message, color),
+    snackBar: (spec) => ui.snackBar(spec),
+    removeSnackBar: () => ui.removeSnackBar(),
+    busy: ui.busy,
+    nav: {
+      push: (route) => ui.nav.push(route),
+      resetTo: (route) => ui.nav.resetTo(route),
+      pop: () => {
+        session.closingByCheck = true;
+        try {
+          ui.nav.pop();
+        } finally {
+          session.closingByCheck = false;
+        }
+      },
+    },
+  };
+}
