@@ -93,8 +93,7 @@ export function Home({ navigation }: Props) {
 
   const openBuySell = async () => {
     try {
-      const iframe = registry.get(IframeController) as IframeController & { generateUrl(): Promise<string> };
-      const url = await iframe.generateUrl();
+      const url = await registry.get(IframeController).generateUrl();
       ui.nav.push({ name: 'Iframe', params: { url } });
     } catch {
       // Nothing opens when the page cannot be prepared.

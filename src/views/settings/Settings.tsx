@@ -15,6 +15,9 @@ import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
 import { DropdownListTile } from '../../widgets/DropdownListTile';
+import { AppDrawer } from '../../widgets/drawer/AppDrawer';
+import { DrawerButton } from '../../widgets/drawer/DrawerButton';
+import { useNewDrawerKey } from '../../widgets/drawer/drawerKey';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { alarmLimitAmounts } from '../alarmLimit/AlarmLimit';
 import { showAlarmLimitDialog } from '../alarmLimit/AlarmLimitDialog';
@@ -123,6 +126,7 @@ export function Settings() {
     cardCount: cards.cardCount,
     storedCards: storedCards?.length,
   });
+  const drawerKey = useNewDrawerKey();
   const listPadding = w(36);
   const tileWidth = (width - 2 * listPadding) / 2;
 
@@ -132,126 +136,131 @@ export function Settings() {
         <BackgroundContainer />
       </View>
       <View style={StyleSheet.absoluteFill}>
-        {/* The drawer button (DrawerButton) goes into `start`. */}
-        <ScreenBar title={texts.settingsTitle} start={null} />
-        <ScrollView
-          style={styles.grow}
-          contentContainerStyle={{ paddingHorizontal: listPadding, paddingVertical: h(20) }}
-        >
-          {rows.map((row) => {
-            switch (row) {
-              case 'pin':
-                return (
-                  <SwitchRow
-                    key={row}
-                    label={texts.settingsPinSwitch}
-                    value={settings.isPinEnabled}
-                    onChange={(on) => setPinDialog({ isSetup: on })}
-                    testID="settings-pin-switch"
-                  />
-                );
-              case 'biometric':
-                return (
-                  <SwitchRow
-                    key={row}
-                    label={texts.settingsBiometricSwitch}
-                    value={settings.isBiometricEnabled}
-                    onChange={(on) => void toggleBiometric(on)}
-                    testID="settings-biometric-switch"
-                  />
-                );
-              case 'fiat':
-                return (
-                  <DropdownListTile<FiatUnit>
-                    key={row}
-                    title={texts.settingsFiat}
-                    items={fiatItems}
-                    value={settings.selectedFiatUnit}
-                    onChanged={(unit) => {
-                      settings.selectedFiatUnit = unit;
-                    }}
-                    testID="settings-fiat"
-                  />
-                );
-              case 'crypto':
-                return (
-                  <DropdownListTile<CryptoUnit>
-                    key={row}
-                    title={texts.settingsCrypto}
-                    items={cryptoItems}
-                    value={settings.selectedCryptoUnit}
-                    onChanged={(unit) => {
-                      settings.selectedCryptoUnit = unit;
-                    }}
-                    testID="settings-crypto"
-                  />
-                );
-              case 'terms':
-                return (
-                  <Pressable
-                    key={row}
-                    role="button"
-                    aria-label={texts.settingsShowTerms}
-                    onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
-                    style={{ paddingVertical: h(24) }}
-                    testID="settings-terms"
-                  >
-                    <CustomText text={texts.settingsShowTerms} fontSize={sp(30)} color={theme.colors.grey} />
-                  </Pressable>
-                );
-              case 'alarmHeading':
-                return (
-                  <View key={row} style={{ paddingTop: h(24), paddingBottom: h(8) }}>
-                    <CustomText
-                      text={texts.alarmLimitTitle}
-                      fontSize={sp(30)}
-                      color={theme.colors.grey}
-                      role="heading"
+        <ScreenBar title={texts.settingsTitle} start={<DrawerButton drawerKey={drawerKey} />} />
+        <AppDrawer currentTitle={texts.drawerSettings} drawerKey={drawerKey}>
+          <ScrollView
+            style={styles.grow}
+            contentContainerStyle={{ paddingHorizontal: listPadding, paddingVertical: h(20) }}
+          >
+            {rows.map((row) => {
+              switch (row) {
+                case 'pin':
+                  return (
+                    <SwitchRow
+                      key={row}
+                      label={texts.settingsPinSwitch}
+                      value={settings.isPinEnabled}
+                      onChange={(on) => setPinDialog({ isSetup: on })}
+                      testID="settings-pin-switch"
                     />
-                  </View>
-                );
-              case 'alarmSwitch':
-                return (
-                  <SwitchRow
-                    key={row}
-                    small
-                    label={texts.alarmLimitSwitch}
-                    value={settings.isAlarmLimitEnabled}
-                    onChange={toggleAlarmLimit}
-                    testID="settings-alarm-switch"
-                  />
-                );
-              case 'alarmTiles':
-                return storedCards && storedCards.length > 0 ? (
-                  <View key={row} role="radiogroup" aria-label={texts.alarmLimitTitle} style={styles.tiles}>
-                    {alarmLimitAmounts.map(({ title, value }) => (
-                      <AlarmLimitTile
-                        key={value}
-                        title={title}
-                        value={value}
-                        card={storedCards[0]}
-                        width={tileWidth}
-                        isEnabled={settings.isAlarmLimitEnabled}
+                  );
+                case 'biometric':
+                  return (
+                    <SwitchRow
+                      key={row}
+                      label={texts.settingsBiometricSwitch}
+                      value={settings.isBiometricEnabled}
+                      onChange={(on) => void toggleBiometric(on)}
+                      testID="settings-biometric-switch"
+                    />
+                  );
+                case 'fiat':
+                  return (
+                    <DropdownListTile<FiatUnit>
+                      key={row}
+                      title={texts.settingsFiat}
+                      items={fiatItems}
+                      value={settings.selectedFiatUnit}
+                      onChanged={(unit) => {
+                        settings.selectedFiatUnit = unit;
+                      }}
+                      testID="settings-fiat"
+                    />
+                  );
+                case 'crypto':
+                  return (
+                    <DropdownListTile<CryptoUnit>
+                      key={row}
+                      title={texts.settingsCrypto}
+                      items={cryptoItems}
+                      value={settings.selectedCryptoUnit}
+                      onChanged={(unit) => {
+                        settings.selectedCryptoUnit = unit;
+                      }}
+                      testID="settings-crypto"
+                    />
+                  );
+                case 'terms':
+                  return (
+                    <Pressable
+                      key={row}
+                      role="button"
+                      aria-label={texts.settingsShowTerms}
+                      onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
+                      style={{ paddingVertical: h(24) }}
+                      testID="settings-terms"
+                    >
+                      <CustomText text={texts.settingsShowTerms} fontSize={sp(30)} color={theme.colors.grey} />
+                    </Pressable>
+                  );
+                case 'alarmHeading':
+                  return (
+                    <View key={row} style={{ paddingTop: h(24), paddingBottom: h(8) }}>
+                      <CustomText
+                        text={texts.alarmLimitTitle}
+                        fontSize={sp(30)}
+                        color={theme.colors.grey}
+                        role="heading"
                       />
-                    ))}
-                  </View>
-                ) : null;
-            }
-          })}
-        </ScrollView>
-        <View
-          style={{ paddingVertical: h(40), paddingBottom: h(40) + insets.bottom, minHeight: h(40) * 2 + sp(26) * 1.4 }}
-        >
-          {version !== undefined && (
-            <CustomText
-              text={`${texts.settingsAppVersion}${version}`}
-              fontSize={sp(26)}
-              color={theme.colors.grey}
-              textAlign="center"
-              testID="settings-version"
-            />
-          )}
-        </View>
+                    </View>
+                  );
+                case 'alarmSwitch':
+                  return (
+                    <SwitchRow
+                      key={row}
+                      small
+                      label={texts.alarmLimitSwitch}
+                      value={settings.isAlarmLimitEnabled}
+                      onChange={toggleAlarmLimit}
+                      testID="settings-alarm-switch"
+                    />
+                  );
+                case 'alarmTiles':
+                  return storedCards && storedCards.length > 0 ? (
+                    <View key={row} role="radiogroup" aria-label={texts.alarmLimitTitle} style={styles.tiles}>
+                      {alarmLimitAmounts.map(({ title, value }) => (
+                        <AlarmLimitTile
+                          key={value}
+                          title={title}
+                          value={value}
+                          card={storedCards[0]}
+                          width={tileWidth}
+                          isEnabled={settings.isAlarmLimitEnabled}
+                        />
+                      ))}
+                    </View>
+                  ) : null;
+              }
+            })}
+          </ScrollView>
+          <View
+            style={{
+              paddingVertical: h(40),
+              paddingBottom: h(40) + insets.bottom,
+              minHeight: h(40) * 2 + sp(26) * 1.4,
+            }}
+          >
+            {version !== undefined && (
+              <CustomText
+                text={`${texts.settingsAppVersion}${version}`}
+                fontSize={sp(26)}
+                color={theme.colors.grey}
+                textAlign="center"
+                testID="settings-version"
+              />
+            )}
+          </View>
+        </AppDrawer>
       </View>
       {pinDialog && <PinDialog isSetup={pinDialog.isSetup} onClose={() => setPinDialog(null)} />}
     </View>
