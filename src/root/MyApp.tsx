@@ -1,49 +1,12 @@
-import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { texts } from '../texts';
+import type { ControllerRegistry } from '../controllers/ControllerRegistry';
+import { CrashProbe } from '../ui/crashProbe';
 import { ScalingProvider } from '../ui/scaling';
-import { theme } from '../ui/theme';
-import { Button } from '../widgets/Button';
-import { CustomText } from '../widgets/CustomText';
+import { ControllersContext } from '../ui/useController';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
-import type { ControllerRegistry } from '../controllers/ControllerRegistry';
-import { reportUiError } from './errorHooks';
-import { ControllersContext } from '../ui/useController';
-
-class UiErrorBoundary extends Component<{ registry: ControllerRegistry; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    reportUiError(this.props.registry.context.deps.crashReporter, error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    // The error went to the crash reporter; the user gets a way back in, not a blank screen.
-    return (
-      <View style={styles.fallback} testID="screen-UiError">
-        <CustomText text={texts.somethingWentWrong} bold fontSize={20} textAlign="center" color={theme.colors.black} />
-        <View style={{ height: 24 }} />
-        <Button
-          label={texts.retry}
-          onPressed={() => this.setState({ failed: false })}
-          backgroundColor={theme.colors.primary}
-          textColor={theme.colors.white}
-          padding={20}
-          fontSize={28}
-          radius={10}
-        />
-      </View>
-    );
-  }
-}
+import { UiErrorBoundary } from './UiErrorBoundary';
 
 /** The root: the shared controllers, the look, the scaling and the first screen. */
 export function MyApp({ registry }: { registry: ControllerRegistry }) {
@@ -54,6 +17,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
           <SafeAreaProvider>
             <ScalingProvider>
               <AppNavigator />
+              <CrashProbe />
             </ScalingProvider>
           </SafeAreaProvider>
         </GestureRoot>
@@ -61,7 +25,3 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
     </UiErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
-});
