@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, openApp, screen } from './support/app';
+import { e2eEnv } from './support/env';
+import { markInstalled, seedSecureStore } from './support/secureStore';
+
+const sessions: AppSession[] = [];
+after(async () => {
+  await Promise.all(sessions.map((s) => s.browser.close()));
+});
+
+const PIN = '24680';
+const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN', exact: true });
+const answerBiometrics = (page: Page, answer: string) =>
+  page.evaluate((a) => localStorage.setItem('e2e-biometrics-answer', a), answer);
+
+/** A profile with a PIN (and biometric unlock) stored, opened from a blank page so history has a page before the app. */
+async function locked(): Promise<Page> {
+  const session = await openApp();
+  sessions.push(session);
+  const { page } = session;
+  await screen(page, 'License');
+  await markInstalled(page);
+  await seedSecureStore(page, { isIntroSeen: 'true', pin: PIN, isBiometricEnabled: 'true' });
+  await page.goto('about:blank');
+  await page.goto(e2eEnv.appUrl);
+  await screen(page, 'AppLock');
+  return page;
+}
+
+/** Loads an address as one typed in or followed from elsewhere; false when the host answers it without the app. */
+async function visit(page: Page, address: string): Promise<boolean> {
+  await page.goto('about:blank');
+  const response = await page.goto(new URL(address, e2eEnv.appUrl).href);
+  return response?.status() !== 404;
+}
+
+/** Passes when no screen other than the lock shows after a moment. */
+async function stillLocked(page: Page): Promise<void> {
+  await screen(page, 'AppLock');
+  await page.waitForTimeout(500);
+  await screen(page, 'AppLock');
+  for (const other of ['Home', 'Settings', 'License', 'Iframe', 'AlarmLimit']) {
+    assert.equal(await page.getByTestId(`screen-${other}`).count(), 0, `${other} shows behind the lock`);
+  }
+  await page.getByText('Pin eingeben').waitFor();
+}
+
+const deepAddresses = [
+  'Home',
+  'Settings',
+  '?screen=Home',
+  '?screen=Settings&url=x',
+  '#/Home',
+  'index.html#Settings',
+  'index.html?Iframe',
+];
+
+const cases: { name: string; act: (page: Page) => Promise<void>; opens: boolean }[] = [
+  {
+    name: 'the biometric prompt cancelled',
+    act: async (page) => {
+      await page.waitForFunction(
+        () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length >= 1,
+      );
+      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+      await page.waitForFunction(
+        () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length >= 2,
+      );
+    },
+    opens: false,
+  },
+  {
+    name: 'the biometric prompt failing',
+    act: async (page) => {
+      await answerBiometrics(page, 'error:Biometrie gesperrt');
+      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+      await page.getByTestId('toast').filter({ hasText: 'Biometrie gesperrt' }).waitFor();
+    },
+    opens: false,
+  },
+  { name: 'the back key', act: (page) => page.keyboard.press('Escape'), opens: false },
+  {
+    name: 'history back, then forward',
+    act: async (page) => {
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+      await page.goForward();
+    },
+    opens: false,
+  },
+  { name: 'a reload', act: async (page) => void (await page.reload()), opens: false },
+  ...deepAddresses.map((address) => ({
+    name: `the address "${address}"`,
+    act: async (page: Page) => {
+      // A static host without a fallback page answers an unknown path itself: no app, nothing unlocked.
+      if (!(await visit(page, address))) await visit(page, '');
+    },
+    opens: false,
+  })),
+  {
+    name: 'a wrong PIN',
+    act: async (page) => {
+      await pinField(page).pressSequentially('13579');
+      await page.getByTestId('toast').filter({ hasText: 'Falscher Pin' }).waitFor();
+    },
+    opens: false,
+  },
+  { name: 'the right PIN', act: (page) => pinField(page).pressSequentially(PIN), opens: true },
+  {
+    name: 'a biometric success',
+    act: async (page) => {
+      await answerBiometrics(page, 'success');
+      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    },
+    opens: true,
+  },
+];
+
+describe('no way around the lock', () => {
+  for (const { name, act, opens } of cases) {
+    it(`${name} ${opens ? 'opens the app' : 'leaves the lock showing'}`, async () => {
+      const page = await locked();
+      const address = page.url();
+      await act(page);
+      if (!opens) {
+        await stillLocked(page);
+        return;
+      }
+      await screen(page, 'Home');
+      // Unlocking writes no screen into the address or the history: back leaves the app,
+      // forward and a reload start over at the lock.
+      assert.equal(page.url(), address);
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+      await page.goForward();
+      await stillLocked(page);
+      await page.reload();
+      await stillLocked(page);
+    });
+  }
+});
