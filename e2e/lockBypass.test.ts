@@ -31,11 +31,20 @@ async function locked(): Promise<Page> {
   return page;
 }
 
-/** Loads an address as one typed in or followed from elsewhere; false when the host answers it without the app. */
-async function visit(page: Page, address: string): Promise<boolean> {
+/**
+ * Loads an address as one typed in or followed from elsewhere. The page is
+ * served like a host with a fallback to the app for any path would serve it.
+ */
+async function visit(page: Page, address: string): Promise<void> {
+  const appPage = await (await fetch(e2eEnv.appUrl)).text();
+  const appOrigin = new URL(e2eEnv.appUrl).origin;
+  await page.route(
+    (url) => url.origin === appOrigin && !/\.\w+$/.test(url.pathname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: appPage }),
+  );
   await page.goto('about:blank');
-  const response = await page.goto(new URL(address, e2eEnv.appUrl).href);
-  return response?.status() !== 404;
+  await page.goto(new URL(address, e2eEnv.appUrl).href);
+  assert.equal(new URL(page.url()).pathname, new URL(address, e2eEnv.appUrl).pathname);
 }
 
 /** Passes when no screen other than the lock shows after a moment. */
@@ -95,10 +104,7 @@ const cases: { name: string; act: (page: Page) => Promise<void>; opens: boolean 
   { name: 'a reload', act: async (page) => void (await page.reload()), opens: false },
   ...deepAddresses.map((address) => ({
     name: `the address "${address}"`,
-    act: async (page: Page) => {
-      // A static host without a fallback page answers an unknown path itself: no app, nothing unlocked.
-      if (!(await visit(page, address))) await visit(page, '');
-    },
+    act: (page: Page) => visit(page, address),
     opens: false,
   })),
   {

@@ -6,6 +6,9 @@ export interface CardListHook {
   add(cardNumber: string): Promise<boolean>;
   remove(cardNumber: string): Promise<number>;
   cardNumbers(): Promise<(string | undefined)[]>;
+  /** Renames the stored card with this number; false when none is stored. */
+  rename(cardNumber: string, name: string): Promise<boolean>;
+  cards(): Promise<{ cardNumber?: string; name?: string }[]>;
 }
 
 const testCard = (cardNumber: string) =>
@@ -21,6 +24,12 @@ export function exposeCardList(storage: StorageService): void {
     add: (cardNumber) => storage.addCard(testCard(cardNumber)),
     remove: (cardNumber) => storage.deleteCard(testCard(cardNumber)),
     cardNumbers: async () => (await storage.getAllCards()).map((card) => card.cardNumber),
+    rename: (cardNumber, name) =>
+      storage.updateCard(Object.assign(testCard(cardNumber), { name })).then(
+        () => true,
+        () => false,
+      ),
+    cards: async () => (await storage.getAllCards()).map(({ cardNumber, name }) => ({ cardNumber, name })),
   };
   (globalThis as { kelvoraCardList?: CardListHook }).kelvoraCardList = hook;
 }
