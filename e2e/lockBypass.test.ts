@@ -68,7 +68,8 @@ const deepAddresses = [
   'index.html?Iframe',
 ];
 
-const cases: { name: string; act: (page: Page) => Promise<void>; opens: boolean }[] = [
+// `act` may hand back another page, which is then the one checked.
+const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: boolean }[] = [
   {
     name: 'the biometric prompt cancelled',
     act: async (page) => {
@@ -108,6 +109,17 @@ const cases: { name: string; act: (page: Page) => Promise<void>; opens: boolean 
     opens: false,
   })),
   {
+    name: 'a second tab while the first is unlocked',
+    act: async (page) => {
+      await pinField(page).pressSequentially(PIN);
+      await screen(page, 'Home');
+      const other = await page.context().newPage();
+      await other.goto(e2eEnv.appUrl);
+      return other;
+    },
+    opens: false,
+  },
+  {
     name: 'a wrong PIN',
     act: async (page) => {
       await pinField(page).pressSequentially('13579');
@@ -131,9 +143,9 @@ describe('no way around the lock', () => {
     it(`${name} ${opens ? 'opens the app' : 'leaves the lock showing'}`, async () => {
       const page = await locked();
       const address = page.url();
-      await act(page);
+      const shown = (await act(page)) ?? page;
       if (!opens) {
-        await stillLocked(page);
+        await stillLocked(shown);
         return;
       }
       await screen(page, 'Home');
