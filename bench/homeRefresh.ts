@@ -180,7 +180,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     }
     const elapsed = median(runs.map((r) => r.elapsed));
     const spread = Math.max(...runs.map((r) => r.spread));
-    requests = Math.max(...runs.map((r) => r.requests));
+    const perRefresh = Math.max(...runs.map((r) => r.requests));
 
     // The heap after the home screen with 100 cards, answers at full speed.
     await fetch(`${base(ports.backend)}/__admin/reset`, { method: 'POST' });
@@ -197,13 +197,13 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     }
     const floor = ROUNDS * DELAY_MS;
     const ratio = elapsed / floor;
-    const ok = ratio <= GOAL && requests === CARDS && spread < DELAY_MS;
+    const ok = ratio <= GOAL && perRefresh === CARDS && spread < DELAY_MS;
     return {
       ok,
       line:
         `${ok ? 'ok  ' : 'SLOW'} ${name}\n` +
         `     ${elapsed.toFixed(0)} ms, floor ${floor} ms (${ROUNDS} rounds × ${DELAY_MS} ms), ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}); ` +
-        `${requests} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms; median of ${RUNS}`,
+        `${perRefresh} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms; median of ${RUNS}`,
       heapBytes: median(heaps),
     };
   } finally {
