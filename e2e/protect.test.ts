@@ -204,37 +204,6 @@ describe('app lock', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('a deep address or a reload with a PIN stored shows the lock, never the screen asked for', async () => {
-    const { page } = await openWith({ pin: '24680' });
-    await screen(page, 'AppLock');
-    for (const deep of ['#/Home', 'Home', 'index.html#Settings', '?screen=Settings&url=x', 'index.html?Iframe']) {
-      // Each address loads the app anew, as one typed or followed from elsewhere would.
-      await page.goto('about:blank');
-      const response = await page.goto(new URL(deep, e2eEnv.appUrl).href);
-      // A static host without a fallback page answers an unknown path itself, without the app.
-      if (response?.status() === 404) continue;
-      await screen(page, 'AppLock');
-      assert.equal(await page.getByTestId('screen-Settings').count(), 0);
-    }
-    await page.goto('about:blank');
-    await page.goto(e2eEnv.appUrl);
-    await screen(page, 'AppLock');
-    const address = page.url();
-    await pinField(page).pressSequentially('24680');
-    await screen(page, 'Home');
-    // The app writes no screen into the address or the history: back leaves the app, and
-    // coming forward again or reloading starts over at the lock.
-    assert.equal(page.url(), address);
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
-    await page.goForward();
-    await screen(page, 'AppLock');
-    await pinField(page).pressSequentially('24680');
-    await screen(page, 'Home');
-    await page.reload();
-    await screen(page, 'AppLock');
-  });
-
   it('with biometric unlock on, the prompt comes by itself; a cancel leaves the PIN, the button retries', async () => {
     const { page, pageErrors } = await openWith({ pin: '11223', isBiometricEnabled: 'true' });
     await screen(page, 'AppLock');

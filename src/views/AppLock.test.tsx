@@ -80,6 +80,32 @@ describe('AppLock', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
+
+    it('a PIN typed before the automatic prompt leaves no prompt to come up over the app', async () => {
+      const { ui, biometrics } = lock(true);
+      typePin('24680');
+      await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS * 2));
+      expect(biometrics.prompts).toEqual([]);
+      expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+    });
+
+    it('a press while the automatic prompt is open starts no second one, so home opens once', async () => {
+      let answer: (ok: boolean) => void = () => undefined;
+      const biometrics = {
+        prompts: 0,
+        isAvailable: async () => true,
+        authenticate() {
+          this.prompts++;
+          return new Promise<boolean>((resolve) => (answer = resolve));
+        },
+      };
+      const { ui } = renderWith({ pin: '24680', isBiometricEnabled: true }, fakeApp({ biometrics }));
+      await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      expect(biometrics.prompts).toBe(1);
+      await act(async () => answer(true));
+      expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+    });
   });
 
   it('without biometric unlock shows no button and never prompts', async () => {

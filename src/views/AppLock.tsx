@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLockController } from '../controllers/AppLockController';
@@ -19,18 +19,29 @@ export const AUTO_PROMPT_MS = 1000;
 type Props = StackScreenProps<RootStackParamList, 'AppLock'>;
 
 /** The lock of the start: the PIN, or the biometric prompt when it is switched on. */
-export function AppLock({ route }: Props) {
+export function AppLock({ route, navigation }: Props) {
   const { pin, isBiometricEnabled } = route.params;
   const lock = useController(AppLockController);
   const { ui } = useControllers().context.deps;
   const { width, h, sp } = useScale();
   const [entered, setEntered] = useState('');
+  const unlocked = useRef(false);
+  const prompting = useRef(false);
 
   const promptBiometric = useCallback(() => {
-    lock.authenticateWithBiometric(ui).catch((error: unknown) => {
-      ui.toast(error instanceof Error ? error.message : String(error), 'red');
-    });
-  }, [lock, ui]);
+    // The screen lives on while it slides out: once the lock has opened, no prompt may come
+    // up over the app, and one prompt at a time, or two successes would open home twice.
+    if (unlocked.current || prompting.current || !navigation.isFocused()) return;
+    prompting.current = true;
+    lock
+      .authenticateWithBiometric(ui)
+      .catch((error: unknown) => {
+        ui.toast(error instanceof Error ? error.message : String(error), 'red');
+      })
+      .finally(() => {
+        prompting.current = false;
+      });
+  }, [lock, ui, navigation]);
 
   useEffect(() => {
     if (!isBiometricEnabled) return undefined;
@@ -39,7 +50,10 @@ export function AppLock({ route }: Props) {
   }, [isBiometricEnabled, promptBiometric]);
 
   const check = (text: string) => {
-    if (lock.authenticateWithPin(text, pin, ui)) return;
+    if (lock.authenticateWithPin(text, pin, ui)) {
+      unlocked.current = true;
+      return;
+    }
     ui.toast(texts.pinWrong, 'red');
     setEntered('');
   };
