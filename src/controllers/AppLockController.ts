@@ -18,14 +18,15 @@ export class AppLockController {
     return true;
   }
 
-  /** A prompt per call; only a success opens home. Platform errors reject. */
-  async authenticateWithBiometric(ui: UiPort): Promise<void> {
+  /** A prompt per call; only a success opens home, and yields true. Platform errors reject. */
+  async authenticateWithBiometric(ui: UiPort): Promise<boolean> {
     const succeeded = await this.app.deps.biometrics.authenticate({
       reason: ' ',
       title: texts.pinUnlockTitle,
       hint: '',
     });
     if (succeeded) ui.nav.resetTo({ name: 'Home' });
+    return succeeded;
   }
 
   /**

@@ -89,7 +89,7 @@ describe('AppLock', () => {
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
 
-    it('a press while the automatic prompt is open starts no second one, so home opens once', async () => {
+    it('a press while the automatic prompt is open, or after it opened the lock, starts no second one', async () => {
       let answer: (ok: boolean) => void = () => undefined;
       const biometrics = {
         prompts: 0,
@@ -104,6 +104,9 @@ describe('AppLock', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
       expect(biometrics.prompts).toBe(1);
       await act(async () => answer(true));
+      // Nor does a press in the moment before the lock has gone.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      expect(biometrics.prompts).toBe(1);
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
   });

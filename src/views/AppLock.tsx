@@ -35,6 +35,10 @@ export function AppLock({ route, navigation }: Props) {
     prompting.current = true;
     lock
       .authenticateWithBiometric(ui)
+      .then((opened) => {
+        // Navigation state lags a frame behind: a press in that frame must not open home again.
+        if (opened) unlocked.current = true;
+      })
       .catch((error: unknown) => {
         ui.toast(error instanceof Error ? error.message : String(error), 'red');
       })
