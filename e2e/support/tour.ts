@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { parseSettingsText } from '../../server/config';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
@@ -25,13 +30,17 @@ export type Stop =
   | 'rename'
   | 'remove'
   | 'transactions'
+  | 'buy-sell'
+  | 'buy-sell-leave'
   | 'scan'
   | 'manual'
   | 'walkthrough'
   | 'walkthrough-steps'
   | 'result'
   | 'threshold'
+  | 'warning'
   | 'settings'
+  | 'settings-terms'
   | 'pin-dialog'
   | 'lock';
 
@@ -64,7 +73,16 @@ export async function tour(
   visit: (stop: Stop, page: Page) => Promise<void>,
 ): Promise<{ browser: Browser; pageErrors: string[] }> {
   const browser = await launchChromium(e2eEnv.chromium);
-  const context = await browser.newContext({ viewport: size, locale: 'de-DE' });
+  const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', '..', 'assets', '.env'), 'utf8'));
+  const partner = JSON.parse(process.env.E2E_STANDINS ?? '{}').partner as string | undefined;
+  // The browser answers the partner page's login, as the phone's web view would.
+  const context = await browser.newContext({
+    viewport: size,
+    locale: 'de-DE',
+    httpCredentials: partner
+      ? { username: 'kelvora', password: settingsFile.PARTNER_PASSWORD ?? '', origin: new URL(partner).origin }
+      : undefined,
+  });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await installCanvasCamera(context);
   const page = await context.newPage();
@@ -143,6 +161,22 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.locator('[aria-label="Zurück"]:visible').last().click();
   await byTestId(page, 'screen-Home');
 
+  await button(page, 'Bitcoin kaufen/verkaufen').click();
+  await byTestId(page, 'screen-Iframe');
+  await page
+    .frameLocator('[data-testid="iframe-webview"] iframe')
+    .getByRole('heading', { name: 'Bitcoin kaufen/verkaufen' })
+    .waitFor({ timeout: 15_000 });
+  await settle(page);
+  await visit('buy-sell', page);
+  await button(page, 'Zurück').click();
+  await byTestId(page, 'back-dialog');
+  await settle(page);
+  await visit('buy-sell-leave', page);
+  await page.getByTestId('back-dialog-continue').click();
+  await page.getByTestId('screen-Iframe').waitFor({ state: 'detached' });
+  await byTestId(page, 'screen-Home');
+
   await button(page, 'Karte hinzufügen').click();
   await byTestId(page, 'screen-QRScreen');
   await byTestId(page, 'qr-scanner');
@@ -181,11 +215,31 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.getByTestId('screen-AlarmLimit').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'screen-Home');
 
+  // A card code the backend does not know ends the check on the warning screen.
+  await button(page, 'Karte hinzufügen').click();
+  await byTestId(page, 'screen-QRScreen');
+  await button(page, 'Karte manuell eingeben').click();
+  await byTestId(page, 'dialog-manual');
+  await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(scanned.address);
+  await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(`${scanned.cardCode}x`);
+  await page.getByTestId('manual-ok').click();
+  await byTestId(page, 'screen-Warning');
+  await settle(page);
+  await visit('warning', page);
+  await page.getByTestId('warning-back').click();
+  await byTestId(page, 'screen-Home');
+
   await button(page, 'Menü öffnen').click();
   await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
   await byTestId(page, 'screen-Settings');
   await settle(page);
   await visit('settings', page);
+  await button(page, 'Nutzungsbedingungen anzeigen').click();
+  await byTestId(page, 'screen-SettingsLicense');
+  await settle(page);
+  await visit('settings-terms', page);
+  await page.locator('[aria-label="Zurück"]:visible').last().click();
+  await byTestId(page, 'screen-Settings');
   await page.getByTestId('settings-pin-switch').click();
   await byTestId(page, 'pin-dialog');
   await page.getByRole('textbox', { name: 'PIN', exact: true }).fill('24680');
