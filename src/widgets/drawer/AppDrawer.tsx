@@ -47,6 +47,9 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
             testID="drawer-scrim"
             accessible={false}
             importantForAccessibility="no"
+            // A tap closes; the keyboard has Escape, so the barrier takes no focus.
+            focusable={false}
+            tabIndex={-1}
             style={styles.scrim}
             onPress={() => drawerKey.close()}
           />
