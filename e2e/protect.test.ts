@@ -137,6 +137,11 @@ describe('first start', () => {
     await page.getByRole('switch', { name: /akzeptiere diese/ }).click();
     await page.getByRole('button', { name: 'WEITER' }).click();
     await screen(page, 'Intro');
+    // Swiping while the screen still slides in would be taken by the transition.
+    await settled(page, 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen-Intro"]')?.getBoundingClientRect().left === 0,
+    );
     await page.mouse.move(300, 200);
     await page.mouse.down();
     await page.mouse.move(60, 210, { steps: 8 });

@@ -144,7 +144,7 @@ describe('the road of a card', () => {
     const checked: string[] = [];
     page.on('request', (request) => checked.push(new URL(request.url()).pathname));
     await scanCard(page, demo.address, demo.link);
-    await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/shots/dup-fail.png' }); throw e; });
+    await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 });
     await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
     await page.getByTestId('screen-Home').waitFor();
     assert.equal(await page.getByTestId('snackbar-duplicateCard').innerText(), 'Karte bereits hinzugefügt!');
