@@ -14,6 +14,7 @@ import {
   storeWithThreshold,
   typeCard,
   walkThrough,
+  watchAppearance,
   type DemoCard,
   type ScanAppSession,
 } from './support/scanApp';
@@ -72,9 +73,10 @@ describe('the whole road of a new user', () => {
     await page.getByTestId('no-card').waitFor();
 
     await openScan(page);
+    const busySeen = await watchAppearance(page, 'busy-dialog');
     await scanCard(page, demo.address, demo.link);
-    await page.getByTestId('busy-dialog').waitFor({ timeout: 10_000 });
     await walkThrough(page);
+    assert.ok(await busySeen(), 'the busy dialog showed during the check');
     await page.getByText('Gratulation!').waitFor();
     await storeWithThreshold(page);
     await showsCard(page, demo);

@@ -13,6 +13,7 @@ import {
   startAtHome,
   storeWithThreshold,
   walkThrough,
+  watchAppearance,
   type DemoCard,
   type ScanAppSession,
 } from './support/scanApp';
@@ -65,10 +66,10 @@ describe('the road of a card', () => {
       [],
     );
     await openScan(page);
+    const busySeen = await watchAppearance(page, 'busy-dialog');
     await scanCard(page, demo.address, demo.link);
-    await page.getByTestId('busy-dialog').waitFor({ timeout: 10_000 });
-    await shoot(page, 'scan-busy');
     await walkThrough(page);
+    assert.ok(await busySeen(), 'the busy dialog showed during the check');
     await shoot(page, 'scan-congratulations');
     assert.equal(await page.getByTestId('congratulations-number').innerText(), demo.cardNumber);
     assert.equal(await page.getByTestId('congratulations-address').innerText(), demo.address);

@@ -145,3 +145,25 @@ export async function readSecureEntry(page: Page, name: string): Promise<string 
     return new TextDecoder().decode(plain);
   }, name);
 }
+
+/**
+ * Notes from now on whether an element with this test id appears, however briefly (a busy
+ * dialog against local stand-ins may show for a few milliseconds only); the result tells.
+ */
+export async function watchAppearance(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const seen = ((window as unknown as { __seen?: Record<string, boolean> }).__seen ??= {});
+    seen[id] = false;
+    const check = () => {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = true;
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true });
+    check();
+  }, testId);
+  return () =>
+    page.evaluate((id) => (window as unknown as { __seen: Record<string, boolean> }).__seen[id] === true, testId);
+}
