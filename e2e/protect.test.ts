@@ -41,41 +41,33 @@ async function openWith(entries: Record<string, string>): Promise<AppSession> {
   return session;
 }
 
-/**
- * Until the drawer and the home screen's buy/sell button are wired in, a test reaches a screen
- * through the navigator the app mounted; the app itself offers no such way in.
- */
-async function navigateInApp(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ({ name, params }) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; ref?: unknown; memoizedProps?: unknown };
-      const rootElement = document.getElementById('root')!;
-      const containerKey = Object.keys(rootElement).find((key) => key.startsWith('__reactContainer'))!;
-      const stack: Fiber[] = [(rootElement as unknown as Record<string, Fiber>)[containerKey]];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        const ref = fiber.ref as { current?: { getRootState?: unknown; dispatch?: unknown } } | null;
-        if (ref && typeof ref === 'object' && ref.current && typeof ref.current.getRootState === 'function') {
-          (ref.current as unknown as { navigate(n: string, p?: object): void }).navigate(name, params);
-          return;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigator found');
-    },
-    { name, params },
-  );
+/** The smallest demo card (about 1 260 €, below every threshold) as the app stores it in "cards-list". */
+function demoCard(): string {
+  const demo = (
+    JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as {
+      address: string;
+      cardCode: string;
+      cardNumber: string;
+      valueEur: number;
+    }[]
+  ).find((card) => card.valueEur === 1260);
+  assert.ok(demo, 'no demo card worth 1260 €');
+  return JSON.stringify({
+    address: demo.address,
+    clc: demo.cardCode,
+    cardNumber: demo.cardNumber,
+    cryptoUnit: 'BTC',
+    addedDate: null,
+    oldCryptoAmount: null,
+    oldFiatAmount: null,
+    name: null,
+  }).replaceAll('END', '\\u0045ND');
 }
 
+/** The drawer of the screen shown: "Menü öffnen", then "Einstellungen". */
 async function openSettings(page: Page): Promise<void> {
-  const menu = page.getByRole('button', { name: 'Menü öffnen' });
-  if ((await menu.count()) > 0) {
-    await menu.first().click();
-    await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
-  } else {
-    await navigateInApp(page, 'Settings');
-  }
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
   await screen(page, 'Settings');
 }
 
@@ -145,6 +137,11 @@ describe('first start', () => {
     await page.getByRole('switch', { name: /akzeptiere diese/ }).click();
     await page.getByRole('button', { name: 'WEITER' }).click();
     await screen(page, 'Intro');
+    // Swiping while the screen still slides in would be taken by the transition.
+    await settled(page, 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen-Intro"]')?.getBoundingClientRect().left === 0,
+    );
     await page.mouse.move(300, 200);
     await page.mouse.down();
     await page.mouse.move(60, 210, { steps: 8 });
@@ -269,21 +266,7 @@ describe('settings', () => {
 
 describe('settings with a card', () => {
   it('shows the threshold rows; switching the check off warns and stays on the settings', async () => {
-    const demo = (
-      JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as { address: string; cardCode: string; cardNumber: string }[]
-    )[0];
-    assert.ok(demo, 'no demo card');
-    const card = JSON.stringify({
-      address: demo.address,
-      clc: demo.cardCode,
-      cardNumber: demo.cardNumber,
-      cryptoUnit: 'BTC',
-      addedDate: null,
-      oldCryptoAmount: null,
-      oldFiatAmount: null,
-      name: null,
-    }).replaceAll('END', '\\u0045ND');
-    const { page } = await openWith({ 'cards-list': card, alarmLimit: '25000' });
+    const { page } = await openWith({ 'cards-list': demoCard(), alarmLimit: '25000' });
     await screen(page, 'Home');
     await openSettings(page);
     await page.getByRole('heading', { name: 'Hinweisschwelle' }).waitFor();
@@ -313,13 +296,11 @@ describe('buy/sell page', () => {
     });
     await screen(page, 'License');
     await markInstalled(page);
-    await seedSecureStore(page, { isIntroSeen: 'true' });
+    await seedSecureStore(page, { isIntroSeen: 'true', isAlarmLimitEnabled: 'false', 'cards-list': demoCard() });
     await page.reload();
     await screen(page, 'Home');
 
-    const buySell = page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' });
-    if ((await buySell.count()) > 0) await buySell.click();
-    else await navigateInApp(page, 'Iframe', { url: `${partner.replace(/\/$/, '')}/` });
+    await page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }).click();
     await screen(page, 'Iframe');
     const frame = page.frameLocator('[data-testid="iframe-webview"] iframe');
     await frame.getByRole('heading', { name: 'Bitcoin kaufen/verkaufen' }).waitFor();

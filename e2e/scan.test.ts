@@ -4,13 +4,16 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { shoot } from './support/app';
-import { showCode } from './support/scanCamera';
 import {
   demoCards,
   openScan,
   openWithCanvasCamera,
   readSecureEntry,
+  scanCard,
   startAtHome,
+  storeWithThreshold,
+  walkThrough,
+  watchAppearance,
   type DemoCard,
   type ScanAppSession,
 } from './support/scanApp';
@@ -32,31 +35,6 @@ const cardWorth = (eur: number): DemoCard => {
   assert.ok(card, `no demo card worth ${eur} €`);
   return card;
 };
-
-const box = (page: Page, which: 'first' | 'second') => page.getByTestId(`qr-${which}-side`);
-async function waitChecked(page: Page, which: 'first' | 'second'): Promise<void> {
-  await page.locator(`[data-testid="qr-${which}-side"][aria-checked="true"]`).waitFor({ timeout: 10_000 });
-}
-
-/** Both sides through the camera, address first. */
-async function scanCard(page: Page, address: string, link: string): Promise<void> {
-  await page.getByTestId('qr-scanner').waitFor({ timeout: 15_000 });
-  await showCode(page, address);
-  await waitChecked(page, 'first');
-  assert.equal(await box(page, 'second').getAttribute('aria-checked'), 'false');
-  await page.getByTestId('qr-picture-back').waitFor();
-  await showCode(page, link);
-}
-
-async function walkThrough(page: Page): Promise<void> {
-  await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  for (let step = 1; step <= 6; step++) {
-    await page.getByTestId(`step-${step}-active`).waitFor();
-    await page.getByRole('button', { name: 'JA', exact: true }).click();
-  }
-  await page.getByTestId('screen-Congratulations').waitFor();
-}
 
 /** A card as the app stores it in "cards-list". */
 function storedCard(demo: DemoCard, address = demo.address): string {
@@ -88,20 +66,15 @@ describe('the road of a card', () => {
       [],
     );
     await openScan(page);
+    const busySeen = await watchAppearance(page, 'busy-dialog');
     await scanCard(page, demo.address, demo.link);
-    await page.getByTestId('busy-dialog').waitFor({ timeout: 10_000 });
-    await shoot(page, 'scan-busy');
     await walkThrough(page);
+    assert.ok(await busySeen(), 'the busy dialog showed during the check');
     await shoot(page, 'scan-congratulations');
     assert.equal(await page.getByTestId('congratulations-number').innerText(), demo.cardNumber);
     assert.equal(await page.getByTestId('congratulations-address').innerText(), demo.address);
 
-    await page.getByTestId('congratulations-ok').click();
-    await page.getByTestId('screen-AlarmLimit').waitFor();
-    await page.getByTestId('alarm-tile-5000').click();
-    await page.locator('[data-testid="alarm-tile-5000"][aria-checked="true"]').waitFor({ timeout: 10_000 });
-    await page.getByText('Weiter').click();
-    await page.getByTestId('screen-Home').waitFor();
+    await storeWithThreshold(page);
 
     const stored = await readSecureEntry(page, 'cards-list');
     assert.ok(stored?.includes(`"cardNumber":"${demo.cardNumber}"`), `stored: ${stored}`);
@@ -123,8 +96,8 @@ describe('the road of a card', () => {
     await openScan(page);
     await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
     await page.getByTestId('dialog-manual').waitFor();
-    await page.getByLabel('Adresse', { exact: true }).fill(`  ${demo.address} `);
-    await page.getByLabel('CLC || KelvoraCode').fill(`\t${demo.cardCode}  `);
+    await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(`  ${demo.address} `);
+    await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(`\t${demo.cardCode}  `);
     await shoot(page, 'scan-manual');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
@@ -135,7 +108,7 @@ describe('the road of a card', () => {
     // Back from the walkthrough: the dialog, with what was typed.
     await back(page).click();
     await page.getByTestId('dialog-manual').waitFor();
-    assert.equal(await page.getByLabel('Adresse', { exact: true }).inputValue(), `  ${demo.address} `);
+    assert.equal(await page.getByRole('textbox', { name: 'Adresse', exact: true }).inputValue(), `  ${demo.address} `);
 
     // "OK" starts a new check, and the walkthrough starts again at its first page.
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -158,8 +131,8 @@ describe('the road of a card', () => {
     await page.getByText('Achtung!').waitFor();
     await shoot(page, 'scan-warning');
     await page.getByRole('button', { name: 'Zurück zur Kartenübersicht' }).click();
+    await page.getByTestId('screen-Warning').waitFor({ state: 'detached' });
     await page.getByTestId('screen-Home').waitFor();
-    assert.equal(await page.getByTestId('screen-Warning').count(), 0);
     assert.equal(await readSecureEntry(page, 'cards-list'), null);
     assert.deepEqual(pageErrors, []);
   });
@@ -173,8 +146,8 @@ describe('the road of a card', () => {
     page.on('request', (request) => checked.push(new URL(request.url()).pathname));
     await scanCard(page, demo.address, demo.link);
     await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
     await page.getByTestId('screen-Home').waitFor();
-    assert.equal(await page.getByTestId('screen-QRScreen').count(), 0);
     assert.equal(await page.getByTestId('snackbar-duplicateCard').innerText(), 'Karte bereits hinzugefügt!');
     assert.ok(checked.some((path) => path.startsWith('/api/v1/validate/')));
     assert.ok(checked.includes('/v1/cards/verify'));
@@ -183,8 +156,8 @@ describe('the road of a card', () => {
     // Typed by hand: the dialog and the scan screen both close.
     await openScan(page);
     await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
-    await page.getByLabel('Adresse', { exact: true }).fill(demo.address);
-    await page.getByLabel('CLC || KelvoraCode').fill(demo.cardCode);
+    await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(demo.address);
+    await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(demo.cardCode);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('snackbar-duplicateCard').waitFor({ timeout: 15_000 });
     await page.getByTestId('screen-ManualCardAddDialog').waitFor({ state: 'detached' });
@@ -215,8 +188,8 @@ describe('the road of a card', () => {
 
     // The camera took its one check; the keyboard still leads on.
     await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
-    await page.getByLabel('Adresse', { exact: true }).fill(demo.address);
-    await page.getByLabel('CLC || KelvoraCode').fill(demo.cardCode);
+    await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(demo.address);
+    await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(demo.cardCode);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
     assert.deepEqual(pageErrors, []);
@@ -231,11 +204,11 @@ describe('the road of a card', () => {
     await page.getByRole('button', { name: 'Manuell eingeben', exact: true }).click();
     await page.getByTestId('dialog-manual').waitFor();
     // A tap outside closes the dialog; it opens empty again.
-    await page.getByLabel('Adresse', { exact: true }).fill('x');
+    await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill('x');
     await page.getByTestId('manual-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('dialog-manual').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
-    assert.equal(await page.getByLabel('Adresse', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByRole('textbox', { name: 'Adresse', exact: true }).inputValue(), '');
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './app';
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
-import { installCanvasCamera } from './scanCamera';
+import { installCanvasCamera, showCode } from './scanCamera';
 import { markInstalled, seedSecureStore } from './secureStore';
 
 export interface DemoCard {
@@ -48,15 +48,75 @@ export async function startAtHome(page: Page, entries: Record<string, string> = 
   await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
 }
 
-/** The home screen's add button; until the home screen has one, the test opens the scan screen itself. */
+/** The home screen's round add button. */
 export async function openScan(page: Page): Promise<void> {
-  const add = page.getByRole('button', { name: 'Karte hinzufügen' });
-  if ((await add.count()) > 0) await add.first().click();
-  else
-    await page.evaluate(() =>
-      (window as unknown as { __kelvoraPush: (name: string) => void }).__kelvoraPush('QRScreen'),
-    );
+  await page.getByRole('button', { name: 'Karte hinzufügen' }).click();
   await page.getByTestId('screen-QRScreen').waitFor({ timeout: 15_000 });
+}
+
+/** A first start as a user makes it: the terms accepted, the three intro pages, then home. */
+export async function passFirstStart(page: Page): Promise<void> {
+  await page.getByTestId('screen-License').waitFor({ timeout: 15_000 });
+  await page.getByRole('switch', { name: /akzeptiere diese/ }).click();
+  await page.getByRole('button', { name: 'WEITER' }).click();
+  await page.getByTestId('screen-Intro').waitFor({ timeout: 15_000 });
+  for (const index of [0, 1, 2]) {
+    await page.getByRole('tab', { name: `Zur Seite ${index + 1}`, selected: true }).waitFor();
+    // The page's own button, once its slide has ended.
+    await page.waitForFunction(
+      (i) => document.querySelector(`[data-testid="intro-page-${i}"]`)?.getBoundingClientRect().left === 0,
+      index,
+    );
+    await page.getByTestId(`intro-page-${index}`).getByRole('button', { name: 'Weiter' }).click();
+  }
+  await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+}
+
+const sideBox = (page: Page, which: 'first' | 'second') => page.getByTestId(`qr-${which}-side`);
+
+export async function waitChecked(page: Page, which: 'first' | 'second'): Promise<void> {
+  await page.locator(`[data-testid="qr-${which}-side"][aria-checked="true"]`).waitFor({ timeout: 10_000 });
+}
+
+/** Both sides through the camera, address first. */
+export async function scanCard(page: Page, address: string, link: string): Promise<void> {
+  await page.getByTestId('qr-scanner').waitFor({ timeout: 15_000 });
+  await showCode(page, address);
+  await waitChecked(page, 'first');
+  if ((await sideBox(page, 'second').getAttribute('aria-checked')) !== 'false')
+    throw new Error('the second box was ticked by the first side');
+  await page.getByTestId('qr-picture-back').waitFor();
+  await showCode(page, link);
+}
+
+/** The seven pages of the walkthrough, every feature confirmed. */
+export async function walkThrough(page: Page): Promise<void> {
+  await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  for (let step = 1; step <= 6; step++) {
+    await page.getByTestId(`step-${step}-active`).waitFor();
+    await page.getByRole('button', { name: 'JA', exact: true }).click();
+  }
+  await page.getByTestId('screen-Congratulations').waitFor();
+}
+
+/** "OK" on the result screen, a threshold, "Weiter": home. */
+export async function storeWithThreshold(page: Page, tile = 5000): Promise<void> {
+  await page.getByTestId('congratulations-ok').click();
+  await page.getByTestId('screen-AlarmLimit').waitFor();
+  await page.getByTestId(`alarm-tile-${tile}`).click();
+  await page.locator(`[data-testid="alarm-tile-${tile}"][aria-checked="true"]`).waitFor({ timeout: 10_000 });
+  await page.getByText('Weiter').click();
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+/** The card code typed into the manual dialog, opened from the scan screen. */
+export async function typeCard(page: Page, address: string, cardCode: string): Promise<void> {
+  await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+  await page.getByTestId('dialog-manual').waitFor();
+  await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(address);
+  await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(cardCode);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 /** A stored entry of the app's encrypted browser store, decrypted as the app would. */
@@ -84,4 +144,26 @@ export async function readSecureEntry(page: Page, name: string): Promise<string 
     );
     return new TextDecoder().decode(plain);
   }, name);
+}
+
+/**
+ * Notes from now on whether an element with this test id appears, however briefly (a busy
+ * dialog against local stand-ins may show for a few milliseconds only); the result tells.
+ */
+export async function watchAppearance(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const seen = ((window as unknown as { __seen?: Record<string, boolean> }).__seen ??= {});
+    seen[id] = false;
+    const check = () => {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = true;
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true });
+    check();
+  }, testId);
+  return () =>
+    page.evaluate((id) => (window as unknown as { __seen: Record<string, boolean> }).__seen[id] === true, testId);
 }

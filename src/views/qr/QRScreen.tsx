@@ -85,14 +85,14 @@ export function QRScreen({ navigation }: Props) {
     };
   }, [controller, scanId, session]);
 
-  // The user leaving (back key, back arrow) takes the snack bar along; the check's own exits keep theirs.
+  // Leaving takes the snack bar along, also when a later screen replaces the stack (a hint left over
+  // would cover the next screen's buttons for a day); only the check's own exits keep theirs.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigation.addListener('beforeRemove', () => {
         // Going, even while the closing animation runs: no hint any more.
         hintTimer.stop();
-        const { type } = event.data.action;
-        if ((type === 'GO_BACK' || type === 'POP') && !session.closingByCheck) ui.removeSnackBar();
+        if (!session.closingByCheck) ui.removeSnackBar();
       }),
     [navigation, session, ui, hintTimer],
   );

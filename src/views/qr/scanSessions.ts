@@ -4,7 +4,7 @@ import type { UiPort } from '../../ui/UiPort';
 /** One opening of the scan screen, shared with the manual dialog opened from it. */
 export interface ScanSession {
   controller: QRController;
-  /** True while the check itself closes screens: those exits keep its snack bar. */
+  /** Set once the check itself closes screens: those exits keep its snack bar. */
   closingByCheck: boolean;
 }
 
@@ -38,13 +38,10 @@ export function checkUi(session: ScanSession, ui: UiPort): UiPort {
     nav: {
       push: (route) => ui.nav.push(route),
       resetTo: (route) => ui.nav.resetTo(route),
+      // Navigation runs later, in order: the mark stays, since the check only pops on its way out.
       pop: () => {
         session.closingByCheck = true;
-        try {
-          ui.nav.pop();
-        } finally {
-          session.closingByCheck = false;
-        }
+        ui.nav.pop();
       },
     },
   };
