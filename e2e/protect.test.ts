@@ -12,6 +12,10 @@ import { e2eEnv } from './support/env';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
+// The run may hand in its own PIN, so that a check afterwards can look for it in every log.
+const pin = process.env.E2E_PIN ?? '12345';
+const otherLastDigit = String((Number(pin[4]) + 1) % 10);
+const settingsFilePath = process.env.E2E_SETTINGS_FILE ?? path.join(__dirname, '..', 'assets', '.env');
 const sessions: AppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
@@ -175,12 +179,12 @@ describe('app lock', () => {
     await pinField(page, 'PIN wiederholen').fill('123');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Der Pin muss aus genau 5 Ziffern bestehen');
-    await pinField(page).fill('12345');
-    await pinField(page, 'PIN wiederholen').fill('12354');
+    await pinField(page).fill(pin);
+    await pinField(page, 'PIN wiederholen').fill(pin.slice(0, 4) + otherLastDigit);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin stimmt nicht überein');
     await shoot(page, 'protect-pin-dialog');
-    await pinField(page, 'PIN wiederholen').fill('12345');
+    await pinField(page, 'PIN wiederholen').fill(pin);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin erfolgreich hinzugefügt!');
     await dialog.waitFor({ state: 'detached' });
@@ -192,20 +196,20 @@ describe('app lock', () => {
     await screen(page, 'AppLock');
     await page.getByText('Pin eingeben').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).count(), 0);
-    await pinField(page).pressSequentially('1234');
+    await pinField(page).pressSequentially(pin.slice(0, 4));
     await page.waitForTimeout(300);
     await screen(page, 'AppLock');
-    await pinField(page).pressSequentially('9');
+    await pinField(page).pressSequentially(otherLastDigit);
     await toastSays(page, 'Falscher Pin');
     assert.equal(await pinField(page).inputValue(), '');
     await shoot(page, 'protect-lock-wrong');
-    await pinField(page).pressSequentially('12345');
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     assert.deepEqual(pageErrors, []);
   });
 
   it('a deep address or a reload with a PIN stored shows the lock, never the screen asked for', async () => {
-    const { page } = await openWith({ pin: '24680' });
+    const { page } = await openWith({ pin });
     await screen(page, 'AppLock');
     for (const deep of ['#/Home', 'Home', 'index.html#Settings', '?screen=Settings&url=x', 'index.html?Iframe']) {
       // Each address loads the app anew, as one typed or followed from elsewhere would.
@@ -220,7 +224,7 @@ describe('app lock', () => {
     await page.goto(e2eEnv.appUrl);
     await screen(page, 'AppLock');
     const address = page.url();
-    await pinField(page).pressSequentially('24680');
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     // The app writes no screen into the address or the history: back leaves the app, and
     // coming forward again or reloading starts over at the lock.
@@ -229,14 +233,14 @@ describe('app lock', () => {
     assert.equal(page.url(), 'about:blank');
     await page.goForward();
     await screen(page, 'AppLock');
-    await pinField(page).pressSequentially('24680');
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     await page.reload();
     await screen(page, 'AppLock');
   });
 
   it('with biometric unlock on, the prompt comes by itself; a cancel leaves the PIN, the button retries', async () => {
-    const { page, pageErrors } = await openWith({ pin: '11223', isBiometricEnabled: 'true' });
+    const { page, pageErrors } = await openWith({ pin, isBiometricEnabled: 'true' });
     await screen(page, 'AppLock');
     const prompts = () =>
       page.evaluate(() => (globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []);
@@ -258,15 +262,15 @@ describe('app lock', () => {
   });
 
   it('the removal in the settings wants the right PIN', async () => {
-    const { page } = await openWith({ pin: '13579' });
-    await pinField(page).pressSequentially('13579');
+    const { page } = await openWith({ pin });
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     await openSettings(page);
     await page.getByRole('switch', { name: 'App mit PIN absichern' }).click();
     await pinField(page).fill('11111');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Falscher Pin');
-    await pinField(page).fill('13579');
+    await pinField(page).fill(pin);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin erfolgreich entfernt!');
     assert.equal(await page.getByRole('switch', { name: 'App mit PIN absichern' }).isChecked(), false);
@@ -331,7 +335,7 @@ describe('settings with a card', () => {
 
 describe('buy/sell page', () => {
   it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
-    const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8'));
+    const settingsFile = parseSettingsText(readFileSync(settingsFilePath, 'utf8'));
     const partner = standIns.partner ?? '';
     assert.ok(partner, 'no partner stand-in');
     // The browser answers the partner's challenge here, as the phone's web view would.
