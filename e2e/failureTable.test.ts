@@ -254,7 +254,6 @@ const setups: Record<Operation, () => Promise<Omit<Harness, 'pendingMails'>>> = 
           { timeout: 15_000 },
         ) as unknown as Promise<void>,
       stored: async (answer) => {
-        await page.locator('[data-testid="card-0"][aria-busy="false"]').waitFor();
         if (answer === 'created') {
           // The refreshed card is written back without being waited for.
           await eventually(async () => (await readSecureEntry(page, 'cards-list')) !== seeded, 'the card is rewritten');
