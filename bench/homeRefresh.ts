@@ -20,10 +20,17 @@ const DELAY_MS = 300;
 const ROUNDS = Math.ceil(CARDS / 6);
 const GOAL = 1.3;
 
+const HEAP_CARDS = 100;
+const RUNS = 5;
+
 export interface HomeRefreshFigure {
   ok: boolean;
   line: string;
+  /** The JS heap in use after the home screen showed 100 fresh cards, bytes (median). */
+  heapBytes?: number;
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Time from the home screen's opening to 50 fresh amounts, against the floor of 9 × 300 ms. */
 export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
@@ -80,10 +87,10 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
   const extra = await makeCards(
     standIns.store,
     root,
-    Array.from({ length: CARDS - standIns.demoCards.length }, () => [{ daysAgo: 1, sats: 250_000 }]),
+    Array.from({ length: HEAP_CARDS - standIns.demoCards.length }, () => [{ daysAgo: 1, sats: 250_000 }]),
     { linkBase: loadPublicConfig().cardLinkBase, seeded: false },
   );
-  const cards = [...standIns.demoCards, ...extra].slice(0, CARDS);
+  const allCards = [...standIns.demoCards, ...extra];
   const serve = sirv(outDir, { dev: true, etag: false });
   const appPort = portBase + 80;
   const server = http.createServer((req, res) =>
@@ -99,13 +106,13 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(`
       globalThis.__name = (fn) => fn;
-      window.__bench = { opened: null, fresh: null };
+      window.__bench = { opened: null, fresh: null, want: Number(sessionStorage.getItem('benchCards') || ${CARDS}) };
       const watch = () => {
         const now = performance.now();
         const b = window.__bench;
         if (b.opened === null && document.querySelector('[data-testid="screen-Home"]')) b.opened = now;
         if (b.opened !== null && b.fresh === null &&
-            document.querySelectorAll('[aria-busy="false"][data-testid^="card-"]').length === ${CARDS}) b.fresh = now;
+            document.querySelectorAll('[aria-busy="false"][data-testid^="card-"]').length === b.want) b.fresh = now;
       };
       new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy', 'data-testid'] });
     `);
@@ -113,28 +120,33 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     await page.goto(`${base(appPort)}/`);
     await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
     await markInstalled(page);
-    const list = cards
-      .map((card) =>
-        JSON.stringify({
-          address: card.address,
-          clc: card.cardCode,
-          cardNumber: card.cardNumber,
-          cryptoUnit: 'BTC',
-          addedDate: null,
-          oldCryptoAmount: null,
-          oldFiatAmount: null,
-          name: null,
-        }).replaceAll('END', '\\u0045ND'),
-      )
-      .join('END');
-    await seedSecureStore(page, { isIntroSeen: 'true', isAlarmLimitEnabled: 'false', 'cards-list': list });
+    const cardList = (cards: typeof allCards) =>
+      cards
+        .map((card) =>
+          JSON.stringify({
+            address: card.address,
+            clc: card.cardCode,
+            cardNumber: card.cardNumber,
+            cryptoUnit: 'BTC',
+            addedDate: null,
+            oldCryptoAmount: null,
+            oldFiatAmount: null,
+            name: null,
+          }).replaceAll('END', '\\u0045ND'),
+        )
+        .join('END');
+    await seedSecureStore(page, {
+      isIntroSeen: 'true',
+      isAlarmLimitEnabled: 'false',
+      'cards-list': cardList(allCards.slice(0, CARDS)),
+    });
     const fault = await fetch(`${base(ports.backend)}/__admin/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         method: 'POST',
         path: '/api/v1/balances',
-        count: 10 * CARDS,
+        count: 2 * RUNS * CARDS,
         fault: { delayMs: DELAY_MS },
       }),
     });
@@ -144,33 +156,55 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/api/v1/balances')) requests++;
     });
-    await page.reload();
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { fresh: number | null } }).__bench.fresh !== null,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const { opened, fresh, starts } = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { opened: number; fresh: number } }).__bench;
-      const starts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/api/v1/balances'))
-        .map((entry) => entry.startTime);
-      return { opened: b.opened, fresh: b.fresh, starts };
-    });
-    const elapsed = fresh - opened;
+    const waitFresh = () =>
+      page.waitForFunction(
+        () => (window as unknown as { __bench: { fresh: number | null } }).__bench.fresh !== null,
+        null,
+        { timeout: 60_000 },
+      );
+    const runs: { elapsed: number; spread: number; requests: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      requests = 0;
+      await page.reload();
+      await waitFresh();
+      const { opened, fresh, starts } = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { opened: number; fresh: number } }).__bench;
+        const starts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/api/v1/balances'))
+          .map((entry) => entry.startTime);
+        return { opened: b.opened, fresh: b.fresh, starts };
+      });
+      const spread = starts.length > 0 ? Math.max(...starts) - Math.min(...starts) : NaN;
+      runs.push({ elapsed: fresh - opened, spread, requests });
+    }
+    const elapsed = median(runs.map((r) => r.elapsed));
+    const spread = Math.max(...runs.map((r) => r.spread));
+    const perRefresh = Math.max(...runs.map((r) => r.requests));
+
+    // The heap after the home screen with 100 cards, answers at full speed.
+    await fetch(`${base(ports.backend)}/__admin/reset`, { method: 'POST' });
+    await seedSecureStore(page, { 'cards-list': cardList(allCards) });
+    await page.evaluate((n) => sessionStorage.setItem('benchCards', String(n)), HEAP_CARDS);
+    const heaps: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload();
+      await waitFresh();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heaps.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+      await cdp.detach();
+    }
     const floor = ROUNDS * DELAY_MS;
-    const spread = starts.length > 0 ? Math.max(...starts) - Math.min(...starts) : NaN;
     const ratio = elapsed / floor;
-    const ok = ratio <= GOAL && requests === CARDS && spread < DELAY_MS;
+    const ok = ratio <= GOAL && perRefresh === CARDS && spread < DELAY_MS;
     return {
       ok,
       line:
         `${ok ? 'ok  ' : 'SLOW'} ${name}\n` +
         `     ${elapsed.toFixed(0)} ms, floor ${floor} ms (${ROUNDS} rounds × ${DELAY_MS} ms), ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}); ` +
-        `${requests} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms`,
+        `${perRefresh} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms; median of ${RUNS}`,
+      heapBytes: median(heaps),
     };
   } finally {
     await browser.close();

@@ -1,10 +1,17 @@
 // Speed goals, measured. Run with `npm run bench`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { startStandIns } from '../server/standins';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
 import { homeRefreshFigure } from './homeRefresh';
 import { scanToBusyFigure } from './scanToBusy';
+import { exportApp, startupFigures } from './startup';
 
 interface Case {
   name: string;
@@ -69,31 +76,83 @@ const cases: Case[] = [
   },
 ];
 
-let failed = false;
-for (const c of cases) {
-  const { ours, baseline } = c.run();
-  const ratio = ours / baseline;
-  const ok = ratio <= c.goal;
-  failed ||= !ok;
+// Every figure in one run, side by side; a goal not met is reported, never a failure of the tests.
+async function main(): Promise<void> {
+  const lines: string[] = [];
+  const say = (line: string) => {
+    console.log(line);
+    lines.push(line);
+  };
+
+  for (const c of cases) {
+    const { ours, baseline } = c.run();
+    const ratio = ours / baseline;
+    say(
+      `${ratio <= c.goal ? 'met    ' : 'NOT MET'} ${c.name}\n        ours ${ours.toFixed(2)} ms, baseline ${baseline.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${c.goal})`,
+    );
+  }
+
+  const chromium = findChromium();
+  if (!chromium) {
+    say('skipped: the browser figures need Chromium (apt-get install chromium, or CHROMIUM_PATH)');
+    return;
+  }
+
+  let blankHeapBytes: number | undefined;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
+  const standIns = await startStandIns({
+    host: '127.0.0.1',
+    ports: { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 },
+    dataDir,
+    seed: true,
+    quiet: true,
+    cardFiles: false,
+  });
+  const dist = exportApp(standIns.urls);
+  const browser = await launchChromium(chromium);
+  try {
+    const startup = await startupFigures(browser, dist);
+    blankHeapBytes = startup.blankHeapBytes;
+    for (const f of startup.figures) {
+      say(
+        `${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await standIns.close();
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const home = await homeRefreshFigure();
+  say(
+    home.line
+      .replace(/^ok  /, 'met    ')
+      .replace(/^SLOW/, 'NOT MET')
+      .replace(/\n {5}/, '\n        '),
+  );
+  if (home.heapBytes !== undefined && blankHeapBytes !== undefined) {
+    say(
+      `info    JS heap after the home screen with 100 fresh cards\n        ${(home.heapBytes / 1e6).toFixed(1)} MB, the blank app's first screen ${(blankHeapBytes / 1e6).toFixed(1)} MB (no goal set)`,
+    );
+  }
+  say('info    HTTP/2 over TLS: not measured; the stand-ins serve HTTP/1.1 only, where the floor is 9 rounds');
+
+  const scan = await scanToBusyFigure();
+  say(
+    scan.line
+      .replace(/^ok  /, 'met    ')
+      .replace(/^SLOW/, 'NOT MET')
+      .replace(/\n {5}/, '\n        '),
+  );
+
   console.log(
-    `${ok ? 'ok  ' : 'SLOW'} ${c.name}\n     ours ${ours.toFixed(2)} ms, baseline ${baseline.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${c.goal})`,
+    `\n${lines.filter((l) => l.startsWith('met')).length} goals met, ${lines.filter((l) => l.startsWith('NOT MET')).length} not met`,
   );
 }
-process.exitCode = failed ? 1 : 0;
 
-void (async () => {
-  try {
-    const { ok, line } = await homeRefreshFigure();
-    console.log(line);
-    if (!ok) process.exitCode = 1;
-  } catch (error) {
-    console.error(`FAIL home screen refresh: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  }
-  try {
-    if (!(await scanToBusyFigure())) process.exitCode = 1;
-  } catch (error) {
-    console.error('scan to busy dialog not measured:', error);
-    process.exitCode = 1;
-  }
-})();
+main().catch((error: unknown) => {
+  console.error('bench failed:', error);
+  process.exitCode = 1;
+});

@@ -17,13 +17,10 @@ const GOAL_MS = 500;
 const ROUNDS = 5;
 const host = '127.0.0.1';
 
-/** Resolves true when the goal is met or the figure cannot be taken here (no Chromium). */
-export async function scanToBusyFigure(): Promise<boolean> {
+/** Whether the goal is met (true when it cannot be measured here: no Chromium), and the figure's line. */
+export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }> {
   const chromium = findChromium();
-  if (!chromium) {
-    console.log('skip scan to busy dialog: no Chromium found');
-    return true;
-  }
+  if (!chromium) return { ok: true, line: 'skip scan to busy dialog: no Chromium found' };
   const base = Number(process.env.BENCH_PORT_BASE ?? 4700);
   const ports = {
     backend: base + 10,
@@ -109,10 +106,10 @@ export async function scanToBusyFigure(): Promise<boolean> {
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
     const ok = median <= GOAL_MS;
-    console.log(
-      `${ok ? 'ok  ' : 'SLOW'} scan of the second side to the busy dialog, web build, canvas camera\n     median ${median.toFixed(0)} ms of ${ROUNDS} (${times.map((t) => t.toFixed(0)).join(', ')}) (goal ≤ ${GOAL_MS} ms)`,
-    );
-    return ok;
+    return {
+      ok,
+      line: `${ok ? 'ok  ' : 'SLOW'} scan of the second side to the busy dialog, web build, canvas camera\n     median ${median.toFixed(0)} ms of ${ROUNDS} (${times.map((t) => t.toFixed(0)).join(', ')}) (goal ≤ ${GOAL_MS} ms)`,
+    };
   } finally {
     await browser.close();
     server.close();

@@ -36,13 +36,23 @@ export function standInBuildEnv(urls: Record<string, string>): Record<string, st
   };
 }
 
-async function runs(measure: () => Promise<FirstScreen>): Promise<{ ms: number; gzip: number }> {
+async function runs(measure: () => Promise<FirstScreen>): Promise<{ ms: number; gzip: number; heap: number }> {
   const all: FirstScreen[] = [];
   for (let i = 0; i < RUNS; i++) all.push(await measure());
-  return { ms: median(all.map((r) => r.ms)), gzip: median(all.map((r) => r.scriptGzipBytes)) };
+  return {
+    ms: median(all.map((r) => r.ms)),
+    gzip: median(all.map((r) => r.scriptGzipBytes)),
+    heap: median(all.map((r) => r.heapBytes)),
+  };
 }
 
-export async function startupFigures(browser: Browser, appDist: string): Promise<Figure[]> {
+export interface StartupFigures {
+  figures: Figure[];
+  /** The blank app's JS heap on its first screen, bytes. */
+  blankHeapBytes: number;
+}
+
+export async function startupFigures(browser: Browser, appDist: string): Promise<StartupFigures> {
   const blankDist = mkdtempSync(path.join(tmpdir(), 'kelvora-blank-'));
   try {
     exportWeb(path.join(root, 'bench', 'blank'), blankDist);
@@ -68,7 +78,7 @@ export async function startupFigures(browser: Browser, appDist: string): Promise
         };
       };
       const gzipRatio = fresh.gzip / base.gzip;
-      return [
+      const figures: Figure[] = [
         time('navigation → first screen, fresh profile (terms of use)', fresh.ms),
         time('navigation → first screen, PIN stored (lock)', locked.ms),
         {
@@ -79,6 +89,7 @@ export async function startupFigures(browser: Browser, appDist: string): Promise
           met: gzipRatio <= 2,
         },
       ];
+      return { figures, blankHeapBytes: base.heap };
     } finally {
       await blank.close();
       await app.close();

@@ -52,6 +52,8 @@ export interface FirstScreen {
   ms: number;
   /** Gzip size of the scripts fetched before that moment, bytes. */
   scriptGzipBytes: number;
+  /** The JS heap in use once the screen showed, after a garbage collection, bytes. */
+  heapBytes: number;
 }
 
 /**
@@ -104,7 +106,7 @@ export async function measureFirstScreen(
       if (s.at - started > ms + 5) continue;
       scriptGzipBytes += gzipSync(await s.body).length;
     }
-    return { ms, scriptGzipBytes };
+    return { ms, scriptGzipBytes, heapBytes: await usedHeap(context, page) };
   } finally {
     await context.close();
   }

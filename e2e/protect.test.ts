@@ -76,7 +76,7 @@ async function openSettings(page: Page): Promise<void> {
   const menu = page.getByRole('button', { name: 'Menü öffnen' });
   if ((await menu.count()) > 0) {
     await menu.first().click();
-    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
   } else {
     await navigateInApp(page, 'Settings');
   }
