@@ -184,7 +184,7 @@ function trackMailRequests(page: Page): () => number {
 }
 
 /** The one failure dialog: its title and message, then closed with "OK". */
-async function closeTheDialog(page: Page, message: string): Promise<void> {
+async function closeTheDialog(page: Page, message: string, shot?: string): Promise<void> {
   const dialogs = page.locator('[data-testid="dialog-error"], [data-testid="dialog-noInternet"]');
   await dialogs.first().waitFor({ timeout: 15_000 });
   assert.equal(await dialogs.count(), 1, 'one dialog');
@@ -194,6 +194,7 @@ async function closeTheDialog(page: Page, message: string): Promise<void> {
     .filter(Boolean);
   assert.deepEqual(lines, ['Fehler', message, 'OK']);
   assert.equal(await page.getByTestId('busy-dialog').count(), 0, 'the busy dialog is gone');
+  if (shot) await shoot(page, shot);
   await dialogs.getByRole('button', { name: 'OK' }).click();
   await dialogs.first().waitFor({ state: 'detached' });
 }
@@ -387,9 +388,9 @@ for (const operation of Object.keys(table) as Operation[]) {
             0,
           );
         } else {
-          await closeTheDialog(page, message);
+          const shot = answer === 'hang' || answer === 'status' ? `failure-${operation}-${answer}` : undefined;
+          await closeTheDialog(page, message, shot);
         }
-        if (answer === 'hang' || answer === 'status') await shoot(page, `failure-${operation}-${answer}`);
 
         // Reports leave before the dialog shows; wait for the page's mail requests to end.
         await eventually(async () => harness.pendingMails() === 0, 'the reports were sent');
