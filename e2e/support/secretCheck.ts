@@ -38,7 +38,9 @@ export function findSecrets(texts: Record<string, string>): string[] {
       const match = patternOf(key).exec(text);
       if (!match) continue;
       const end = match.index + match[0].length;
-      const around = `${text.slice(Math.max(0, match.index - 80), match.index)}<secret>${text.slice(end, end + 40)}`;
+      const around = text
+        .slice(Math.max(0, match.index - 80), end + 40)
+        .replace(new RegExp(patternOf(key).source, 'g'), '<secret>');
       found.push(`${names[key]} appears in ${where}: …${around}…`);
     }
   }
