@@ -38,9 +38,10 @@ export function findSecrets(texts: Record<string, string>): string[] {
       const match = patternOf(key).exec(text);
       if (!match) continue;
       const end = match.index + match[0].length;
-      const around = text
-        .slice(Math.max(0, match.index - 80), end + 40)
-        .replace(new RegExp(patternOf(key).source, 'g'), '<secret>');
+      const around = (Object.keys(runSecrets) as (keyof typeof runSecrets)[]).reduce(
+        (snippet, any) => snippet.replace(new RegExp(patternOf(any).source, 'g'), '<secret>'),
+        text.slice(Math.max(0, match.index - 80), end + 40),
+      );
       found.push(`${names[key]} appears in ${where}: …${around}…`);
     }
   }
