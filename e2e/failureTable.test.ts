@@ -283,8 +283,8 @@ const setups: Record<Operation, () => Promise<Omit<Harness, 'pendingMails'>>> = 
       },
     };
   },
-  validate: () => manualCheck(),
-  verify: () => manualCheck(),
+  validate: () => manualCheck(true),
+  verify: () => manualCheck(false),
   async transactions() {
     const previous = [JSON.stringify({ address: card.address, amount: 1, time: 1_600_000_000 })];
     const session = await homeProfile({ 'cards-list': storedCard(card) });
@@ -323,10 +323,14 @@ const setups: Record<Operation, () => Promise<Omit<Harness, 'pendingMails'>>> = 
 };
 
 /** The scan screen's manual dialog, filled in; "OK" runs the check again after each failure. */
-async function manualCheck(): Promise<Omit<Harness, 'pendingMails'>> {
+async function manualCheck(backendFails: boolean): Promise<Omit<Harness, 'pendingMails'>> {
   const session = await openWithCanvasCamera();
   sessions.push(session);
   const { page } = session;
+  let verifications = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/v1/cards/verify')) verifications++;
+  });
   await startAtHome(page, { isAlarmLimitEnabled: 'false' });
   await openScan(page);
   await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
@@ -335,13 +339,18 @@ async function manualCheck(): Promise<Omit<Harness, 'pendingMails'>> {
   await page.getByLabel('CLC || KelvoraCode').fill(card.cardCode);
   return {
     session,
-    start: () => page.getByTestId('dialog-manual').getByRole('button', { name: 'OK', exact: true }).click(),
+    start: async () => {
+      verifications = 0;
+      await page.getByTestId('dialog-manual').getByRole('button', { name: 'OK', exact: true }).click();
+    },
     succeeded: () => screen(page, 'CardDetailsConfirmPageView'),
     stored: async (answer) => {
       assert.equal(await readSecureEntry(page, 'cards-list'), null);
       // After a failure the typed card is still there, ready for another try.
       if (answer !== 'created') {
         assert.equal(await page.getByLabel('Adresse', { exact: true }).inputValue(), card.address);
+        // The issuer is asked only about a card the backend vouched for.
+        if (backendFails) assert.equal(verifications, 0, 'the issuer was not asked');
       }
     },
   };
