@@ -78,13 +78,16 @@ const cases: Case[] = [
 
 // Every figure in one run, side by side; a goal not met is reported, never a failure of the tests.
 async function main(): Promise<void> {
+  // BENCH_ONLY=codec,startup,home,scan runs a part of the figures.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (part: string) => !only || only.includes(part);
   const lines: string[] = [];
   const say = (line: string) => {
     console.log(line);
     lines.push(line);
   };
 
-  for (const c of cases) {
+  for (const c of wanted('codec') ? cases : []) {
     const { ours, baseline } = c.run();
     const ratio = ours / baseline;
     say(
@@ -92,60 +95,70 @@ async function main(): Promise<void> {
     );
   }
 
-  const chromium = findChromium();
-  if (!chromium) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
     say('skipped: the browser figures need Chromium (apt-get install chromium, or CHROMIUM_PATH)');
     return;
   }
 
   let blankHeapBytes: number | undefined;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-  const standIns = await startStandIns({
-    host: '127.0.0.1',
-    ports: { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 },
-    dataDir,
-    seed: true,
-    quiet: true,
-    cardFiles: false,
-  });
-  const dist = exportApp(standIns.urls);
-  const browser = await launchChromium(chromium);
-  try {
-    const startup = await startupFigures(browser, dist);
-    blankHeapBytes = startup.blankHeapBytes;
-    for (const f of startup.figures) {
+  if (wanted('startup')) await startup(chromiumPath);
+  if (wanted('home')) await home();
+  if (wanted('scan')) await scan();
+
+  async function startup(chromium: string): Promise<void> {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
+    const standIns = await startStandIns({
+      host: '127.0.0.1',
+      ports: { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 },
+      dataDir,
+      seed: true,
+      quiet: true,
+      cardFiles: false,
+    });
+    const dist = exportApp(standIns.urls);
+    const browser = await launchChromium(chromium);
+    try {
+      const startup = await startupFigures(browser, dist);
+      blankHeapBytes = startup.blankHeapBytes;
+      for (const f of startup.figures) {
+        say(
+          `${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal})`,
+        );
+      }
+    } finally {
+      await browser.close();
+      await standIns.close();
+      rmSync(dist, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+
+  async function home(): Promise<void> {
+    const home = await homeRefreshFigure();
+    say(
+      home.line
+        .replace(/^ok  /, 'met    ')
+        .replace(/^SLOW/, 'NOT MET')
+        .replace(/\n {5}/, '\n        '),
+    );
+    if (home.heapBytes !== undefined && blankHeapBytes !== undefined) {
       say(
-        `${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal})`,
+        `info    JS heap after the home screen with 100 fresh cards\n        ${(home.heapBytes / 1e6).toFixed(1)} MB, the blank app's first screen ${(blankHeapBytes / 1e6).toFixed(1)} MB (no goal set)`,
       );
     }
-  } finally {
-    await browser.close();
-    await standIns.close();
-    rmSync(dist, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
+    say('info    HTTP/2 over TLS: not measured; the stand-ins serve HTTP/1.1 only, where the floor is 9 rounds');
   }
 
-  const home = await homeRefreshFigure();
-  say(
-    home.line
-      .replace(/^ok  /, 'met    ')
-      .replace(/^SLOW/, 'NOT MET')
-      .replace(/\n {5}/, '\n        '),
-  );
-  if (home.heapBytes !== undefined && blankHeapBytes !== undefined) {
+  async function scan(): Promise<void> {
+    const scan = await scanToBusyFigure();
     say(
-      `info    JS heap after the home screen with 100 fresh cards\n        ${(home.heapBytes / 1e6).toFixed(1)} MB, the blank app's first screen ${(blankHeapBytes / 1e6).toFixed(1)} MB (no goal set)`,
+      scan.line
+        .replace(/^ok  /, 'met    ')
+        .replace(/^SLOW/, 'NOT MET')
+        .replace(/\n {5}/, '\n        '),
     );
   }
-  say('info    HTTP/2 over TLS: not measured; the stand-ins serve HTTP/1.1 only, where the floor is 9 rounds');
-
-  const scan = await scanToBusyFigure();
-  say(
-    scan.line
-      .replace(/^ok  /, 'met    ')
-      .replace(/^SLOW/, 'NOT MET')
-      .replace(/\n {5}/, '\n        '),
-  );
 
   console.log(
     `\n${lines.filter((l) => l.startsWith('met')).length} goals met, ${lines.filter((l) => l.startsWith('NOT MET')).length} not met`,

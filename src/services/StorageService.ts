@@ -122,6 +122,10 @@ export class StorageService {
 
   /** The store cannot list its keys, so every key the app writes is removed by name. */
   async deleteAllEntries(): Promise<void> {
-    await this.serially(() => Promise.all(Object.values(SecureKeys).map((key) => this.store.deleteItem(key))));
+    const keys = Object.values(SecureKeys);
+    await this.serially(async () => {
+      if (this.store.deleteItems) await this.store.deleteItems(keys);
+      else await Promise.all(keys.map((key) => this.store.deleteItem(key)));
+    });
   }
 }

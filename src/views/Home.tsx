@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -44,7 +44,7 @@ function EyeButton() {
       }}
       style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
     >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={24} color={theme.colors.white} />
+      <Icon name={hidden ? 'visibility-off' : 'visibility'} size={24} color={theme.colors.white} />
     </Pressable>
   );
 }
@@ -160,7 +160,7 @@ export function Home({ navigation }: Props) {
             onPress={() => ui.nav.push({ name: 'QRScreen' })}
             style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
           >
-            <MaterialIcons name="add" size={28} color={theme.colors.white} />
+            <Icon name="add" size={28} color={theme.colors.white} />
           </Pressable>
         </AppDrawer>
       </View>

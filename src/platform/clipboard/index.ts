@@ -1,9 +1,9 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import type { Clipboard } from './types';
 
 export const clipboard = {
   setText: async (text) => {
+    // Loaded on first use: nothing on the first screen copies.
+    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
   },
 } satisfies Clipboard;

@@ -118,6 +118,13 @@ export const secureStore = {
       await write(VALUES, (store) => store.put({ iv, data } satisfies Sealed, key));
     }),
   deleteItem: (key) => naming(key, texts.secureEntryNotDeleted, () => write(VALUES, (store) => store.delete(key))),
+  // One transaction instead of one per entry: the first start's wipe stays short.
+  deleteItems: (keys) =>
+    naming(keys.join(', '), texts.secureEntryNotDeleted, () =>
+      write(VALUES, (store) => {
+        for (const key of keys) store.delete(key);
+      }),
+    ),
   runExclusive<T>(task: () => Promise<T>): Promise<T> {
     // Web Locks exist only in secure contexts; a plain-http page (a phone on the
     // development network) has a single writer in practice.

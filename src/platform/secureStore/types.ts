@@ -3,6 +3,8 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Removes several entries at once, where the platform can do so in one step. */
+  deleteItems?(keys: string[]): Promise<void>;
   /**
    * Runs a read-change-write of several calls so that no other instance of
    * the app (another browser tab) runs one on the same store meanwhile.

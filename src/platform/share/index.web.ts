@@ -1,5 +1,3 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import type { ShareSheet } from './types';
 
 // Browsers without the Web Share API get the text on the clipboard instead.
@@ -13,6 +11,7 @@ export const share = {
         if ((error as Error).name === 'AbortError') return true;
       }
     }
+    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
     return false;
   },

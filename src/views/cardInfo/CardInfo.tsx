@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../../widgets/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -58,7 +58,7 @@ function HeaderAction({
       onPress={onPress}
       style={styles.headerAction}
     >
-      <MaterialIcons name={icon} size={24} color={theme.colors.white} />
+      <Icon name={icon} size={24} color={theme.colors.white} />
     </Pressable>
   );
 }
@@ -189,7 +189,7 @@ export function CardInfo({ route, navigation }: Props) {
         onPress={() => void controller.shareAddress(card.address, ui)}
         style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
       >
-        <MaterialIcons name="share" size={24} color={theme.colors.white} />
+        <Icon name="share" size={24} color={theme.colors.white} />
       </Pressable>
       {renaming && (
         <NameDialog

@@ -43,6 +43,9 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
           testID="name-dialog-barrier"
           accessible={false}
           importantForAccessibility="no"
+          // A tap closes; the keyboard has Escape, so the barrier takes no focus.
+          focusable={false}
+          tabIndex={-1}
           style={styles.barrier}
           onPress={cancel}
         />

@@ -57,6 +57,9 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
         testID="manual-dialog-barrier"
         accessible={false}
         importantForAccessibility="no"
+        // A tap closes; the keyboard has Escape, so the barrier takes no focus.
+        focusable={false}
+        tabIndex={-1}
         style={styles.barrier}
         onPress={() => navigation.goBack()}
       />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../Icon';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -47,6 +47,9 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
             testID="drawer-scrim"
             accessible={false}
             importantForAccessibility="no"
+            // A tap closes; the keyboard has Escape, so the barrier takes no focus.
+            focusable={false}
+            tabIndex={-1}
             style={styles.scrim}
             onPress={() => drawerKey.close()}
           />
@@ -61,14 +64,14 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
               currentTitle={currentTitle}
               title={texts.drawerMyCards}
               target={{ name: 'Home' }}
-              icon={(color) => <MaterialCommunityIcons name="credit-card-outline" size={24} color={color} />}
+              icon={(color) => <Icon name="credit-card-outline" size={24} color={color} />}
               drawerKey={drawerKey}
             />
             <DrawerTile
               currentTitle={currentTitle}
               title={texts.drawerSettings}
               target={{ name: 'Settings' }}
-              icon={(color) => <MaterialIcons name="settings" size={24} color={color} />}
+              icon={(color) => <Icon name="settings" size={24} color={color} />}
               drawerKey={drawerKey}
             />
           </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../Icon';
 import { Pressable } from 'react-native';
 
 import { texts } from '../../texts';
@@ -18,7 +18,7 @@ export function DrawerButton({ drawerKey }: { drawerKey: DrawerKey }) {
       onPress={() => drawerKey.toggle()}
       style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
     >
-      <MaterialIcons name="menu" size={24} color={theme.colors.white} />
+      <Icon name="menu" size={24} color={theme.colors.white} />
     </Pressable>
   );
 }

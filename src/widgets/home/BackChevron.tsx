@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../Icon';
 import { Pressable } from 'react-native';
 
 import { texts } from '../../texts';
@@ -21,7 +21,7 @@ export function BackChevron({
       onPress={onPress}
       style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.white} />
+      <Icon name={icon} size={22} color={theme.colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../Icon';
 import { useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
@@ -40,7 +40,7 @@ export function CryptoSelector() {
         }}
       >
         <CustomText text={current} fontSize={16} />
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.black} />
+        <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
       </Pressable>
       {open && (
         <View

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../../Icon';
 import { Pressable, View } from 'react-native';
 
 import type { ZebCard } from '../../../models/ZebCard';
@@ -35,7 +35,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
         }}
       >
         <CustomText text={texts.transactionsHeading} bold fontSize={sp(28)} />
-        <MaterialIcons name="arrow-forward" size={20} color="#000000" />
+        <Icon name="arrow-forward" size={20} color="#000000" />
       </View>
       <View style={{ height: 12 }} />
       {list !== undefined &&

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../../Icon';
 import { View } from 'react-native';
 
 import { TransactionStatus } from '../../../models/units';
@@ -41,7 +41,7 @@ export function TransactionListTile({ status, timeText, amountText }: Transactio
           // The incoming arrow points down-left; mirrored it points down-right.
           style={sent ? undefined : { transform: [{ scaleX: -1 }] }}
         >
-          <MaterialIcons name={sent ? 'call-made' : 'call-received'} size={22} color={color} />
+          <Icon name={sent ? 'call-made' : 'call-received'} size={22} color={color} />
         </View>
       </View>
       <View style={{ width: 15 }} />

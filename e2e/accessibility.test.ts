@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { tour } from './support/tour';
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+  backendDOMNodeId?: number;
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'switch',
+  'checkbox',
+  'radio',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'menuitem',
+  'option',
+]);
+
+/** Every control the user can reach on the page, as the browser's accessibility tree names it. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const faults: string[] = [];
+    for (const node of nodes) {
+      if (node.ignored) continue;
+      const role = node.role?.value ?? '';
+      const focusable = node.properties?.some((p) => p.name === 'focusable' && p.value.value === true) ?? false;
+      if (!focusable && !controlRoles.has(role)) continue;
+      // The page itself and scroll areas take focus without being controls.
+      if (role === 'RootWebArea' || role === 'WebArea' || role === 'scrollbar') continue;
+      const name = (node.name?.value ?? '').trim();
+      const roleMissing = !controlRoles.has(role) && role !== 'dialog' && role !== 'tabpanel' && role !== 'radiogroup';
+      if (name && !roleMissing) continue;
+      const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })) as {
+        object: { objectId: string };
+      };
+      const { result } = (await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration:
+          'function () { return { html: this.outerHTML.slice(0, 160), tabIndex: this.tabIndex, empty: this.childNodes.length === 0 }; }',
+        returnByValue: true,
+      })) as { result: { value: { html: string; tabIndex: number; empty: boolean } } };
+      const { html, tabIndex, empty } = result.value;
+      // Containers focused by the app itself, and a modal's empty focus guards, are no controls.
+      if (!controlRoles.has(role) && (tabIndex < 0 || (empty && html.includes('role="presentation"')))) continue;
+      faults.push(`${role || '(no role)'} "${name}": ${html}`);
+    }
+    return faults;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const browsers: Browser[] = [];
+after(async () => {
+  await Promise.all(browsers.map((browser) => browser.close()));
+});
+
+describe('accessibility', () => {
+  it('every control of every screen has a role and a German name', async () => {
+    const faults: string[] = [];
+    const { browser, pageErrors } = await tour({ width: 360, height: 780 }, async (stop, page) => {
+      for (const fault of await unnamedControls(page)) faults.push(`${stop}: ${fault}`);
+    });
+    browsers.push(browser);
+    assert.deepEqual(faults, []);
+    assert.deepEqual(pageErrors, []);
+  });
+});
