@@ -77,6 +77,7 @@ async function main(): Promise<number> {
   });
   if (build.status !== 0) {
     console.error('Web build failed');
+    rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
 
