@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
@@ -15,7 +14,6 @@ const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, 
 // The run may hand in its own PIN, so that a check afterwards can look for it in every log.
 const pin = process.env.E2E_PIN ?? '12345';
 const otherLastDigit = String((Number(pin[4]) + 1) % 10);
-const settingsFilePath = process.env.E2E_SETTINGS_FILE ?? path.join(__dirname, '..', 'assets', '.env');
 const sessions: AppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
@@ -335,7 +333,7 @@ describe('settings with a card', () => {
 
 describe('buy/sell page', () => {
   it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
-    const settingsFile = parseSettingsText(readFileSync(settingsFilePath, 'utf8'));
+    const settingsFile = parseSettingsText(readFileSync(e2eEnv.settingsFile, 'utf8'));
     const partner = standIns.partner ?? '';
     assert.ok(partner, 'no partner stand-in');
     // The browser answers the partner's challenge here, as the phone's web view would.
