@@ -14,7 +14,10 @@ const config = getDefaultConfig(__dirname);
 // hosts hide those and would answer 404.
 const settingsCopyDir = path.join(__dirname, 'assets', 'generated');
 const settingsCopy = path.join(settingsCopyDir, 'settings.env');
-const settingsSource = path.join(__dirname, 'assets', '.env');
+// KELVORA_SETTINGS_FILE builds from another settings file (the browser tests use their own secrets).
+const settingsSource = process.env.KELVORA_SETTINGS_FILE
+  ? path.resolve(process.env.KELVORA_SETTINGS_FILE)
+  : path.join(__dirname, 'assets', '.env');
 if (fs.existsSync(settingsSource)) {
   fs.mkdirSync(settingsCopyDir, { recursive: true });
   fs.writeFileSync(path.join(settingsCopyDir, '.gitignore'), '# Written at each bundler start\n*\n');

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
@@ -12,6 +11,9 @@ import { e2eEnv } from './support/env';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
+// The run may hand in its own PIN, so that a check afterwards can look for it in every log.
+const pin = process.env.E2E_PIN ?? '12345';
+const otherLastDigit = String((Number(pin[4]) + 1) % 10);
 const sessions: AppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
@@ -172,12 +174,12 @@ describe('app lock', () => {
     await pinField(page, 'PIN wiederholen').fill('123');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Der Pin muss aus genau 5 Ziffern bestehen');
-    await pinField(page).fill('12345');
-    await pinField(page, 'PIN wiederholen').fill('12354');
+    await pinField(page).fill(pin);
+    await pinField(page, 'PIN wiederholen').fill(pin.slice(0, 4) + otherLastDigit);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin stimmt nicht überein');
     await shoot(page, 'protect-pin-dialog');
-    await pinField(page, 'PIN wiederholen').fill('12345');
+    await pinField(page, 'PIN wiederholen').fill(pin);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin erfolgreich hinzugefügt!');
     await dialog.waitFor({ state: 'detached' });
@@ -189,20 +191,20 @@ describe('app lock', () => {
     await screen(page, 'AppLock');
     await page.getByText('Pin eingeben').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).count(), 0);
-    await pinField(page).pressSequentially('1234');
+    await pinField(page).pressSequentially(pin.slice(0, 4));
     await page.waitForTimeout(300);
     await screen(page, 'AppLock');
-    await pinField(page).pressSequentially('9');
+    await pinField(page).pressSequentially(otherLastDigit);
     await toastSays(page, 'Falscher Pin');
     assert.equal(await pinField(page).inputValue(), '');
     await shoot(page, 'protect-lock-wrong');
-    await pinField(page).pressSequentially('12345');
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     assert.deepEqual(pageErrors, []);
   });
 
   it('with biometric unlock on, the prompt comes by itself; a cancel leaves the PIN, the button retries', async () => {
-    const { page, pageErrors } = await openWith({ pin: '11223', isBiometricEnabled: 'true' });
+    const { page, pageErrors } = await openWith({ pin, isBiometricEnabled: 'true' });
     await screen(page, 'AppLock');
     const prompts = () =>
       page.evaluate(() => (globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []);
@@ -224,15 +226,15 @@ describe('app lock', () => {
   });
 
   it('the removal in the settings wants the right PIN', async () => {
-    const { page } = await openWith({ pin: '13579' });
-    await pinField(page).pressSequentially('13579');
+    const { page } = await openWith({ pin });
+    await pinField(page).pressSequentially(pin);
     await screen(page, 'Home');
     await openSettings(page);
     await page.getByRole('switch', { name: 'App mit PIN absichern' }).click();
     await pinField(page).fill('11111');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Falscher Pin');
-    await pinField(page).fill('13579');
+    await pinField(page).fill(pin);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin erfolgreich entfernt!');
     assert.equal(await page.getByRole('switch', { name: 'App mit PIN absichern' }).isChecked(), false);
@@ -283,7 +285,7 @@ describe('settings with a card', () => {
 
 describe('buy/sell page', () => {
   it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
-    const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8'));
+    const settingsFile = parseSettingsText(readFileSync(e2eEnv.settingsFile, 'utf8'));
     const partner = standIns.partner ?? '';
     assert.ok(partner, 'no partner stand-in');
     // The browser answers the partner's challenge here, as the phone's web view would.

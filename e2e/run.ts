@@ -1,6 +1,6 @@
 // Builds the web app, starts what it talks to, serves it, and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium } from './support/chromium';
+import { findSecrets, runSecrets } from './support/secretCheck';
 
 const root = path.resolve(__dirname, '..');
 const host = '127.0.0.1';
@@ -37,9 +38,21 @@ async function main(): Promise<number> {
     return 0;
   }
 
+  // The run has secrets of its own, so that the check at the end can look for them in every log.
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
+  const settingsFile = path.join(dataDir, 'settings.env');
+  writeFileSync(
+    settingsFile,
+    `SENDGRID=${runSecrets.sendgrid}\nJWT_SECRET=${runSecrets.jwtSecret}\nPARTNER_PASSWORD=${runSecrets.partnerPassword}\n`,
+    { mode: 0o600 },
+  );
+  const consoleLog = path.join(dataDir, 'browser-console.log');
+  writeFileSync(consoleLog, '');
+
   const base = (port: number) => `http://${host}:${port}`;
   const buildEnv = {
     ...process.env,
+    KELVORA_SETTINGS_FILE: settingsFile,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_BACKEND_BASE_URL: base(ports.backend),
@@ -64,15 +77,26 @@ async function main(): Promise<number> {
   });
   if (build.status !== 0) {
     console.error('Web build failed');
+    rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
 
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
+  const standInLines: string[] = [];
+  let readOutbox: () => Promise<unknown> = async () => [];
   let closeStandIns: (() => Promise<void>) | undefined;
   try {
     const { startStandIns } = await import('../server/standins');
-    const standIns = await startStandIns({ host, ports, dataDir, faults: true, seed: true, quiet: true });
+    const standIns = await startStandIns({
+      host,
+      ports,
+      dataDir,
+      faults: true,
+      seed: true,
+      secrets: runSecrets,
+      log: (line) => standInLines.push(line),
+    });
     closeStandIns = standIns.close;
+    readOutbox = () => standIns.store.outbox.read();
     process.env.E2E_DEMO_CARDS = JSON.stringify(standIns.demoCards);
     process.env.E2E_STANDINS = JSON.stringify(standIns.urls);
   } catch (error) {
@@ -93,18 +117,47 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith('.test.ts'))
     .map((f) => path.join('e2e', f));
   const only = process.argv.slice(2);
-  const code = await new Promise<number>((resolve) => {
+  const testOutput: string[] = [];
+  let code = await new Promise<number>((resolve) => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : tests)],
       {
         cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: `http://${host}:${appPort}/`, E2E_CHROMIUM: chromiumPath },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          E2E_APP_URL: `http://${host}:${appPort}/`,
+          E2E_CHROMIUM: chromiumPath,
+          E2E_SETTINGS_FILE: settingsFile,
+          E2E_PIN: runSecrets.pin,
+          E2E_CONSOLE_LOG: consoleLog,
+        },
       },
     );
-    child.on('exit', (status) => resolve(status ?? 1));
+    child.stdout.on('data', (chunk: Buffer) => {
+      testOutput.push(chunk.toString());
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      testOutput.push(chunk.toString());
+      process.stderr.write(chunk);
+    });
+    child.on('close', (status) => resolve(status ?? 1));
   });
+
+  const leaks = findSecrets({
+    'the browser consoles and page errors': readFileSync(consoleLog, 'utf8'),
+    'the stand-in logs': standInLines.join('\n'),
+    'the error reports (mail outbox)': JSON.stringify(await readOutbox()),
+    'the test output': testOutput.join(''),
+  });
+  if (leaks.length > 0) {
+    for (const leak of leaks) console.error(`SECRET LEAK: ${leak}`);
+    code = code || 1;
+  } else {
+    console.log('Secret check: no mail key, token secret, partner password or PIN in any log or report.');
+  }
 
   server.close();
   await closeStandIns?.();

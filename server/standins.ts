@@ -38,6 +38,8 @@ export interface StandInOptions {
   /** Make the demo cards when the data folder has none yet (default true). */
   seed?: boolean;
   quiet?: boolean;
+  /** Takes the access lines instead of the console (tests that read them). */
+  log?: (line: string) => void;
   /** Write QR images, sheets and videos of the seeded cards (default true). */
   cardFiles?: boolean;
   /** Instead of assets/.env and the environment (tests). */
@@ -81,7 +83,12 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const apps: FastifyInstance[] = [];
   try {
     for (const name of serviceNames) {
-      const app = await createServiceApp({ name, faults: options.faults ?? false, quiet: options.quiet ?? false });
+      const app = await createServiceApp({
+        name,
+        faults: options.faults ?? false,
+        quiet: options.quiet ?? false,
+        log: options.log,
+      });
       routes[name](app, context);
       apps.push(app);
       await app.listen({ host, port: options.ports?.[name] ?? defaultPorts[name] });

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { collectConsole } from './consoleCollector';
+
 /** A Chromium from the setting CHROMIUM_PATH or on PATH; never a downloaded one. */
 export function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
@@ -18,8 +20,8 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+export async function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     // Offline machines refuse Chromium's background connections; keep it quiet.
@@ -33,4 +35,5 @@ export function launchChromium(executablePath: string, extraArgs: string[] = [])
       ...extraArgs,
     ],
   });
+  return collectConsole(browser);
 }

@@ -1,5 +1,9 @@
+import path from 'node:path';
+
 /** Addresses handed to the browser tests by e2e/run.ts. */
 export const e2eEnv = {
   appUrl: process.env.E2E_APP_URL ?? 'http://127.0.0.1:4180/',
   chromium: process.env.E2E_CHROMIUM ?? '',
+  /** The settings file the app was built with: the run's own secrets, or the development file. */
+  settingsFile: process.env.E2E_SETTINGS_FILE ?? path.join(__dirname, '..', '..', 'assets', '.env'),
 };

@@ -49,11 +49,17 @@ export async function openOnAlarmLimit(demo: DemoCard, sessions: AppSession[]): 
 }
 
 /** Queues a fault for the next request to `path` at a stand-in (of any method, the browser's preflight too, unless named). */
-export async function injectFault(service: string, path: string, fault: object, method?: string): Promise<void> {
+export async function injectFault(
+  service: string,
+  path: string,
+  fault: object,
+  method?: string,
+  count = 1,
+): Promise<void> {
   const response = await fetch(`${standInUrls[service]}/__admin/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, fault }),
+    body: JSON.stringify({ method, path, fault, count }),
   });
   assert.equal(response.status, 204);
 }

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -73,7 +72,7 @@ export async function tour(
   visit: (stop: Stop, page: Page) => Promise<void>,
 ): Promise<{ browser: Browser; pageErrors: string[] }> {
   const browser = await launchChromium(e2eEnv.chromium);
-  const settingsFile = parseSettingsText(readFileSync(path.join(__dirname, '..', '..', 'assets', '.env'), 'utf8'));
+  const settingsFile = parseSettingsText(readFileSync(e2eEnv.settingsFile, 'utf8'));
   const partner = JSON.parse(process.env.E2E_STANDINS ?? '{}').partner as string | undefined;
   // The browser answers the partner page's login, as the phone's web view would.
   const context = await browser.newContext({

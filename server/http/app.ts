@@ -7,10 +7,17 @@ export interface AppOptions {
   name: string;
   faults: boolean;
   quiet: boolean;
+  /** Where the access lines go; the console by default. */
+  log?: (line: string) => void;
 }
 
 /** A bare service: CORS for the browser build, JSON errors, optional fault injection, a short access line. */
-export async function createServiceApp({ name, faults, quiet }: AppOptions): Promise<FastifyInstance> {
+export async function createServiceApp({
+  name,
+  faults,
+  quiet,
+  log = console.log,
+}: AppOptions): Promise<FastifyInstance> {
   // Fastify's own logger stays off: its request lines would carry query strings (the partner token).
   // A card-code hash (128 digits) is longer than the router's default limit of 100 per path parameter.
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 1024 } });
@@ -40,7 +47,7 @@ export async function createServiceApp({ name, faults, quiet }: AppOptions): Pro
   if (!quiet) {
     app.addHook('onResponse', async (request, reply) => {
       const path = request.url.split('?')[0];
-      console.log(`[${name}] ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      log(`[${name}] ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
   }
   return app;
