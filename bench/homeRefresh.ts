@@ -13,6 +13,7 @@ import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
 import { startStandIns } from '../server/standins';
+import { standInBuildEnv } from './startup';
 
 const CARDS = 50;
 const DELAY_MS = 300;
@@ -58,16 +59,14 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
       EXPO_OFFLINE: '1',
       CI: '1',
       // A production export against the stand-ins on this machine.
-      KELVORA_SANDBOX: '1',
-      EXPO_PUBLIC_BACKEND_BASE_URL: base(ports.backend),
-      EXPO_PUBLIC_ISSUER_BASE_URL: base(ports.issuer),
-      EXPO_PUBLIC_EXPLORER_BASE_URL: base(ports.explorer),
-      EXPO_PUBLIC_MAIL_API_BASE_URL: base(ports.mail),
-      EXPO_PUBLIC_STORE_LOOKUP_URL: `${base(ports.store)}/lookup`,
-      EXPO_PUBLIC_APP_STORE_PAGE_URL: `${base(ports.store)}/store/ios`,
-      EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `${base(ports.store)}/store/android`,
-      EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
-      EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
+      ...standInBuildEnv({
+        backend: base(ports.backend),
+        issuer: base(ports.issuer),
+        explorer: base(ports.explorer),
+        mail: base(ports.mail),
+        store: base(ports.store),
+        partner: base(ports.partner),
+      }),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
