@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
@@ -8,15 +8,13 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
-import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
+import { RESULT_GREY, ResultLayout } from './ResultLayout';
 import { useExitToHome } from './useExitToHome';
 
 type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
-
-const DARK_GREY = '#616161';
 
 /** The end of a passed check: "OK" stores the card and leads to its threshold. */
 export function Congratulations({ route, navigation }: Props) {
@@ -42,22 +40,10 @@ export function Congratulations({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-Congratulations">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <BackgroundContainer />
-      </View>
-      <ScrollView contentContainerStyle={[styles.content, { padding: w(30), gap: h(40) }]}>
-        <View style={[styles.panel, { padding: w(30), gap: h(16) }]}>
-          <CheckCircleIcon size={h(150)} color={theme.colors.primary} />
-          <CustomText text={texts.congratulationsTitle} fontSize={sp(45)} bold role="heading" />
-          <CustomText text={texts.congratulationsText} color={DARK_GREY} textAlign="center" />
-          <CustomText text={texts.congratulationsNumber} fontSize={sp(32)} bold />
-          <CustomText text={card.cardNumber ?? ''} color={DARK_GREY} testID="congratulations-number" />
-          <CustomText text={texts.congratulationsAddress} fontSize={sp(32)} bold />
-          <View style={{ maxWidth: w(330) }}>
-            <CustomText text={card.address} color={DARK_GREY} textAlign="center" testID="congratulations-address" />
-          </View>
-        </View>
+    <ResultLayout
+      testID="screen-Congratulations"
+      panelGap={16}
+      button={
         <Button
           label={texts.ok}
           onPressed={() => void onOk()}
@@ -69,20 +55,17 @@ export function Congratulations({ route, navigation }: Props) {
           style={{ alignSelf: 'stretch' }}
           testID="congratulations-ok"
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <CheckCircleIcon size={h(150)} color={theme.colors.primary} />
+      <CustomText text={texts.congratulationsTitle} fontSize={sp(45)} bold role="heading" />
+      <CustomText text={texts.congratulationsText} color={RESULT_GREY} textAlign="center" />
+      <CustomText text={texts.congratulationsNumber} fontSize={sp(32)} bold />
+      <CustomText text={card.cardNumber ?? ''} color={RESULT_GREY} testID="congratulations-number" />
+      <CustomText text={texts.congratulationsAddress} fontSize={sp(32)} bold />
+      <View style={{ maxWidth: w(330) }}>
+        <CustomText text={card.address} color={RESULT_GREY} textAlign="center" testID="congratulations-address" />
+      </View>
+    </ResultLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  panel: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-    borderRadius: 10,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
-    elevation: 5,
-  },
-});
