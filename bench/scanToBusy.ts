@@ -1,71 +1,38 @@
 // The time from a card's second side coming into the camera's view to the busy dialog,
 // in the web build against the stand-ins, with a canvas as the camera.
-import { spawnSync } from 'node:child_process';
-import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import sirv from 'sirv';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { installCanvasCamera, showCode } from '../e2e/support/scanCamera';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { startStandIns } from '../server/standins';
+import { standInBuildEnv } from './startup';
+import { exportWeb, serveStatic } from './web';
 
 const GOAL_MS = 500;
 const ROUNDS = 5;
 const host = '127.0.0.1';
+const freePorts = { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 };
 
 /** Whether the goal is met (true when it cannot be measured here: no Chromium), and the figure's line. */
 export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }> {
   const chromium = findChromium();
   if (!chromium) return { ok: true, line: 'skip scan to busy dialog: no Chromium found' };
-  const base = Number(process.env.BENCH_PORT_BASE ?? 4700);
-  const ports = {
-    backend: base + 10,
-    issuer: base + 20,
-    explorer: base + 30,
-    mail: base + 40,
-    store: base + 50,
-    partner: base + 60,
-  };
-  const url = (port: number) => `http://${host}:${port}`;
-  const root = path.resolve(__dirname, '..');
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_BACKEND_BASE_URL: url(ports.backend),
-      EXPO_PUBLIC_ISSUER_BASE_URL: url(ports.issuer),
-      EXPO_PUBLIC_EXPLORER_BASE_URL: url(ports.explorer),
-      EXPO_PUBLIC_MAIL_API_BASE_URL: url(ports.mail),
-      EXPO_PUBLIC_STORE_LOOKUP_URL: `${url(ports.store)}/lookup`,
-      EXPO_PUBLIC_E2E: '1',
-    },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-
-  const standIns = await startStandIns({ host, ports, dataDir, quiet: true, cardFiles: false });
-  const serve = sirv(outDir, { dev: true, etag: false });
-  const server = http.createServer((req, res) =>
-    serve(req, res, () => {
-      res.writeHead(404).end();
-    }),
-  );
-  await new Promise<void>((resolve) => server.listen(base + 80, host, resolve));
+  const standIns = await startStandIns({ host, ports: freePorts, dataDir, quiet: true, cardFiles: false });
+  // The browser-test build: it lets the bench open the scan screen directly.
+  exportWeb(path.resolve(__dirname, '..'), outDir, { ...standInBuildEnv(standIns.urls), EXPO_PUBLIC_E2E: '1' });
+  const server = await serveStatic(outDir);
   const browser = await launchChromium(chromium);
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     await installCanvasCamera(context);
     const page = await context.newPage();
-    await page.goto(url(base + 80));
+    await page.goto(server.url);
     await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
     await markInstalled(page);
     await seedSecureStore(page, { isIntroSeen: 'true' });
@@ -112,7 +79,7 @@ export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }>
     };
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
     await standIns.close();
     rmSync(outDir, { recursive: true, force: true });
     rmSync(dataDir, { recursive: true, force: true });
