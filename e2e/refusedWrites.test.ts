@@ -41,6 +41,11 @@ const refuseStoreWrites = (page: Page) =>
     IDBObjectStore.prototype.delete = refuse;
   });
 
+const storedNumbers = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { kelvoraCardList: { cardNumbers(): Promise<string[]> } }).kelvoraCardList.cardNumbers(),
+  );
+
 describe('a copy the browser refuses', () => {
   // No asynchronous clipboard, and the old way answers false: nothing was copied.
   const refusingClipboard = `
@@ -69,6 +74,7 @@ describe('a store that refuses writes', () => {
     await page.getByTestId('dialog-rename').waitFor();
     assert.equal(await page.getByLabel('Kartenname').inputValue(), 'Tresor');
     assert.equal(await page.getByTestId('card-info-name').count(), 0);
+    assert.deepEqual(await storedNumbers(page), [card.cardNumber]);
   });
 
   it('"JA" on the removal screen says so and the card and the screen stay', async () => {
@@ -81,6 +87,6 @@ describe('a store that refuses writes', () => {
     await screen(page, 'Delete');
     await page.getByRole('button', { name: 'OK' }).click();
     await screen(page, 'Delete');
-    assert.equal(await page.getByTestId('screen-Home').count(), 0);
+    assert.deepEqual(await storedNumbers(page), [card.cardNumber]);
   });
 });
