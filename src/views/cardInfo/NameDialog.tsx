@@ -37,7 +37,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
       onClose(nameInput);
     } catch {
       // Not stored: the card keeps the name it had, the dialog the typed one, for another try.
-      // Said inside the dialog, since the app's own dialogs and toasts lie beneath this modal.
+      // Said inside the dialog: on phones this modal is a window above the app's dialogs and toasts.
       setSaving(false);
       setFailed(true);
     }
