@@ -40,7 +40,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const { assertReleaseBundle } = require('./src/config/releaseGuard');
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
-  if (!graph.transformOptions.dev) assertReleaseBundle(process.env, graph.transformOptions.platform, settingsSource);
+  if (!graph.transformOptions.dev) {
+    // Named relative to the project in the messages; read from where it is.
+    const readFile = (file) => fs.readFileSync(path.resolve(__dirname, file), 'utf8');
+    assertReleaseBundle(
+      process.env,
+      graph.transformOptions.platform,
+      path.relative(__dirname, settingsSource),
+      readFile,
+    );
+  }
   return expoSerializer(entryPoint, preModules, graph, options);
 };
 

@@ -67,7 +67,8 @@ export const podLinkage: Check = {
       problems.push(`ios/Podfile.properties.json: ios.useFrameworks is ${properties['ios.useFrameworks'] ?? 'unset'}`);
     }
     if (!hasCommand('ruby')) {
-      if (process.env.CI === 'true') problems.push('ruby is missing: the library hook cannot be run (apt-get install ruby)');
+      if (process.env.CI === 'true')
+        problems.push('ruby is missing: the library hook cannot be run (apt-get install ruby)');
       else notes.push('ruby not found: the library hook was not run (apt-get install -y ruby)');
       return problems;
     }
@@ -94,14 +95,16 @@ export const firebaseForm: Check = {
       ['google-services.json current_key', android.client[0]?.api_key[0]?.current_key],
     ];
     for (const [label, key] of keys) {
-      if (!/^A[A-Za-z0-9_-]{38}$/.test(key ?? '')) problems.push(`${label} is not 39 characters starting with "A": ${key}`);
+      if (!/^A[A-Za-z0-9_-]{38}$/.test(key ?? ''))
+        problems.push(`${label} is not 39 characters starting with "A": ${key}`);
     }
     const ids = [
       ['GoogleService-Info.plist GOOGLE_APP_ID', ios.GOOGLE_APP_ID, 'ios'],
       ['google-services.json mobilesdk_app_id', android.client[0]?.client_info.mobilesdk_app_id, 'android'],
     ];
     for (const [label, id, platform] of ids) {
-      if (!new RegExp(`^1:\\d+:${platform}:[0-9a-f]+$`).test(id ?? '')) problems.push(`${label} has not the form 1:<number>:${platform}:<hex>: ${id}`);
+      if (!new RegExp(`^1:\\d+:${platform}:[0-9a-f]+$`).test(id ?? ''))
+        problems.push(`${label} has not the form 1:<number>:${platform}:<hex>: ${id}`);
     }
     return problems;
   },
@@ -148,10 +151,13 @@ export const buildNumbers: Check = {
     const versionCode = /versionCode (\d+)/.exec(gradle)?.[1];
     if (versionCode !== PREBUILD_ENV.KELVORA_BUILD_NUMBER) problems.push(`build.gradle versionCode is ${versionCode}`);
     const info = plistStrings(read(project, 'ios', 'Kelvora', 'Info.plist'));
-    if (info.CFBundleVersion !== PREBUILD_ENV.KELVORA_BUILD_NUMBER) problems.push(`Info.plist CFBundleVersion is ${info.CFBundleVersion}`);
+    if (info.CFBundleVersion !== PREBUILD_ENV.KELVORA_BUILD_NUMBER)
+      problems.push(`Info.plist CFBundleVersion is ${info.CFBundleVersion}`);
     const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
-    if (/signingConfig signingConfigs\.debug/.test(release)) problems.push('the Android release is signed with the debug keystore');
-    if (!/System\.getenv\('KELVORA_UPLOAD_STORE_FILE'\)/.test(release)) problems.push('the Android release does not take its upload key from the environment');
+    if (/signingConfig signingConfigs\.debug/.test(release))
+      problems.push('the Android release is signed with the debug keystore');
+    if (!/System\.getenv\('KELVORA_UPLOAD_STORE_FILE'\)/.test(release))
+      problems.push('the Android release does not take its upload key from the environment');
     const pbxproj = read(project, 'ios', 'Kelvora.xcodeproj', 'project.pbxproj');
     const team = `DEVELOPMENT_TEAM = ${PREBUILD_ENV.KELVORA_APPLE_TEAM_ID};`;
     if (!appBuildConfigurations(pbxproj).every((settings) => settings.includes(team))) {
@@ -160,13 +166,18 @@ export const buildNumbers: Check = {
     if (!existsSync(path.join(project, 'eas.json'))) return [...problems, 'eas.json is missing'];
     const eas = JSON.parse(read(project, 'eas.json')) as {
       cli?: { appVersionSource?: string };
-      build?: Record<string, { autoIncrement?: boolean; android?: { credentialsSource?: string }; ios?: { credentialsSource?: string } }>;
+      build?: Record<
+        string,
+        { autoIncrement?: boolean; android?: { credentialsSource?: string }; ios?: { credentialsSource?: string } }
+      >;
     };
     if (eas.cli?.appVersionSource !== 'remote') problems.push('eas.json: cli.appVersionSource is not "remote"');
     const production = eas.build?.production;
-    if (production?.autoIncrement !== true) problems.push('eas.json: the production profile does not count its build numbers up');
+    if (production?.autoIncrement !== true)
+      problems.push('eas.json: the production profile does not count its build numbers up');
     for (const platform of ['android', 'ios'] as const) {
-      if (production?.[platform]?.credentialsSource !== 'remote') problems.push(`eas.json: production ${platform} credentials are not managed (remote)`);
+      if (production?.[platform]?.credentialsSource !== 'remote')
+        problems.push(`eas.json: production ${platform} credentials are not managed (remote)`);
     }
     return problems;
   },
@@ -184,13 +195,27 @@ export const dsymUpload: Check = {
     const problems: string[] = [];
     const pbxproj = read(project, 'ios', 'Kelvora.xcodeproj', 'project.pbxproj');
     const configurations = appBuildConfigurations(pbxproj);
-    if (configurations.length === 0 || configurations.some((s) => !s.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym";'))) {
-      problems.push('the app target does not make a dSYM (DEBUG_INFORMATION_FORMAT = dwarf-with-dsym) in every configuration');
+    if (
+      configurations.length === 0 ||
+      configurations.some((s) => !s.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym";'))
+    ) {
+      problems.push(
+        'the app target does not make a dSYM (DEBUG_INFORMATION_FORMAT = dwarf-with-dsym) in every configuration',
+      );
     }
     // The phase autolinking adds to the app target at `pod install`.
     const linking = spawnSync(
       'node',
-      ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'ios'],
+      [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--json',
+        '--platform',
+        'ios',
+      ],
       { cwd: project, encoding: 'utf8' },
     );
     const config = JSON.parse(linking.stdout || '{}') as {
@@ -218,7 +243,8 @@ export const dsymUpload: Check = {
       const run = spawnSync('bash', [path.join(crashlytics.root, phase.path)], {
         encoding: 'utf8',
         env: {
-          PATH: process.env.PATH,
+          ...process.env,
+          PODS_ROOT: '',
           PROJECT_DIR: path.join(project, 'ios'),
           BUILD_DIR: path.join(derived, 'Build', 'Products'),
           DWARF_DSYM_FOLDER_PATH: dsym,
@@ -231,7 +257,9 @@ export const dsymUpload: Check = {
       } else if (!args.includes(path.join(dsym, 'Kelvora.app.dSYM'))) {
         problems.push(`${phase.name} did not hand over the app's dSYM: ${args.join(' ')}`);
       } else {
-        notes.push(`${phase.name} ran upload-symbols ${args.map((a) => (path.isAbsolute(a) ? path.basename(a) : a)).join(' ')}`);
+        notes.push(
+          `${phase.name} ran upload-symbols ${args.map((a) => (path.isAbsolute(a) ? path.basename(a) : a)).join(' ')}`,
+        );
       }
     } finally {
       rmSync(sandbox, { recursive: true, force: true });

@@ -27,14 +27,17 @@ function releaseBundleProblems(env, platform, settingsFile, readFile) {
  * @param {Record<string, string | undefined>} env
  * @param {string} platform
  * @param {string} settingsFile
+ * @param {(path: string) => string} [readFile]
  */
-function assertReleaseBundle(env, platform, settingsFile) {
-  const problems = releaseBundleProblems(env, platform, settingsFile);
+function assertReleaseBundle(env, platform, settingsFile, readFile) {
+  const problems = releaseBundleProblems(env, platform, settingsFile, readFile);
   if (problems.length > 0) {
     throw new Error(
       `Release build stopped: every service address must be set and use https:// ` +
         `(KELVORA_SANDBOX=1 allows http:// to this machine in a web export)` +
-        (platform === 'web' ? '' : `, and a ${platform} bundle needs its own crash-reporting settings and settings file`) +
+        (platform === 'web'
+          ? ''
+          : `, and a ${platform} bundle needs its own crash-reporting settings and settings file`) +
         `.\n  ${problems.join('\n  ')}`,
     );
   }

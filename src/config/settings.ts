@@ -2,8 +2,6 @@
 // time only when written out literally, hence one line per variable.
 // Defaults point at the local stand-in services started by `npm start`.
 
-import { FIREBASE_DEVELOPMENT as dev } from './firebaseDevelopment';
-
 const devHost = process.env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
 const local = (port: number) => `http://${devHost}:${port}`;
 
@@ -25,9 +23,11 @@ export interface FirebaseOptions {
 /** The store identifier of the iOS app, also what the web build asks the store lookup for. */
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app';
 
-const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || dev.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+// Crash-reporting defaults: the development values of src/config/firebaseDevelopment.js, written
+// out so that a build with its own settings does not carry them (a test keeps the two in step).
+const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'kelvora-dev';
 const firebaseShared = {
-  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || dev.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
   projectId,
   storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
 };
@@ -52,20 +52,20 @@ export const settings = {
   firebase: {
     android: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY || dev.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
-      appId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID || dev.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyAndroid0000',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID || '1:000000000000:android:0000000000000000',
     },
     ios: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || dev.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
-      appId: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID || dev.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
-      iosClientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID || dev.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyIosKey00000',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID || '1:000000000000:ios:0000000000000000',
+      iosClientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID || '000000000000-dev.apps.googleusercontent.com',
       iosBundleId,
     },
     web: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY || dev.EXPO_PUBLIC_FIREBASE_WEB_API_KEY,
-      appId: process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID || dev.EXPO_PUBLIC_FIREBASE_WEB_APP_ID,
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyWebKey00000',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID || '1:000000000000:web:0000000000000000',
     },
   } satisfies Record<string, FirebaseOptions>,
 };
