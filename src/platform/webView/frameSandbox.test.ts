@@ -8,6 +8,7 @@ describe('frameSandbox', () => {
     ['the chart on another port', 'https://app.kelvora.example:8443/chart', true],
     ['a page of the app itself', 'https://app.kelvora.example/chart', false],
     ['the app itself in capitals', 'HTTPS://APP.kelvora.example/x', false],
+    ['the app itself with its port written out', 'https://app.kelvora.example:443/x', false],
   ])('%s', (_label, url, keepsOrigin) => {
     const flags = frameSandbox(url, app).split(' ');
     expect(flags).toEqual(
