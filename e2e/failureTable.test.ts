@@ -109,7 +109,8 @@ const calls: Record<Operation, Call> = {
     service: 'backend',
     method: 'GET',
     faultPath: '/api/v1/validate/*',
-    reportPath: `/api/v1/validate/${sha512(card.cardCode)}`,
+    // The card code's hash is the balance key: the report keeps only its start.
+    reportPath: `/api/v1/validate/${sha512(card.cardCode).slice(0, 8)}…`,
     // The stand-in's own answer, only with the other success status.
     created: async () => {
       const response = await fetch(`${standInUrls.backend}/api/v1/validate/${sha512(card.cardCode)}`);
