@@ -33,6 +33,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The lint rules' own modules run in Node, beside this file.
+    files: ['lint/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -10,7 +10,8 @@ const read = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'u
 
 it('every installed package accepts the oldest Node that package.json names', () => {
   const oldest = semver.minVersion(read('package.json').engines.node)!.version;
-  const packages: Record<string, { version?: string; engines?: { node?: string } }> = read('package-lock.json').packages;
+  const packages: Record<string, { version?: string; engines?: { node?: string } }> =
+    read('package-lock.json').packages;
   const refusing = Object.entries(packages)
     .filter(([, p]) => p.engines?.node && !semver.satisfies(oldest, p.engines.node))
     .map(([where, p]) => `${where.replace(/^.*node_modules\//, '')}@${p.version} wants Node ${p.engines!.node}`);

@@ -16,7 +16,8 @@ function put(file: string, text: string): void {
 }
 
 // A child of a test run would take itself for a nested run and skip its files.
-const { NODE_TEST_CONTEXT: _nested, ...env } = process.env;
+const env = { ...process.env };
+delete env.NODE_TEST_CONTEXT;
 const runner = (folder: string) =>
   spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'run-node-tests.ts'), folder], {
     encoding: 'utf8',

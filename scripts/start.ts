@@ -58,7 +58,7 @@ async function start(): Promise<void> {
   const parent = process.ppid;
   setInterval(() => {
     if (process.ppid !== parent) stop('npm start ended', 0);
-  }, 1000).unref();
+  }, 1000);
 
   say(
     `\nKelvora app: ${appUrl}\n` +
