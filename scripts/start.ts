@@ -10,7 +10,8 @@ const devHost = process.env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
 const appUrl = `http://${devHost === '127.0.0.1' ? 'localhost' : devHost}:${webPort}`;
 const devServerGrace = 10_000;
 
-/** The terminal may be gone (a closed window); that must not stop the shutdown. */
+// The terminal may be gone (a closed window); that must not stop the shutdown.
+process.stdout.on('error', () => undefined);
 function say(text: string): void {
   try {
     process.stdout.write(`${text}\n`);
