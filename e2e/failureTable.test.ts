@@ -196,7 +196,7 @@ async function closeTheDialog(page: Page, message: string, shot?: string): Promi
   assert.deepEqual(lines, ['Fehler', message, 'OK']);
   assert.equal(await page.getByTestId('busy-dialog').count(), 0, 'the busy dialog is gone');
   if (shot) await shoot(page, shot);
-  await dialogs.getByRole('button', { name: 'OK' }).click();
+  await dialogs.getByRole('button', { name: 'OK', exact: true }).click();
   await dialogs.first().waitFor({ state: 'detached' });
 }
 

@@ -69,7 +69,7 @@ describe('a store that refuses writes', () => {
     await refuseStoreWrites(page);
     await page.getByRole('button', { name: 'Karte umbenennen' }).click();
     await page.getByLabel('Kartenname').fill('Tresor');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('rename-failed').filter({ hasText: 'Etwas ist schief gelaufen!' }).waitFor();
     await page.getByTestId('dialog-rename').waitFor();
     assert.equal(await page.getByLabel('Kartenname').inputValue(), 'Tresor');
@@ -82,10 +82,10 @@ describe('a store that refuses writes', () => {
     await page.getByRole('button', { name: 'Karte entfernen' }).click();
     await screen(page, 'Delete');
     await refuseStoreWrites(page);
-    await page.getByRole('button', { name: 'JA' }).click();
+    await page.getByRole('button', { name: 'JA', exact: true }).click();
     await page.getByRole('dialog').filter({ hasText: 'Etwas ist schief gelaufen!' }).waitFor();
     await screen(page, 'Delete');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await screen(page, 'Delete');
     assert.deepEqual(await storedNumbers(page), [card.cardNumber]);
   });
