@@ -42,7 +42,11 @@ const Iframe = lazyScreen('Iframe', () => import('../views/iframe/Iframe').then(
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 // A dialog that is a route: what opens from it lies on top of it, and the back key closes it.
+// It fades in over the unmoved screen; its own preset must replace the screens' slide, whose
+// interpolator would otherwise win over `animation`.
 const dialogRoute: StackNavigationOptions = {
+  ...TransitionPresets.ModalFadeTransition,
+  gestureEnabled: false,
   presentation: 'transparentModal',
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },

@@ -48,5 +48,6 @@ export const coreTexts = {
   secureEntryNotWritten: (key: string) => `Der Eintrag "${key}" konnte nicht gespeichert werden.`,
   secureEntryNotDeleted: (key: string) => `Der Eintrag "${key}" konnte nicht gelöscht werden.`,
   retry: 'Erneut versuchen',
+  snackBarClose: 'Hinweis schließen',
   loading: 'Wird geladen',
 } as const;

@@ -92,8 +92,8 @@ export interface UiPort {
   showDialog(spec: DialogSpec): Promise<string | undefined>;
   toast(message: string, color: ToastColor): void;
   snackBar(spec: SnackBarSpec): void;
-  /** Removes the snack bar that is showing, if any. */
-  removeSnackBar(): void;
+  /** Removes the snack bar that is showing, if any; with `id`, only when it is that one. */
+  removeSnackBar(id?: string): void;
   busy: BusyPort;
   nav: NavPort;
 }

@@ -16,7 +16,10 @@ export function makeAppUi(store: UiHostStore): UiPort {
     showDialog: (spec) => store.openDialog(spec),
     toast: (message, color) => store.showToast(message, color),
     snackBar: (spec) => store.showSnackBar(spec),
-    removeSnackBar: () => store.removeSnackBar(),
+    removeSnackBar: (id) => {
+      const showing = store.getSnapshot().snackBar;
+      if (id === undefined || showing?.spec.id === id) store.removeSnackBar(showing?.key);
+    },
     busy: {
       show: () => store.showBusy(),
       get isOpen() {

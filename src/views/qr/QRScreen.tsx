@@ -72,10 +72,17 @@ export function QRScreen({ navigation }: Props) {
     prefetch(() => import('../warning/Warning'));
   }, []);
 
-  useEffect(() => {
-    hintTimer.start();
-    return () => hintTimer.stop();
-  }, [hintTimer]);
+  // The hint's timer runs only while this screen is in front: a dialog or the walkthrough on top
+  // holds it, and takes a hint that shows along, so it never covers the screen above.
+  useFocusEffect(
+    useCallback(() => {
+      hintTimer.start();
+      return () => {
+        hintTimer.stop();
+        ui.removeSnackBar(focusHintSnackBar().id);
+      };
+    }, [hintTimer, ui]),
+  );
 
   useEffect(() => {
     registerScanSession(scanId, session);
