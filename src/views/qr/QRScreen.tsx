@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
+import type { CameraUnavailableReason } from '../../platform/camera/types';
 import { texts } from '../../texts';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
@@ -24,6 +25,12 @@ const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
+
+const unavailableTexts: Record<CameraUnavailableReason, string> = {
+  denied: texts.cameraDenied,
+  noCamera: texts.cameraNone,
+  failed: texts.cameraFailed,
+};
 
 /** Both QR codes of a card, in either order, or the card typed by hand. */
 export function QRScreen({ navigation }: Props) {
@@ -128,10 +135,10 @@ export function QRScreen({ navigation }: Props) {
         <QRScannerView
           onQRViewCreated={onViewCreated}
           renderUnavailable={(reason) => (
-            <View style={styles.unavailable} testID="camera-unavailable">
+            <View style={styles.unavailable} testID={`camera-unavailable-${reason}`}>
               <CustomText
-                text={reason === 'denied' ? texts.cameraDenied : texts.cameraFailed}
-                color={theme.colors.white}
+                text={unavailableTexts[reason]}
+                color={theme.colors.black}
                 textAlign="center"
                 fontSize={15}
                 lineHeight={1.4}
