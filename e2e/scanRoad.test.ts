@@ -5,14 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { shoot } from './support/app';
-import {
-  demoCards,
-  openScan,
-  openWithCanvasCamera,
-  startAtHome,
-  typeCard,
-  type ScanAppSession,
-} from './support/scanApp';
+import { demoCards, openScan, openWithCanvasCamera, startAtHome, type ScanAppSession } from './support/scanApp';
 
 const sessions: ScanAppSession[] = [];
 after(async () => {
@@ -60,21 +53,20 @@ describe('the scan road', () => {
     await hint(page).waitFor({ timeout: 15_000 });
     await shoot(page, 'road-scan-hint');
 
-    // Covering the screen takes the hint along; it never lies over the dialog or the walkthrough.
-    const [demo] = demoCards;
-    await typeCard(page, demo.address, demo.cardCode);
+    // Covering the screen takes the hint along: it never lies over the dialog or the walkthrough.
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    await page.getByTestId('dialog-manual').waitFor();
     await hint(page).waitFor({ state: 'detached' });
+    await shoot(page, 'road-manual-dialog');
+    const [demo] = demoCards;
+    await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(demo.address);
+    await page.getByRole('textbox', { name: 'CLC || KelvoraCode' }).fill(demo.cardCode);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('step-1-active').waitFor();
     await shoot(page, 'road-walkthrough');
     assert.equal(await hint(page).count(), 0);
-
-    // Back to the dialog: still no hint over it.
-    await page.locator('[aria-label="Zurück"]:visible').last().click();
-    await page.getByTestId('dialog-manual').waitFor();
-    assert.equal(await hint(page).count(), 0);
-    await shoot(page, 'road-manual-dialog');
     assert.deepEqual(pageErrors, []);
   });
 
@@ -107,9 +99,7 @@ describe('the scan road', () => {
       reason: 'noCamera',
       text: /keine Kamera zur Verfügung/,
       prepare: ({ context }) =>
-        context.addInitScript(
-          `if (navigator.mediaDevices) navigator.mediaDevices.enumerateDevices = async () => [];`,
-        ),
+        context.addInitScript(`if (navigator.mediaDevices) navigator.mediaDevices.enumerateDevices = async () => [];`),
     },
     {
       name: 'decoder answered by the page fallback',
@@ -128,8 +118,9 @@ describe('the scan road', () => {
       await prepare?.(session);
       await startAtHome(page);
       await openScan(page);
-      const panel = page.getByTestId(`camera-unavailable-${reason}`);
+      const panel = page.getByTestId(/^camera-unavailable/);
       await panel.waitFor({ timeout: 15_000 });
+      assert.equal(await panel.getAttribute('data-testid'), `camera-unavailable-${reason}`);
       const message = panel.getByText(text);
       await message.waitFor();
       const contrast = await drawnContrast(message);

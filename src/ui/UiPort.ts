@@ -67,11 +67,12 @@ export type Route = {
     : { name: K; params: RootStackParamList[K] };
 }[RouteName];
 
+/** Each change may resolve once it has been made (the screen's module loaded, the change dispatched). */
 export interface NavPort {
-  push(route: Route): void;
+  push(route: Route): void | Promise<void>;
   /** Replace the whole stack by this one screen. */
-  resetTo(route: Route): void;
-  pop(): void;
+  resetTo(route: Route): void | Promise<void>;
+  pop(): void | Promise<void>;
 }
 
 /** One opening of the busy dialog. */

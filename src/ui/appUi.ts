@@ -32,8 +32,9 @@ export function makeAppUi(store: UiHostStore): UiPort {
 
 // Each change waits for its screen's module, and changes keep their call order.
 let pending: Promise<void> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void): void {
+function navigate(route: Route | undefined, action: () => void): Promise<void> {
   pending = pending.then(() => (route ? loadScreen(route.name) : undefined)).then(() => whenReady(action));
+  return pending;
 }
 
 const nav: UiPort['nav'] = {

@@ -73,8 +73,8 @@ export class RecordingUi implements UiPort {
   })();
 
   readonly nav = {
-    push: (route: Route) => this.events.push({ kind: 'push', route }),
-    resetTo: (route: Route) => this.events.push({ kind: 'resetTo', route }),
-    pop: () => this.events.push({ kind: 'pop' }),
+    push: (route: Route) => void this.events.push({ kind: 'push', route }),
+    resetTo: (route: Route) => void this.events.push({ kind: 'resetTo', route }),
+    pop: () => void this.events.push({ kind: 'pop' }),
   };
 }

@@ -9,12 +9,14 @@ import { useControllers } from '../ui/useController';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { LicenseCard } from '../widgets/LicenseCard';
+import { usePressGuard } from '../ui/usePressGuard';
 
 const DARK_GREY = '#616161';
 
 /** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
   const { ui } = useControllers().context.deps;
+  const guard = usePressGuard();
   const [isAccepted, setAccepted] = useState(false);
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
@@ -46,9 +48,9 @@ export function License() {
         <Button
           testID="license-next"
           label={texts.licenseNext}
-          onPressed={() => {
-            if (isAccepted) ui.nav.push({ name: 'Intro' });
-          }}
+          onPressed={guard(() => {
+            if (isAccepted) return ui.nav.push({ name: 'Intro' });
+          })}
           backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
           textColor={theme.colors.white}
           padding={24}

@@ -7,6 +7,7 @@ import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { useController, useControllers } from '../../ui/useController';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 const DOT = 8;
 const DOT_GAP = 8;
@@ -44,6 +45,7 @@ function PageIndicator({ pager, onDot }: { pager: PagerController; onDot: (page:
 export function IntroPageView() {
   const intro = useController(IntroController);
   const { ui } = useControllers().context.deps;
+  const guard = usePressGuard();
   const pager = intro.pageController;
   const { width, height } = useScale();
   const [offset] = useState(() => new Animated.Value(-pager.position * width));
@@ -83,7 +85,7 @@ export function IntroPageView() {
               text={page.text}
               width={width}
               height={height}
-              onNext={() => void intro.next(ui)}
+              onNext={guard(() => intro.next(ui))}
             />
           </View>
         ))}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { FocusHintTimer } from './FocusHintTimer';
 import { prefetch } from './prefetch';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
@@ -50,9 +51,10 @@ export function QRScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const pictureWidth = Math.min(useWindowDimensions().width * 0.7, 420);
 
-  const openManualDialog = useCallback(
-    () => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } }),
-    [ui, scanId],
+  const guard = usePressGuard();
+  const openManualDialog = useMemo(
+    () => guard(() => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } })),
+    [guard, ui, scanId],
   );
 
   useLayoutEffect(() => {
@@ -180,7 +182,7 @@ export function QRScreen({ navigation }: Props) {
           role="button"
           aria-label={texts.forwardLabel}
           testID="qr-forward"
-          onPress={() => controller.goForward(screenUi)}
+          onPress={guard(() => controller.goForward(screenUi))}
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
         >
           <ArrowForwardIcon size={28} color={theme.colors.white} />
