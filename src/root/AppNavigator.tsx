@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { texts } from '../texts';
@@ -70,6 +71,9 @@ export function AppNavigator() {
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',
           headerBackAccessibilityLabel: texts.backLabel,
+          // The library's arrow is 30 × 30; a finger needs 48 × 48.
+          headerLeft: (props) =>
+            props.canGoBack ? <HeaderBackButton {...props} style={{ minWidth: 48, minHeight: 48 }} /> : null,
           headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '700' },
         }}
       >

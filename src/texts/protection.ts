@@ -73,7 +73,8 @@ export const protectionTexts = {
   biometricNotAvailable: 'Dieses Gerät bietet keine biometrische Anmeldung an.',
   biometricPasscodeNotSet:
     'Für die Biometrie braucht Ihr Gerät eine Displaysperre. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.',
-  biometricNoSpace: 'Auf dem Gerät ist nicht genug Speicher frei. Bitte schaffen Sie Platz und versuchen Sie es erneut.',
+  biometricNoSpace:
+    'Auf dem Gerät ist nicht genug Speicher frei. Bitte schaffen Sie Platz und versuchen Sie es erneut.',
   biometricInterrupted: 'Die biometrische Abfrage wurde unterbrochen. Bitte versuchen Sie es erneut.',
   biometricTimeout: 'Die biometrische Abfrage hat zu lange gedauert. Bitte versuchen Sie es erneut.',
   biometricNoPermission:

@@ -35,7 +35,11 @@ export function usePressGuard(): <A extends unknown[]>(action: (...args: A) => u
           busy.current = false;
           throw error;
         }
-        void Promise.resolve(result).then(release, (error: unknown) => {
+        if (!(result instanceof Promise)) {
+          release();
+          return;
+        }
+        void result.then(release, (error: unknown) => {
           release();
           throw error;
         });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../texts';
@@ -10,6 +10,7 @@ import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { LicenseCard } from '../widgets/LicenseCard';
 import { usePressGuard } from '../ui/usePressGuard';
+import { BrandSwitch } from '../widgets/BrandSwitch';
 
 const DARK_GREY = '#616161';
 
@@ -35,14 +36,11 @@ export function License() {
           <View style={styles.acceptText}>
             <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
           </View>
-          <Switch
+          <BrandSwitch
             testID="license-switch"
-            aria-label={texts.licenseAccept}
+            label={texts.licenseAccept}
             value={isAccepted}
             onValueChange={() => setAccepted((was) => !was)}
-            trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-            thumbColor={isAccepted ? theme.colors.primary : '#FAFAFA'}
-            {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
           />
         </View>
         <Button

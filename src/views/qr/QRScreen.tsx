@@ -194,7 +194,7 @@ export function QRScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  headerAction: { paddingHorizontal: 16, paddingVertical: 8 },
+  headerAction: { paddingHorizontal: 16, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   camera: { flex: 1 },
   lower: { flex: 1 },
   lowerContent: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },

@@ -10,6 +10,7 @@ import { theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { MenuOverlay } from '../MenuOverlay';
+import { TouchArea } from '../TouchArea';
 
 /** The compact menu of the Bitcoin unit; choosing one only redraws the amounts. */
 export function CryptoSelector() {
@@ -22,29 +23,31 @@ export function CryptoSelector() {
 
   return (
     <View style={{ alignSelf: 'flex-end', marginBottom: h(35), zIndex: 10, elevation: 10 }}>
-      <Pressable
-        ref={anchor}
-        testID="crypto-selector"
-        role="button"
-        aria-label={`${texts.labelUnit}: ${current}`}
-        aria-expanded={open}
-        aria-haspopup="menu"
-        onPress={() => setOpen((was) => !was)}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: 1.5,
-          borderRadius: 5,
-          borderColor: theme.colors.black,
-          paddingLeft: 10,
-          paddingRight: 4,
-          paddingVertical: 4,
-          backgroundColor: theme.colors.white,
-        }}
-      >
-        <CustomText text={current} fontSize={16} />
-        <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
-      </Pressable>
+      <TouchArea onPress={() => setOpen((was) => !was)}>
+        <Pressable
+          ref={anchor}
+          testID="crypto-selector"
+          role="button"
+          aria-label={`${texts.labelUnit}: ${current}`}
+          aria-expanded={open}
+          aria-haspopup="menu"
+          onPress={() => setOpen((was) => !was)}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderWidth: 1.5,
+            borderRadius: 5,
+            borderColor: theme.colors.black,
+            paddingLeft: 10,
+            paddingRight: 4,
+            paddingVertical: 4,
+            backgroundColor: theme.colors.white,
+          }}
+        >
+          <CustomText text={current} fontSize={16} />
+          <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
+        </Pressable>
+      </TouchArea>
       <MenuOverlay anchor={anchor} open={open} onClose={() => setOpen(false)} label={texts.labelUnit}>
         {cryptoUnits.map((unit) => (
           <Pressable
