@@ -79,16 +79,20 @@ describe('menus', () => {
     });
   }
 
-  it('only one menu of the settings is open at a time', async () => {
+  it('an open menu is the only thing a press reaches: the first press elsewhere only closes it', async () => {
     const session = await openWithCanvasCamera();
     sessions.push(session);
     const { page } = session;
     await openSettings(page);
+    const pinSwitch = page.getByRole('switch', { name: 'App mit PIN absichern' });
+    const switchBox = (await pinSwitch.boundingBox())!;
     await page.getByTestId('settings-fiat-button').click();
-    await page.getByRole('menu', { name: 'Fiat-Währungen anzeigen' }).waitFor();
-    // The press on the other list lands outside the open menu: it closes that one first.
-    await page.getByTestId('settings-crypto-button').click();
-    await page.getByRole('menu', { name: 'Fiat-Währungen anzeigen' }).waitFor({ state: 'detached' });
+    await page.getByRole('menu').waitFor();
+    // A press on another control closes the menu and does nothing else.
+    await page.mouse.click(switchBox.x + switchBox.width / 2, switchBox.y + switchBox.height / 2);
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    assert.equal(await pinSwitch.isChecked(), false);
+    assert.equal(await page.getByTestId('pin-dialog').count(), 0);
     await page.getByTestId('settings-crypto-button').click();
     await page.getByRole('menu', { name: 'Kryptowährungen anzeigen' }).waitFor();
     assert.equal(await page.getByRole('menu').count(), 1);

@@ -50,7 +50,14 @@ export function DropdownListTile<T extends string>({
           <CustomText text={open ? '▴' : '▾'} fontSize={sp(30)} color={theme.colors.grey} />
         </Pressable>
       </View>
-      <MenuOverlay anchor={anchor} open={open} onClose={() => setOpen(false)} label={title} minWidth={120}>
+      <MenuOverlay
+        anchor={anchor}
+        open={open}
+        onClose={() => setOpen(false)}
+        label={title}
+        minWidth={120}
+        testID={testID && `${testID}-menu`}
+      >
         {items.map((item) => (
           <Pressable
             key={item.value}
