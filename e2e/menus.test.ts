@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screen } from './support/app';
+import { screen, still } from './support/app';
 import { cardWorth, storedCard } from './support/profiles';
 import { openWithCanvasCamera, startAtHome, type ScanAppSession } from './support/scanApp';
 
@@ -58,6 +58,7 @@ describe('menus', () => {
       const { page, pageErrors } = session;
       await reach(page);
       const menu = page.getByRole('menu');
+      await still(page);
       const before = await top(below(page));
 
       await button(page).click();
@@ -84,6 +85,7 @@ describe('menus', () => {
     sessions.push(session);
     const { page } = session;
     await openSettings(page);
+    await still(page);
     const pinSwitch = page.getByRole('switch', { name: 'App mit PIN absichern' });
     const switchBox = (await pinSwitch.boundingBox())!;
     await page.getByTestId('settings-fiat-button').click();

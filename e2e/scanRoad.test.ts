@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { shoot } from './support/app';
+import { shoot, still } from './support/app';
 import { demoCards, openScan, openWithCanvasCamera, startAtHome, type ScanAppSession } from './support/scanApp';
 
 const sessions: ScanAppSession[] = [];
@@ -51,12 +51,14 @@ describe('the scan road', () => {
     await startAtHome(page);
     await openScan(page);
     await hint(page).waitFor({ timeout: 15_000 });
+    await still(page);
     await shoot(page, 'road-scan-hint');
 
     // Covering the screen takes the hint along: it never lies over the dialog or the walkthrough.
     await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
     await page.getByTestId('dialog-manual').waitFor();
     await hint(page).waitFor({ state: 'detached' });
+    await still(page);
     await shoot(page, 'road-manual-dialog');
     const [demo] = demoCards;
     await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(demo.address);
@@ -65,6 +67,7 @@ describe('the scan road', () => {
     await page.getByTestId('screen-CardDetailsConfirmPageView').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('step-1-active').waitFor();
+    await still(page);
     await shoot(page, 'road-walkthrough');
     assert.equal(await hint(page).count(), 0);
     assert.deepEqual(pageErrors, []);
@@ -125,7 +128,7 @@ describe('the scan road', () => {
       await message.waitFor();
       const contrast = await drawnContrast(message);
       assert.ok(contrast >= 4.5, `contrast ${contrast.toFixed(2)}:1`);
-      await shoot(page, `road-camera-${reason}-${name.split(' ')[0]}`);
+      await shoot(page, `road-camera-${name.split(' ').slice(0, 3).join('-')}`);
       await panel.getByRole('button', { name: 'Manuell eingeben', exact: true }).click();
       await page.getByTestId('dialog-manual').waitFor();
     });
