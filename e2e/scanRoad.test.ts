@@ -123,11 +123,11 @@ describe('the scan road', () => {
       await openScan(page);
       const panel = page.getByTestId(/^camera-unavailable/);
       await panel.waitFor({ timeout: 15_000 });
-      assert.equal(await panel.getAttribute('data-testid'), `camera-unavailable-${reason}`);
       const message = panel.getByText(text);
       await message.waitFor();
       const contrast = await drawnContrast(message);
       assert.ok(contrast >= 4.5, `contrast ${contrast.toFixed(2)}:1`);
+      assert.equal(await panel.getAttribute('data-testid'), `camera-unavailable-${reason}`);
       await shoot(page, `road-camera-${name.split(' ').slice(0, 3).join('-')}`);
       await panel.getByRole('button', { name: 'Manuell eingeben', exact: true }).click();
       await page.getByTestId('dialog-manual').waitFor();
