@@ -195,23 +195,20 @@ describe('balance refresh', () => {
     ['"cryptoBalance" true', { cryptoBalance: true, fiatBalance: 1 }],
     ['"cryptoBalance" [5]', { cryptoBalance: [5], fiatBalance: 1 }],
     ['"fiatBalance" ""', { cryptoBalance: 1, fiatBalance: '' }],
-  ])(
-    'an unreadable %s: "Etwas ist schief gelaufen!" after isOnline was set; nothing written',
-    async (_l, body) => {
-      await answer(body);
-      const { controller, card, deps, storedCard } = await setup();
-      controller.isOnline = false;
-      const storedBefore = await storedCard();
+  ])('an unreadable %s: "Etwas ist schief gelaufen!" after isOnline was set; nothing written', async (_l, body) => {
+    await answer(body);
+    const { controller, card, deps, storedCard } = await setup();
+    controller.isOnline = false;
+    const storedBefore = await storedCard();
 
-      expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
-      expect(deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
-      expect(controller.isOnline).toBe(true);
-      expect(card).toMatchObject({ oldCryptoAmount: undefined, oldFiatAmount: undefined });
-      expect(card.cryptoAmount).toBeUndefined();
-      await settle();
-      expect(await storedCard()).toEqual(storedBefore);
-    },
-  );
+    expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
+    expect(deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
+    expect(controller.isOnline).toBe(true);
+    expect(card).toMatchObject({ oldCryptoAmount: undefined, oldFiatAmount: undefined });
+    expect(card.cryptoAmount).toBeUndefined();
+    await settle();
+    expect(await storedCard()).toEqual(storedBefore);
+  });
 
   it('an unreadable field still comes after the threshold notice', async () => {
     await answer({ cryptoBalance: 'abc', fiatBalance: 9000 });
@@ -266,7 +263,11 @@ describe('refresh and store changes made meanwhile', () => {
     await settle();
 
     expect(card.name).toBeUndefined();
-    expect(await storedCard()).toMatchObject({ name: 'Sparkarte', oldCryptoAmount: undefined, oldFiatAmount: undefined });
+    expect(await storedCard()).toMatchObject({
+      name: 'Sparkarte',
+      oldCryptoAmount: undefined,
+      oldFiatAmount: undefined,
+    });
   });
 
   it('a card removed while its balance was on the way: the refresh returns and its write fails quietly', async () => {

@@ -187,8 +187,8 @@ export class CardController extends Observable {
   }
 
   async deleteCard(card: ZebCard): Promise<void> {
+    this.lastFetched.delete(card.cardNumber ?? card.address);
     const removed = await this.storageService.deleteCard(card);
-    if (removed) this.lastFetched.delete(card.cardNumber ?? card.address);
     this.cardCount = this._cardCount - removed;
   }
 
