@@ -78,11 +78,7 @@ describe('one check at a time on the scan screen', () => {
     // Both sides of another card in view, turned over and over while the typed card is checked.
     await showCodesInTurn(page, [held.address, held.link], 600);
 
-    await walkThrough(page).catch(async (e) => {
-      await page.screenshot({ path: 'test-results/oneCheck-fail.png' });
-      console.log(JSON.stringify(sent));
-      throw e;
-    });
+    await walkThrough(page);
     assert.equal(await page.getByTestId('congratulations-address').innerText(), typed.address);
     assert.equal(await page.getByTestId('congratulations-number').innerText(), typed.cardNumber);
     await storeWithThreshold(page);
