@@ -70,8 +70,10 @@ export class QRController extends Observable {
 
   onQRViewCreated(viewController: QRViewController, hintTimer: HintTimer | undefined, ui: UiPort): void {
     this.qrViewController = viewController;
-    this.cameraRunning = false;
-    this.applyCamera();
+    // Resumed once; paused at once instead when the screen is already covered.
+    this.cameraRunning = this.shouldScan();
+    if (this.cameraRunning) viewController.resumeCamera();
+    else this.cameraPaused = viewController.pauseCamera();
     this.unsubscribe?.();
     this.unsubscribe = viewController.onScanResult((text) => {
       this._validateQRCode(text, hintTimer, ui).catch((error: unknown) => this.reportUncaught(error));
@@ -88,10 +90,14 @@ export class QRController extends Observable {
   }
 
   /** The camera scans only while the screen is in front, no check runs and the camera's own check has not started. */
+  private shouldScan(): boolean {
+    return !this.covered && !this.checkRunning && !this.scanCheckStarted;
+  }
+
   private applyCamera(): void {
     const camera = this.qrViewController;
     if (!camera) return;
-    const run = !this.covered && !this.checkRunning && !this.scanCheckStarted;
+    const run = this.shouldScan();
     if (run === this.cameraRunning) return;
     this.cameraRunning = run;
     if (run) camera.resumeCamera();
