@@ -48,7 +48,7 @@ describe('one check at a time on the scan screen', () => {
     const cors = { 'access-control-allow-origin': '*' };
     await page.route(`${standIns.issuer}/v1/cards/verify`, (route) => {
       const request = route.request();
-      // Routed requests get no preflight from the browser's own handling; answer it here.
+      // The preflight of a routed cross-origin call is routed too: it is answered here.
       if (request.method() === 'OPTIONS') {
         return route.fulfill({
           status: 204,

@@ -104,7 +104,7 @@ export class QRController extends Observable {
     else this.cameraPaused = camera.pauseCamera();
   }
 
-  /** False while another check runs; otherwise this one holds the screen until `endCheck`. */
+  /** False while another check runs; otherwise this one holds the camera until `endCheck`. */
   private beginCheck(card: ZebCard): boolean {
     if (this.checkRunning) return false;
     this.checkRunning = true;
@@ -146,6 +146,7 @@ export class QRController extends Observable {
     this.applyCamera();
     await this.cameraPaused;
     const card = new ZebCard(this.scannedAddress!, this.scannedCode!);
+    // A typed card whose check started meanwhile came first.
     if (this.checkRunning) return;
     this.zebCard = card;
     await this.validateCard(card, ui, false);
