@@ -4,7 +4,6 @@ import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
-import { exposeCardList } from '../services/browserTestHook';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
@@ -108,7 +107,6 @@ export class MainController {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
-    if (process.env.EXPO_PUBLIC_E2E === '1') exposeCardList(store);
 
     await this.firstRunWipe();
 

@@ -1,15 +1,19 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ComponentType } from 'react';
+
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
-import { CrashProbe } from '../ui/crashProbe';
 import { ScalingProvider } from '../ui/scaling';
 import { ControllersContext } from '../ui/useController';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
-/** The root: the shared controllers, the look, the scaling and the first screen. */
-export function MyApp({ registry }: { registry: ControllerRegistry }) {
+/**
+ * The root: the shared controllers, the look, the scaling and the first screen. `Probe` is drawn
+ * beside the screens, inside the error boundary (browser-test builds pass one).
+ */
+export function MyApp({ registry, Probe }: { registry: ControllerRegistry; Probe?: ComponentType }) {
   return (
     <UiErrorBoundary registry={registry}>
       <ControllersContext.Provider value={registry}>
@@ -17,7 +21,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
           <SafeAreaProvider>
             <ScalingProvider>
               <AppNavigator />
-              <CrashProbe />
+              {Probe ? <Probe /> : null}
             </ScalingProvider>
           </SafeAreaProvider>
         </GestureRoot>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllers } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
+import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
@@ -17,13 +18,6 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
-
-export const alarmLimitAmounts = [
-  { title: texts.alarmLimit2500, value: 2500 },
-  { title: texts.alarmLimit5000, value: 5000 },
-  { title: texts.alarmLimit10000, value: 10000 },
-  { title: texts.alarmLimit25000, value: 25000 },
-] as const;
 
 const LIGHT_GREY = '#EEEEEE';
 

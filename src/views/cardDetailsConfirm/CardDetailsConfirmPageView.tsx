@@ -4,11 +4,11 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
 import { useScale } from '../../ui/scaling';
+import { loadScreen } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
-import { prefetch } from '../qr/prefetch';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -28,7 +28,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    prefetch(() => import('../congratulation/Congratulations'));
+    void loadScreen('Congratulations');
   }, []);
 
   // A pager that only the page buttons move: no swiping, no scrolling sideways.

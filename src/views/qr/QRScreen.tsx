@@ -9,6 +9,7 @@ import { QRScannerView } from '../../platform/camera/QRScannerView';
 import type { CameraUnavailableReason } from '../../platform/camera/types';
 import { texts } from '../../texts';
 import { theme } from '../../ui/theme';
+import { loadScreen } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
@@ -17,7 +18,6 @@ import { CustomText } from '../../widgets/CustomText';
 import { ArrowForwardIcon, KeyboardIcon } from '../../widgets/ScanIcons';
 import { focusHintSnackBar } from './focusHint';
 import { FocusHintTimer } from './FocusHintTimer';
-import { prefetch } from './prefetch';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -76,9 +76,9 @@ export function QRScreen({ navigation }: Props) {
 
   // What may follow is fetched while the user scans, so it opens without a blank moment.
   useEffect(() => {
-    prefetch(() => import('./ManualCardAddDialog'));
-    prefetch(() => import('../cardDetailsConfirm/CardDetailsConfirmPageView'));
-    prefetch(() => import('../warning/Warning'));
+    void loadScreen('ManualCardAddDialog');
+    void loadScreen('CardDetailsConfirmPageView');
+    void loadScreen('Warning');
   }, []);
 
   // The hint's timer runs only while this screen is in front: a dialog or the walkthrough on top

@@ -36,6 +36,19 @@ function renderWith(app: ReturnType<typeof fakeApp>) {
 }
 
 describe('Settings', () => {
+  it("loads without the alarm limit screen's module, which stays in its own chunk", () => {
+    let screenLoaded = false;
+    jest.isolateModules(() => {
+      jest.doMock('../alarmLimit/AlarmLimit', () => {
+        screenLoaded = true;
+        return {};
+      });
+      require('./Settings');
+    });
+    jest.dontMock('../alarmLimit/AlarmLimit');
+    expect(screenLoaded).toBe(false);
+  });
+
   async function settingsScreen({ cards = [] as ZebCard[], pin = false, biometrics = new ScriptedBiometrics() } = {}) {
     const app = fakeApp({ biometrics, secure: cards.length ? { 'cards-list': encodeCardList(cards) } : {} });
     app.controllers.get(CardController).cardCount = cards.length;
