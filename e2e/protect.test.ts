@@ -8,6 +8,7 @@ import { parseSettingsText } from '../server/config';
 import { type AppSession, screen, shoot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { e2eEnv } from './support/env';
+import { cardWorth, storedCard } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
@@ -44,27 +45,7 @@ async function openWith(entries: Record<string, string>): Promise<AppSession> {
 }
 
 /** The smallest demo card (about 1 260 €, below every threshold) as the app stores it in "cards-list". */
-function demoCard(): string {
-  const demo = (
-    JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as {
-      address: string;
-      cardCode: string;
-      cardNumber: string;
-      valueEur: number;
-    }[]
-  ).find((card) => card.valueEur === 1260);
-  assert.ok(demo, 'no demo card worth 1260 €');
-  return JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  }).replaceAll('END', '\\u0045ND');
-}
+const demoCard = () => storedCard(cardWorth(1260));
 
 /** The drawer of the screen shown: "Menü öffnen", then "Einstellungen". */
 async function openSettings(page: Page): Promise<void> {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { ZebCard } from '../../src/models/ZebCard';
+import { cardJson } from '../../src/services/cardListCodec';
 import { type AppSession, openApp, screen } from './app';
 import { markInstalled, seedSecureStore } from './secureStore';
 
@@ -19,20 +21,16 @@ export function cardWorth(eur: number): DemoCard {
   return card;
 }
 
-/** A card as the app stores it in "cards-list". */
-export function storedCard(demo: DemoCard): string {
-  const json = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  });
-  // The list separator may not occur inside a card; the app escapes its first letter.
-  return json.replaceAll('END', '\\u0045ND');
+/** Fields a stored card may carry beyond its demo card's own. */
+export type StoredFields = Partial<Pick<ZebCard, 'name' | 'addedDate' | 'oldCryptoAmount' | 'oldFiatAmount'>>;
+
+/** A card as the app stores it in "cards-list", written by the app's own encoder. */
+export function storedCard(
+  demo: Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>,
+  fields: StoredFields = {},
+): string {
+  const card = new ZebCard(demo.address, demo.cardCode);
+  return cardJson(Object.assign(card, { cardNumber: demo.cardNumber, cryptoUnit: 'BTC', ...fields }));
 }
 
 /** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */

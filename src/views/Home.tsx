@@ -95,8 +95,8 @@ export function Home({ navigation }: Props) {
 
   // Every change notice of the card controller and every pull is a new drawing.
   const [pulls, setPulls] = useState(0);
-  const drawing = cards.version * 1000 + pulls;
-  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui, inFront);
+  const drawing = `${cards.version}:${pulls}`;
+  const shown = useCardRefresh(drawing, ui, inFront);
 
   const openBuySell = async () => {
     try {

@@ -26,7 +26,7 @@ export function Transactions({ route, navigation }: Props) {
   const controller = useController(CardController);
   const { width, w } = useScale();
   const insets = useSafeAreaInsets();
-  const list = useTransactions(card.address, controller.version);
+  const list = useTransactions(card.address, String(controller.version));
 
   useLayoutEffect(() => {
     navigation.setOptions({

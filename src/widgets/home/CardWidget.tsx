@@ -20,7 +20,7 @@ export interface CardWidgetProps {
   isStale: boolean;
   index: number;
   /** Which drawing of the home screen this is; the recent transactions are asked anew for each. */
-  drawing: number;
+  drawing: string;
 }
 
 const raised: ViewStyle = Platform.select<ViewStyle>({

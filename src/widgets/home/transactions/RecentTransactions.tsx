@@ -12,7 +12,7 @@ import { useTransactions } from './useTransactions';
 const SHOWN = 3;
 
 /** The first three transactions inside the first card; a tap opens them all. */
-export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: number }) {
+export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: string }) {
   const { ui } = useControllers().context.deps;
   const { w } = useScale();
   const { sp } = useScale();
