@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useControllers, useUi } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
@@ -34,7 +34,7 @@ type Props = StackScreenProps<RootStackParamList, 'AlarmLimit'>;
 /** Where the user switches the threshold check and chooses the amount, for one card. */
 export function AlarmLimit({ route, navigation }: Props) {
   const { card, afterCardAdded } = route.params;
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
 
   // Right after a card was stored the back key keeps its usual meaning; otherwise it leads home.
   useFocusEffect(
@@ -64,7 +64,7 @@ export function AlarmLimit({ route, navigation }: Props) {
 export function AlarmLimitBody({ card }: { card: ZebCard }) {
   const settings = useController(SettingsController);
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const { width, w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const enabled = settings.isAlarmLimitEnabled;

@@ -6,7 +6,7 @@ import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfi
 import { useScale } from '../../ui/scaling';
 import { loadScreen } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import { useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
 import { ConfirmPageContent } from './ConfirmPageContent';
@@ -18,7 +18,7 @@ type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
 /** The walkthrough of the card's physical security features, one page per feature. */
 export function CardDetailsConfirmPageView({ route }: Props) {
   const { card } = route.params;
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const guard = usePressGuard();
   const [controller] = useState(() => new CardDetailsConfirmController());
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

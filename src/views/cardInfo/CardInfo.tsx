@@ -20,7 +20,7 @@ import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
@@ -67,7 +67,7 @@ function HeaderAction({
 export function CardInfo({ route, navigation }: Props) {
   const { card, unitName, currencySymbol, cryptoText, fiatText } = route.params;
   const controller = useController(CardController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [shownName, setShownName] = useState<string | undefined>(card.name);

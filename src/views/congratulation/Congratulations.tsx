@@ -7,7 +7,7 @@ import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import { useControllers, useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
@@ -20,7 +20,7 @@ type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
 export function Congratulations({ route, navigation }: Props) {
   const { card } = route.params;
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const storing = useRef(false);
   useExitToHome(navigation, ui);

@@ -9,7 +9,7 @@ import { texts } from '../../texts';
 import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useControllers, useUi } from '../../ui/useController';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { BackDialog } from './BackDialog';
@@ -21,7 +21,7 @@ export function Iframe({ route, navigation }: Props) {
   const { url } = route.params;
   const iframe = useController(IframeController);
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const [asking, setAsking] = useState(false);
   const leaving = useRef(false);
   const httpAuth = useMemo(() => iframe.httpAuthCredential(url), [iframe, url]);

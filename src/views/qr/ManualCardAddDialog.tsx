@@ -7,7 +7,7 @@ import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { uiHostStore } from '../../ui/uiHostStore';
-import { useControllers } from '../../ui/useController';
+import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { checkUi, getScanSession } from './scanSessions';
@@ -20,7 +20,7 @@ type Props = StackScreenProps<RootStackParamList, 'ManualCardAddDialog'>;
  * there when the user comes back. Each opening starts empty.
  */
 export function ManualCardAddDialog({ route, navigation }: Props) {
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const session = getScanSession(route.params.scanId);
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');

@@ -11,7 +11,7 @@ import { texts } from '../../texts';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import { useControllers, useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
@@ -36,7 +36,7 @@ const unavailableTexts: Record<CameraUnavailableReason, string> = {
 /** Both QR codes of a card, in either order, or the card typed by hand. */
 export function QRScreen({ navigation }: Props) {
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const [controller] = useState(() => new QRController(registry.context));
   const [{ id: scanId, session }] = useState(() => newScanSession(controller));
   const [screenUi] = useState(() => checkUi(session, ui));

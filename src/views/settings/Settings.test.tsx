@@ -43,6 +43,7 @@ describe('Settings', () => {
         screenLoaded = true;
         return {};
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module is the point
       require('./Settings');
     });
     jest.dontMock('../alarmLimit/AlarmLimit');

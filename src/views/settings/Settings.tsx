@@ -11,7 +11,7 @@ import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useControllers, useUi } from '../../ui/useController';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
@@ -61,7 +61,7 @@ export function Settings() {
   const settings = useController(SettingsController);
   const cards = useController(CardController);
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const { width, w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [pinDialog, setPinDialog] = useState<{ isSetup: boolean } | null>(null);

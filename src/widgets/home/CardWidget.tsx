@@ -6,7 +6,7 @@ import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
@@ -32,7 +32,7 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
   const cards = useController(CardController);
   const settings = useController(SettingsController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
 
