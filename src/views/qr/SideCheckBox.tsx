@@ -27,7 +27,8 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  // A finger's height even where the label fits one line (a wide window).
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
   box: {
     width: 22,
     height: 22,
