@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { tour } from './support/tour';
+import { wcagFindings, type Allowance } from './support/axe';
+import { tour, type Stop } from './support/tour';
 
 interface AxNode {
   ignored: boolean;
@@ -64,19 +65,48 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * Findings of the WCAG rules that are kept on purpose, by stop. Only colours the app
+ * is given belong here; every colour of the app's own choosing passes.
+ */
+const allowances: Partial<Record<Stop, Allowance[]>> = {};
+
+const sizes = [
+  { width: 360, height: 780 },
+  { width: 1440, height: 900 },
+];
+
 const browsers: Browser[] = [];
 after(async () => {
   await Promise.all(browsers.map((browser) => browser.close()));
 });
 
-describe('accessibility', () => {
-  it('every control of every screen has a role and a German name', async () => {
-    const faults: string[] = [];
-    const { browser, pageErrors } = await tour({ width: 360, height: 780 }, async (stop, page) => {
-      for (const fault of await unnamedControls(page)) faults.push(`${stop}: ${fault}`);
+for (const size of sizes) {
+  const label = `${size.width} × ${size.height}`;
+  describe(`accessibility at ${label}`, () => {
+    const unnamed: string[] = [];
+    const violations: string[] = [];
+    let pageErrors: string[] = [];
+    // One walk per size feeds both checks: the walk is the slow part.
+    before(async () => {
+      const walked = await tour(size, async (stop, page) => {
+        for (const fault of await unnamedControls(page)) unnamed.push(`${stop}: ${fault}`);
+        for (const finding of await wcagFindings(page, allowances[stop])) violations.push(`${stop}: ${finding}`);
+      });
+      browsers.push(walked.browser);
+      pageErrors = walked.pageErrors;
     });
-    browsers.push(browser);
-    assert.deepEqual(faults, []);
-    assert.deepEqual(pageErrors, []);
+
+    it('every control of every screen has a role and a German name', () => {
+      assert.deepEqual(unnamed, []);
+      assert.deepEqual(pageErrors, []);
+    });
+
+    it('every screen and dialog passes the WCAG 2.1 A and AA rules', () => {
+      assert.ok(
+        violations.length === 0,
+        `${violations.length} WCAG violation(s) at ${label}:\n${violations.join('\n')}`,
+      );
+    });
   });
-});
+}

@@ -6,7 +6,7 @@ import { parseSettingsText } from '../../server/config';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
-import { installCanvasCamera, showCode } from './scanCamera';
+import { installCanvasCamera, refuseCamera, showCode } from './scanCamera';
 import { markInstalled, seedSecureStore } from './secureStore';
 
 interface TourCard {
@@ -32,6 +32,7 @@ export type Stop =
   | 'buy-sell'
   | 'buy-sell-leave'
   | 'scan'
+  | 'scan-refused'
   | 'manual'
   | 'walkthrough'
   | 'walkthrough-steps'
@@ -214,9 +215,15 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.getByTestId('screen-AlarmLimit').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'screen-Home');
 
-  // A card code the backend does not know ends the check on the warning screen.
+  // Without the camera the scan screen says why and offers the manual entry.
+  await refuseCamera(page);
   await button(page, 'Karte hinzufügen').click();
   await byTestId(page, 'screen-QRScreen');
+  await byTestId(page, 'camera-unavailable');
+  await settle(page);
+  await visit('scan-refused', page);
+
+  // A card code the backend does not know ends the check on the warning screen.
   await button(page, 'Karte manuell eingeben').click();
   await byTestId(page, 'dialog-manual');
   await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(scanned.address);

@@ -1,0 +1,44 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** The rules of WCAG 2.0 and 2.1, levels A and AA. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A finding kept on purpose: one rule, on the elements one CSS selector matches, and why. */
+export interface Allowance {
+  rule: string;
+  selector: string;
+  why: string;
+}
+
+/**
+ * Runs axe-core on the page (frames included) and returns one line per failing
+ * element: the rule, what it asks for, where the element is and its markup.
+ */
+export async function wcagFindings(page: Page, allowances: readonly Allowance[] = []): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const findings: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : part));
+      if (await isAllowed(page, violation.id, target, allowances)) continue;
+      const why = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+      findings.push(`${violation.id} (${violation.help}) at ${target.join(' >> ')}: ${node.html} (${why})`);
+    }
+  }
+  return findings;
+}
+
+async function isAllowed(page: Page, rule: string, target: string[], allowances: readonly Allowance[]) {
+  // Allowances name elements of the app's own document, not of a frame inside it.
+  if (target.length !== 1) return false;
+  for (const allowance of allowances) {
+    if (allowance.rule !== rule) continue;
+    const matches = await page.evaluate(
+      ([element, selector]) => document.querySelector(element)?.matches(selector) ?? false,
+      [target[0], allowance.selector] as const,
+    );
+    if (matches) return true;
+  }
+  return false;
+}
