@@ -43,7 +43,9 @@ async function unnamedControls(page: Page): Promise<string[]> {
       // The page itself and scroll areas take focus without being controls.
       if (role === 'RootWebArea' || role === 'WebArea' || role === 'scrollbar') continue;
       const name = (node.name?.value ?? '').trim();
-      const roleMissing = !controlRoles.has(role) && role !== 'dialog' && role !== 'tabpanel' && role !== 'radiogroup';
+      // A named region is a scroll box that takes focus so the keyboard can scroll it.
+      const containers = ['dialog', 'tabpanel', 'radiogroup', 'region'];
+      const roleMissing = !controlRoles.has(role) && !containers.includes(role);
       if (name && !roleMissing) continue;
       const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })) as {
         object: { objectId: string };
@@ -65,11 +67,55 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
+const brandOnWhite = 'the text buttons\' brand orange #EB690B, bold, on white: 3.2:1';
+const whiteOnBrand = 'white on the brand orange #EB690B, bold: 3.2:1, enough only from 18.7 px';
+
 /**
- * Findings of the WCAG rules that are kept on purpose, by stop. Only colours the app
- * is given belong here; every colour of the app's own choosing passes.
+ * Colours the app's design fixes and that miss the contrast WCAG asks for at their size: they are
+ * kept as designed, so each is allowed for exactly its rule and element. Every colour of the app's
+ * own choosing passes without one.
  */
-const allowances: Partial<Record<Stop, Allowance[]>> = {};
+const designColours: (Allowance & { stops: Stop[] })[] = [
+  { stops: ['home'], rule: 'color-contrast', selector: '[data-testid="buy-sell"] *', why: whiteOnBrand },
+  {
+    stops: ['drawer'],
+    rule: 'color-contrast',
+    selector: '[aria-current="page"] *',
+    why: 'the current drawer entry: brand orange #EB690B, bold, on light grey #E0E0E0: 2.4:1',
+  },
+  ...['rename-cancel', 'rename-ok', 'manual-cancel', 'manual-ok'].map((id) => ({
+    stops: ['rename', 'manual'] as Stop[],
+    rule: 'color-contrast',
+    selector: `[data-testid="${id}"] *`,
+    why: brandOnWhite,
+  })),
+  { stops: ['remove'], rule: 'color-contrast', selector: '[data-testid="delete-yes"] *', why: whiteOnBrand },
+  {
+    stops: ['buy-sell-leave'],
+    rule: 'color-contrast',
+    selector: '[data-testid="back-dialog-continue"] *',
+    why: whiteOnBrand,
+  },
+  {
+    stops: ['walkthrough'],
+    rule: 'color-contrast',
+    selector: '[data-testid="confirm-page-0"] button[aria-label="OK"] *',
+    why: `a white button labelled in ${brandOnWhite}`,
+  },
+  {
+    stops: ['walkthrough-steps'],
+    rule: 'color-contrast',
+    selector: '[data-testid^="confirm-page-"] button[aria-label="JA"] *',
+    why: whiteOnBrand,
+  },
+  {
+    stops: ['result'],
+    rule: 'color-contrast',
+    selector: '[data-testid="congratulations-ok"] *',
+    why: `a white button labelled in ${brandOnWhite}`,
+  },
+];
+const allowancesAt = (stop: Stop) => designColours.filter((allowance) => allowance.stops.includes(stop));
 
 const sizes = [
   { width: 360, height: 780 },
@@ -91,7 +137,7 @@ for (const size of sizes) {
     before(async () => {
       const walked = await tour(size, async (stop, page) => {
         for (const fault of await unnamedControls(page)) unnamed.push(`${stop}: ${fault}`);
-        for (const finding of await wcagFindings(page, allowances[stop])) violations.push(`${stop}: ${finding}`);
+        for (const finding of await wcagFindings(page, allowancesAt(stop))) violations.push(`${stop}: ${finding}`);
       });
       browsers.push(walked.browser);
       pageErrors = walked.pageErrors;

@@ -1,8 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /** The rules of WCAG 2.0 and 2.1, levels A and AA. */
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// Named one by one, so the rules axe still calls experimental run too (a tag alone leaves them
+// out): the spoken name that differs from the visible label is one of them.
+const wcagRules = axe.getRules(wcagTags).map((rule) => rule.ruleId);
 
 /** A finding kept on purpose: one rule, on the elements one CSS selector matches, and why. */
 export interface Allowance {
@@ -16,7 +21,7 @@ export interface Allowance {
  * element: the rule, what it asks for, where the element is and its markup.
  */
 export async function wcagFindings(page: Page, allowances: readonly Allowance[] = []): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const { violations } = await new AxeBuilder({ page }).withRules(wcagRules).analyze();
   const findings: string[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {

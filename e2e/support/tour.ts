@@ -135,7 +135,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.keyboard.press('Escape');
   await settle(page);
 
-  await page.getByRole('button', { name: /^Sparkarte, / }).click();
+  await page.getByRole('button', { name: /Sparkarte/ }).click();
   await byTestId(page, 'screen-CardInfo');
   await settle(page);
   await visit('card-details', page);
@@ -184,6 +184,8 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await visit('scan', page);
   await button(page, 'Karte manuell eingeben').click();
   await byTestId(page, 'dialog-manual');
+  // A field in use shows its label in another colour: that is the state to look at.
+  await page.getByRole('textbox', { name: 'Adresse', exact: true }).focus();
   await settle(page);
   await visit('manual', page);
   await page.getByTestId('manual-cancel').click();

@@ -22,6 +22,7 @@ import { SideCheckBox } from './SideCheckBox';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
+const DARK_GREY = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
 
@@ -122,9 +123,10 @@ export function QRScreen({ navigation }: Props) {
           onQRViewCreated={onViewCreated}
           renderUnavailable={(reason) => (
             <View style={styles.unavailable} testID="camera-unavailable">
+              {/* Drawn on the light background where the picture would be: dark, to be read. */}
               <CustomText
                 text={reason === 'denied' ? texts.cameraDenied : texts.cameraFailed}
-                color={theme.colors.white}
+                color={theme.colors.black}
                 textAlign="center"
                 fontSize={15}
                 lineHeight={1.4}
@@ -132,7 +134,8 @@ export function QRScreen({ navigation }: Props) {
               <Button
                 label={texts.cameraManualButton}
                 onPressed={openManualDialog}
-                backgroundColor={theme.colors.primary}
+                // White on the brand orange is too faint at this size; white on dark grey is not.
+                backgroundColor={DARK_GREY}
                 textColor={theme.colors.white}
                 padding={16}
                 fontSize={26}
