@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { wcagFindings, type Allowance } from './support/axe';
 import { tour, type Stop } from './support/tour';
@@ -67,7 +70,7 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
-const brandOnWhite = 'the text buttons\' brand orange #EB690B, bold, on white: 3.2:1';
+const brandOnWhite = "the text buttons' brand orange #EB690B, bold, on white: 3.2:1";
 const whiteOnBrand = 'white on the brand orange #EB690B, bold: 3.2:1, enough only from 18.7 px';
 
 /**
@@ -89,6 +92,13 @@ const designColours: (Allowance & { stops: Stop[] })[] = [
     selector: `[data-testid="${id}"] *`,
     why: brandOnWhite,
   })),
+  {
+    stops: ['settings'],
+    rule: 'color-contrast',
+    selector: '[data-testid="screen-Settings"] *',
+    colour: 'rgb(105, 115, 120)',
+    why: "the labels' grey #697378 on the background picture (mean tone #F6F4F2): 4.4:1",
+  },
   { stops: ['remove'], rule: 'color-contrast', selector: '[data-testid="delete-yes"] *', why: whiteOnBrand },
   {
     stops: ['buy-sell-leave'],
@@ -117,6 +127,20 @@ const designColours: (Allowance & { stops: Stop[] })[] = [
 ];
 const allowancesAt = (stop: Stop) => designColours.filter((allowance) => allowance.stops.includes(stop));
 
+/** The mean colour of a PNG picture, as CSS. */
+function meanTone(file: string): string {
+  const { data } = PNG.sync.read(readFileSync(file));
+  const sums = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sums[c] += data[i + c];
+  const pixels = data.length / 4;
+  return `rgb(${sums.map((sum) => Math.round(sum / pixels)).join(', ')})`;
+}
+
+// The screens' background picture is near white; text on it is judged against its mean tone.
+const pictures = [
+  { selector: '[data-testid="app-background"]', colour: meanTone(path.join(__dirname, '..', 'assets', 'back.png')) },
+];
+
 const sizes = [
   { width: 360, height: 780 },
   { width: 1440, height: 900 },
@@ -137,7 +161,8 @@ for (const size of sizes) {
     before(async () => {
       const walked = await tour(size, async (stop, page) => {
         for (const fault of await unnamedControls(page)) unnamed.push(`${stop}: ${fault}`);
-        for (const finding of await wcagFindings(page, allowancesAt(stop))) violations.push(`${stop}: ${finding}`);
+        for (const finding of await wcagFindings(page, allowancesAt(stop), pictures))
+          violations.push(`${stop}: ${finding}`);
       });
       browsers.push(walked.browser);
       pageErrors = walked.pageErrors;

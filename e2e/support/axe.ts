@@ -13,15 +13,50 @@ const wcagRules = axe.getRules(wcagTags).map((rule) => rule.ruleId);
 export interface Allowance {
   rule: string;
   selector: string;
+  /** Only elements drawn in this colour (as the browser computes it, `rgb(…)`). */
+  colour?: string;
   why: string;
+}
+
+/** A picture that text lies on, and the flat colour that stands for it. */
+export interface PictureTone {
+  selector: string;
+  colour: string;
+}
+
+/**
+ * axe leaves text over a picture unjudged. While it runs, each picture gives way to its tone, so
+ * the text on it is judged too; the page is put back afterwards.
+ */
+async function withPicturesAsTones<T>(page: Page, pictures: readonly PictureTone[], run: () => Promise<T>) {
+  if (pictures.length === 0) return run();
+  const css = pictures
+    .map(
+      ({ selector, colour }) =>
+        `${selector} { background-color: ${colour} !important; } ${selector} > * { visibility: hidden !important; }`,
+    )
+    .join('\n');
+  const style = await page.addStyleTag({ content: css });
+  try {
+    return await run();
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+  }
 }
 
 /**
  * Runs axe-core on the page (frames included) and returns one line per failing
  * element: the rule, what it asks for, where the element is and its markup.
  */
-export async function wcagFindings(page: Page, allowances: readonly Allowance[] = []): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(wcagRules).analyze();
+export async function wcagFindings(
+  page: Page,
+  allowances: readonly Allowance[] = [],
+  pictures: readonly PictureTone[] = [],
+): Promise<string[]> {
+  const violations = await withPicturesAsTones(page, pictures, async () => {
+    const results = await new AxeBuilder({ page }).withRules(wcagRules).analyze();
+    return results.violations;
+  });
   const findings: string[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
@@ -40,8 +75,12 @@ async function isAllowed(page: Page, rule: string, target: string[], allowances:
   for (const allowance of allowances) {
     if (allowance.rule !== rule) continue;
     const matches = await page.evaluate(
-      ([element, selector]) => document.querySelector(element)?.matches(selector) ?? false,
-      [target[0], allowance.selector] as const,
+      ([element, selector, colour]) => {
+        const found = document.querySelector(element);
+        if (!found?.matches(selector)) return false;
+        return colour === '' || getComputedStyle(found).color === colour;
+      },
+      [target[0], allowance.selector, allowance.colour ?? ''] as const,
     );
     if (matches) return true;
   }

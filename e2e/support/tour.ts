@@ -217,14 +217,8 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.getByTestId('screen-AlarmLimit').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'screen-Home');
 
-  // Without the camera the scan screen says why and offers the manual entry.
-  await refuseCamera(page);
   await button(page, 'Karte hinzufügen').click();
   await byTestId(page, 'screen-QRScreen');
-  await byTestId(page, 'camera-unavailable');
-  await settle(page);
-  await visit('scan-refused', page);
-
   // A card code the backend does not know ends the check on the warning screen.
   await button(page, 'Karte manuell eingeben').click();
   await byTestId(page, 'dialog-manual');
@@ -235,6 +229,16 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await settle(page);
   await visit('warning', page);
   await page.getByTestId('warning-back').click();
+  await byTestId(page, 'screen-Home');
+
+  // Without the camera the scan screen says why and offers the manual entry.
+  await refuseCamera(page);
+  await button(page, 'Karte hinzufügen').click();
+  await byTestId(page, 'screen-QRScreen');
+  await byTestId(page, 'camera-unavailable');
+  await settle(page);
+  await visit('scan-refused', page);
+  await page.locator('[aria-label="Zurück"]:visible').last().click();
   await byTestId(page, 'screen-Home');
 
   await button(page, 'Menü öffnen').click();
