@@ -18,7 +18,8 @@ export const WebView: WebViewComponent = ({
   accessibilityLabel,
 }) => {
   const allow = [
-    ...(grantsDeviceResources(uri, httpAuth) ? ['camera', 'microphone'] : []),
+    // The frame's `allow` reaches its own document only, which is `uri`'s origin.
+    ...(grantsDeviceResources(uri, uri, httpAuth) ? ['camera', 'microphone'] : []),
     ...(autoplayMedia ? ['autoplay'] : []),
   ].join('; ');
   return (
