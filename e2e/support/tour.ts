@@ -235,7 +235,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await refuseCamera(page);
   await button(page, 'Karte hinzufügen').click();
   await byTestId(page, 'screen-QRScreen');
-  await byTestId(page, 'camera-unavailable');
+  await byTestId(page, 'camera-unavailable-denied');
   await settle(page);
   await visit('scan-refused', page);
   await page.locator('[aria-label="Zurück"]:visible').last().click();

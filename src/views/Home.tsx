@@ -1,4 +1,5 @@
 import { Icon } from '../widgets/Icon';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +14,7 @@ import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
 import { useController, useControllers } from '../ui/useController';
+import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';
 import { useAppDrawer } from '../widgets/drawer/useAppDrawer';
 import { BackgroundContainer } from '../widgets/BackgroundContainer';
@@ -24,6 +26,7 @@ import { CryptoSelector } from '../widgets/home/CryptoSelector';
 import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
+import { usePressGuard } from '../ui/usePressGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -54,10 +57,14 @@ export function Home({ navigation }: Props) {
   const cards = useController(CardController);
   useController(SettingsController);
   const registry = useControllers();
-  const { ui, crashReporter } = registry.context.deps;
+  const { crashReporter } = registry.context.deps;
+  // Refreshes may answer after the user moved on: they then neither navigate nor show anything.
+  const ui = useFrontOnlyUi(registry.context.deps.ui, navigation);
+  const inFront = useIsFocused();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const drawerKey = useAppDrawer(navigation);
+  const guard = usePressGuard();
   const hasCards = cards.cardCount !== 0;
 
   useLayoutEffect(() => {
@@ -89,12 +96,12 @@ export function Home({ navigation }: Props) {
   // Every change notice of the card controller and every pull is a new drawing.
   const [pulls, setPulls] = useState(0);
   const drawing = cards.version * 1000 + pulls;
-  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui);
+  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui, inFront);
 
   const openBuySell = async () => {
     try {
       const url = await registry.get(IframeController).generateUrl();
-      ui.nav.push({ name: 'Iframe', params: { url } });
+      await ui.nav.push({ name: 'Iframe', params: { url } });
     } catch {
       // Nothing opens when the page cannot be prepared.
     }
@@ -138,7 +145,7 @@ export function Home({ navigation }: Props) {
                 <Button
                   testID="buy-sell"
                   label={texts.buySell}
-                  onPressed={() => void openBuySell()}
+                  onPressed={guard(openBuySell)}
                   backgroundColor={theme.colors.primary}
                   textColor={theme.colors.white}
                   padding={20}
@@ -157,7 +164,7 @@ export function Home({ navigation }: Props) {
             testID="add-card"
             role="button"
             aria-label={texts.labelAddCard}
-            onPress={() => ui.nav.push({ name: 'QRScreen' })}
+            onPress={guard(() => ui.nav.push({ name: 'QRScreen' }))}
             style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
           >
             <Icon name="add" size={28} color={theme.colors.white} />
