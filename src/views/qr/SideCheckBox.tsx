@@ -20,7 +20,8 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
         {checked && <CheckIcon size={18} color={theme.colors.white} />}
       </View>
       <View style={styles.label}>
-        <CustomText text={label} fontSize={16} color={dimmed ? '#9E9E9E' : theme.colors.black} />
+        {/* A light grey would fade into the background picture; this one still reads. */}
+        <CustomText text={label} fontSize={16} color={dimmed ? '#616161' : theme.colors.black} />
       </View>
     </View>
   );
