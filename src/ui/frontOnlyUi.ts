@@ -16,20 +16,15 @@ export function frontOnlyUi(ui: UiPort, inFront: () => boolean): UiPort {
     snackBar: (spec) => {
       if (inFront()) ui.snackBar(spec);
     },
-    removeSnackBar: () => {
-      if (inFront()) ui.removeSnackBar();
+    removeSnackBar: (id) => {
+      if (inFront()) ui.removeSnackBar(id);
     },
     busy: ui.busy,
+    // Navigation hands on what the port returns: a press guard holds until the screen is on.
     nav: {
-      push: (route) => {
-        if (inFront()) ui.nav.push(route);
-      },
-      resetTo: (route) => {
-        if (inFront()) ui.nav.resetTo(route);
-      },
-      pop: () => {
-        if (inFront()) ui.nav.pop();
-      },
+      push: (route) => (inFront() ? ui.nav.push(route) : undefined),
+      resetTo: (route) => (inFront() ? ui.nav.resetTo(route) : undefined),
+      pop: () => (inFront() ? ui.nav.pop() : undefined),
     },
   };
 }

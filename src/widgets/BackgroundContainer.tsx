@@ -7,7 +7,7 @@ const background = require('../../assets/back.png');
 export function BackgroundContainer({ children }: { children?: ReactNode }) {
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={{ width, height }}>
+    <ImageBackground source={background} resizeMode="stretch" style={{ width, height }} testID="app-background">
       {children}
     </ImageBackground>
   );

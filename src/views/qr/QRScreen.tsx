@@ -24,6 +24,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
+const DARK_GREY = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
 
@@ -145,6 +146,7 @@ export function QRScreen({ navigation }: Props) {
           onQRViewCreated={onViewCreated}
           renderUnavailable={(reason) => (
             <View style={styles.unavailable} testID={`camera-unavailable-${reason}`}>
+              {/* Drawn on the light background where the picture would be: dark, to be read. */}
               <CustomText
                 text={unavailableTexts[reason]}
                 color={theme.colors.black}
@@ -155,7 +157,8 @@ export function QRScreen({ navigation }: Props) {
               <Button
                 label={texts.cameraManualButton}
                 onPressed={openManualDialog}
-                backgroundColor={theme.colors.primary}
+                // White on the brand orange is too faint at this size; white on dark grey is not.
+                backgroundColor={DARK_GREY}
                 textColor={theme.colors.white}
                 padding={16}
                 fontSize={26}

@@ -61,12 +61,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
         }}
       />
       <View style={{ flex: 1 }}>
-        <Pressable
-          role="button"
-          aria-label={card.name ? `${card.name}, ${card.cardNumber ?? ''}` : (card.cardNumber ?? card.address)}
-          onPress={open}
-          style={{ padding: w(20) }}
-        >
+        {/* Named by the texts it shows, so what is heard is what is seen (and what voice control is told). */}
+        <Pressable role="button" onPress={open} style={{ padding: w(20) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <View style={{ gap: h(8) }}>
               <CustomText text={texts.cardBrand} bold fontSize={sp(22)} />
