@@ -13,6 +13,8 @@ import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
 import { startStandIns } from '../server/standins';
+import { ZebCard } from '../src/models/ZebCard';
+import { encodeCardList } from '../src/services/cardListCodec';
 import { standInBuildEnv } from './startup';
 
 const CARDS = 50;
@@ -120,20 +122,11 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
     await markInstalled(page);
     const cardList = (cards: typeof allCards) =>
-      cards
-        .map((card) =>
-          JSON.stringify({
-            address: card.address,
-            clc: card.cardCode,
-            cardNumber: card.cardNumber,
-            cryptoUnit: 'BTC',
-            addedDate: null,
-            oldCryptoAmount: null,
-            oldFiatAmount: null,
-            name: null,
-          }).replaceAll('END', '\\u0045ND'),
-        )
-        .join('END');
+      encodeCardList(
+        cards.map((card) =>
+          Object.assign(new ZebCard(card.address, card.cardCode), { cardNumber: card.cardNumber, cryptoUnit: 'BTC' }),
+        ),
+      );
     await seedSecureStore(page, {
       isIntroSeen: 'true',
       isAlarmLimitEnabled: 'false',

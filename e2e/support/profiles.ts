@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { ZebCard } from '../../src/models/ZebCard';
-import { cardJson } from '../../src/services/cardListCodec';
+import { cardJson, encodeCardList } from '../../src/services/cardListCodec';
 import { type AppSession, openApp, screen } from './app';
 import { markInstalled, seedSecureStore } from './secureStore';
 
@@ -24,14 +24,22 @@ export function cardWorth(eur: number): DemoCard {
 /** Fields a stored card may carry beyond its demo card's own. */
 export type StoredFields = Partial<Pick<ZebCard, 'name' | 'addedDate' | 'oldCryptoAmount' | 'oldFiatAmount'>>;
 
+type StoredDemo = Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>;
+
+const storedZebCard = (demo: StoredDemo, fields: StoredFields = {}) =>
+  Object.assign(new ZebCard(demo.address, demo.cardCode), {
+    cardNumber: demo.cardNumber,
+    cryptoUnit: 'BTC',
+    ...fields,
+  });
+
 /** A card as the app stores it in "cards-list", written by the app's own encoder. */
-export function storedCard(
-  demo: Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>,
-  fields: StoredFields = {},
-): string {
-  const card = new ZebCard(demo.address, demo.cardCode);
-  return cardJson(Object.assign(card, { cardNumber: demo.cardNumber, cryptoUnit: 'BTC', ...fields }));
-}
+export const storedCard = (demo: StoredDemo, fields: StoredFields = {}): string =>
+  cardJson(storedZebCard(demo, fields));
+
+/** Several cards as the app stores them in "cards-list". */
+export const storedCards = (...cards: [StoredDemo, StoredFields?][]): string =>
+  encodeCardList(cards.map(([demo, fields]) => storedZebCard(demo, fields)));
 
 /** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */
 export async function openOnAlarmLimit(demo: DemoCard, sessions: AppSession[]): Promise<AppSession> {

@@ -6,7 +6,7 @@ import { parseSettingsText } from '../../server/config';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
-import { storedCard } from './profiles';
+import { storedCards } from './profiles';
 import { installCanvasCamera, refuseCamera, showCode } from './scanCamera';
 import { markInstalled, seedSecureStore } from './secureStore';
 
@@ -108,7 +108,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
     // Above every card on the tour, so no refresh leads away to the threshold screen.
     isAlarmLimitEnabled: 'true',
     alarmLimit: '25000',
-    'cards-list': [storedCard(kept, { name: 'Sparkarte' }), storedCard(second)].join('END'),
+    'cards-list': storedCards([kept, { name: 'Sparkarte' }], [second]),
   });
   await page.reload();
   await byTestId(page, 'screen-Home');
