@@ -101,7 +101,7 @@ describe('changes that share a write', () => {
         // Each change comes after some turns of the event loop, so writes are shared in every grouping.
         fc.array(fc.record({ op: opArb, turns: fc.integer({ min: 0, max: 2 }) }), { minLength: 1, maxLength: 12 }),
         async (initial, steps) => {
-          const seed =
+          const seed: Record<string, string> =
             initial.length > 0
               ? { [SecureKeys.cardsList]: encodeCardList(initial.map(String).map((n) => card(n))) }
               : {};
