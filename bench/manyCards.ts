@@ -162,18 +162,20 @@ async function manyCards(page: Page, context: BrowserContext): Promise<Figure[]>
     });
   }
 
-  const renames: { ms: number; freshAtPress: number }[] = [];
+  const renames: { ms: number; freshAtPress: number; sinceOpening: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { ended } = await balances.open(MANY);
     await waitFirstFresh(page);
     await page.getByTestId('card-3').getByRole('button').first().click();
     await page.getByRole('button', { name: 'Karte umbenennen' }).click();
     await page.getByTestId('rename-input').fill(`Umbenannt ${run}`);
-    const freshAtPress = (await bench(page)).fresh === null ? await freshCount(page) : MANY;
+    const atPress = await bench(page);
+    const freshAtPress = atPress.fresh === null ? await freshCount(page) : MANY;
+    const sinceOpening = (await page.evaluate(() => performance.now())) - atPress.opened!;
     const pressed = Date.now();
     await page.getByTestId('rename-ok').click();
     await page.getByTestId('dialog-rename').waitFor({ state: 'detached', timeout: 300_000 });
-    renames.push({ ms: Date.now() - pressed, freshAtPress });
+    renames.push({ ms: Date.now() - pressed, freshAtPress, sinceOpening });
     await ended;
   }
 
@@ -200,7 +202,8 @@ async function manyCards(page: Page, context: BrowserContext): Promise<Figure[]>
       name: `home screen, ${MANY} cards: a rename pressed during the refresh, "OK" to stored`,
       value:
         `median ${rename.toFixed(0)} ms of ${RUNS} (${renames.map((r) => r.ms.toFixed(0)).join(', ')}), ` +
-        `pressed with ${renames.map((r) => r.freshAtPress).join(', ')} of ${MANY} cards fresh (goal ≤ ${RENAME_GOAL_MS} ms)`,
+        `pressed ${renames.map((r) => seconds(r.sinceOpening)).join(', ')} after opening with ` +
+        `${renames.map((r) => r.freshAtPress).join(', ')} of ${MANY} cards fresh (goal ≤ ${RENAME_GOAL_MS} ms)`,
     },
   ];
 }

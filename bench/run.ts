@@ -9,6 +9,7 @@ import { startStandIns } from '../server/standins';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
+import { androidBundleFigure } from './androidBundle';
 import { homeRefreshFigure } from './homeRefresh';
 import { manyCardsFigures } from './manyCards';
 import { scanToBusyFigure } from './scanToBusy';
@@ -79,7 +80,7 @@ const cases: Case[] = [
 
 // Every figure in one run, side by side; a goal not met is reported, never a failure of the tests.
 async function main(): Promise<void> {
-  // BENCH_ONLY=codec,startup,home,many,scan runs a part of the figures.
+  // BENCH_ONLY=codec,android,startup,home,many,scan runs a part of the figures.
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (part: string) => !only || only.includes(part);
   const lines: string[] = [];
@@ -94,6 +95,11 @@ async function main(): Promise<void> {
     say(
       `${ratio <= c.goal ? 'met    ' : 'NOT MET'} ${c.name}\n        ours ${ours.toFixed(2)} ms, baseline ${baseline.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${c.goal})`,
     );
+  }
+
+  if (wanted('android')) {
+    const f = androidBundleFigure();
+    say(`info    ${f.name}\n        ${f.value}`);
   }
 
   const chromiumPath = findChromium();
@@ -124,9 +130,8 @@ async function main(): Promise<void> {
       const startup = await startupFigures(browser, dist);
       blankHeapBytes = startup.blankHeapBytes;
       for (const f of startup.figures) {
-        say(
-          `${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal})`,
-        );
+        const mark = f.met === undefined ? 'info   ' : f.met ? 'met    ' : 'NOT MET';
+        say(`${mark} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal ?? 'none set'})`);
       }
     } finally {
       await browser.close();

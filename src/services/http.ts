@@ -62,14 +62,19 @@ export const DEFAULT_MAX_ANSWER_BYTES = MiB;
 
 // The transport sends only so many requests to one host at once and queues
 // the rest; a time limit started before that queue would count the wait. So
-// the app queues them itself, shared by every service instance, and starts a
-// request's limit when it is sent.
-const hostSlots = new Map<string, Slots>();
-function slotsOf(origin: string): Slots {
-  let slots = hostSlots.get(origin);
+// the app queues them itself, per transport (the fetch function) and host,
+// shared by every service instance, and starts a request's limit when it is sent.
+const transportSlots = new WeakMap<typeof fetch, Map<string, Slots>>();
+function slotsOf(fetchFn: typeof fetch, origin: string): Slots {
+  let hosts = transportSlots.get(fetchFn);
+  if (!hosts) {
+    hosts = new Map();
+    transportSlots.set(fetchFn, hosts);
+  }
+  let slots = hosts.get(origin);
   if (!slots) {
     slots = new Slots(CONNECTIONS_PER_HOST);
-    hostSlots.set(origin, slots);
+    hosts.set(origin, slots);
   }
   return slots;
 }
@@ -131,7 +136,7 @@ export function sendRequest(
   limits: ReadLimits = {},
 ): Promise<HttpAnswer> {
   const origin = originOf(request.url);
-  const slots = limits.slots ?? slotsOf(origin.toLowerCase());
+  const slots = limits.slots ?? slotsOf(fetchFn, origin.toLowerCase());
   return slots.run(() =>
     exchangeWithin(fetchFn, request, timeoutMs, limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES, origin),
   );

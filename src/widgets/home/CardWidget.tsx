@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
@@ -20,6 +21,8 @@ export interface CardWidgetProps {
   index: number;
   /** Which drawing of the home screen this is; the recent transactions are asked anew for each. */
   drawing: number;
+  /** The card's name, apart from the card: a rename changes the object in place and must still redraw. */
+  name: string | undefined;
 }
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
@@ -28,7 +31,7 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 });
 
 /** One stored card with its amounts; a tap opens its details. */
-export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
+function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
   const cards = useController(CardController);
   const settings = useController(SettingsController);
   const { ui } = useControllers().context.deps;
@@ -60,7 +63,7 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
       <View style={{ flex: 1 }}>
         <Pressable
           role="button"
-          aria-label={card.name ? `${card.name}, ${card.cardNumber ?? ''}` : (card.cardNumber ?? card.address)}
+          aria-label={name ? `${name}, ${card.cardNumber ?? ''}` : (card.cardNumber ?? card.address)}
           onPress={open}
           style={{ padding: w(20) }}
         >
@@ -85,8 +88,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
               />
             </View>
           </View>
-          {card.name !== undefined ? (
-            <CustomText text={card.name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
+          {name !== undefined ? (
+            <CustomText text={name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
           ) : (
             <View style={{ height: h(25) }} />
           )}
@@ -101,6 +104,9 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
     </View>
   );
 }
+
+// Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.
+export const CardWidget = memo(CardWidgetView);
 
 const styles = StyleSheet.create({
   card: {
