@@ -9,6 +9,7 @@ export const coreTexts = {
   busyChecking: 'Karte wird überprüft',
   duplicateCard: 'Karte bereits hinzugefügt!',
   addressCopied: 'Adresse in die Zwischenablage kopiert!',
+  addressNotCopied: 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.',
   limitReached:
     'Der Wert Ihrer Bitcoins übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro. Wir empfehlen Ihnen Ihren Bankberater zu kontaktieren, um weitere Möglichkeiten kennenzulernen, wie Sie Ihre Bitcoins noch sicherer verwahren können.',
 

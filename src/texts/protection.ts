@@ -3,6 +3,9 @@ export const protectionTexts = {
   // App lock and PIN dialog
   pinEnter: 'Pin eingeben',
   pinWrong: 'Falscher Pin',
+  /** After too many wrong PINs; `left` is the time still to wait, e.g. "0:30 Minuten". */
+  pinWait: (left: string) =>
+    `Zu viele falsche Eingaben. Bitte warten Sie noch ${left}, bevor Sie den Pin erneut eingeben.`,
   pinUnlockTitle: 'App entsperren',
   pinUnlockBiometric: 'Mit Fingerabdruck entsperren',
   pinSetupTitle: 'PIN Sperre einrichten',
