@@ -1,6 +1,7 @@
 // The Android Hermes bundle of the app against the blank Expo app's: the phones' share of the start-up cost.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,10 +10,22 @@ import { ADDRESS_SETTINGS } from '../src/config/releaseAddresses';
 
 const root = path.resolve(__dirname, '..');
 
-/** A release build's addresses: the bundle's size does not depend on them. */
-const releaseEnv = Object.fromEntries(
-  ADDRESS_SETTINGS.map(([name, , suffix]) => [name, `https://bench.example${suffix}`]),
-);
+/**
+ * What a release bundle must be given, made up: the bundle's size does not
+ * depend on the values. The settings file gets random values of its own.
+ */
+function releaseEnv(settingsFile: string): Record<string, string> {
+  const random = () => randomBytes(24).toString('hex');
+  writeFileSync(settingsFile, `SENDGRID=${random()}\nJWT_SECRET=${random()}\nPARTNER_PASSWORD=${random()}\n`);
+  return {
+    ...Object.fromEntries(ADDRESS_SETTINGS.map(([name, , suffix]) => [name, `https://bench.example${suffix}`])),
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kelvora-bench',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+    EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: `A${'b'.repeat(38)}`,
+    EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:123456789012:android:0123456789abcdef',
+    KELVORA_SETTINGS_FILE: settingsFile,
+  };
+}
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -22,11 +35,12 @@ function files(dir: string): string[] {
 
 /** Bytes of the Hermes bytecode bundles an Android export writes, and their gzip size. */
 function androidBundle(projectDir: string): { bytes: number; gzipBytes: number } {
-  const out = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-android-'));
+  const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-android-'));
+  const out = path.join(work, 'dist');
   try {
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...releaseEnv },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...releaseEnv(path.join(work, 'settings.env')) },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (build.status !== 0) throw new Error(`android export of ${projectDir} failed`);
@@ -37,7 +51,7 @@ function androidBundle(projectDir: string): { bytes: number; gzipBytes: number }
       gzipBytes: bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
     };
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
