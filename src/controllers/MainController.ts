@@ -61,8 +61,16 @@ export class StartupReadError extends Error {
   }
 }
 
+/** A stored entry that was read but holds what the app cannot take. */
+export class StoredValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoredValueError';
+  }
+}
+
 function parseDecimalInteger(key: string, text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new StartupReadError(`"${key}" ist keine ganze Zahl: "${text}"`);
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new StoredValueError(`"${key}" ist keine ganze Zahl: "${text}"`);
   return Number.parseInt(text.trim(), 10);
 }
 

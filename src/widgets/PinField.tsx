@@ -74,7 +74,6 @@ export function PinField({
         onChangeText={change}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={PIN_CELLS}
         autoFocus={autoFocus}
         autoComplete="off"
         secureTextEntry={Platform.OS !== 'web'}

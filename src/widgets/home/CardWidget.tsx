@@ -11,6 +11,7 @@ import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 const btc = require('../../../assets/btc.png');
 
@@ -38,7 +39,8 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
   const { w, h, sp } = useScale();
   const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
 
-  const open = () =>
+  const guard = usePressGuard();
+  const open = guard(() =>
     ui.nav.push({
       name: 'CardInfo',
       params: {
@@ -48,7 +50,8 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
         cryptoText: amounts.detailsCrypto,
         fiatText: amounts.detailsFiat,
       },
-    });
+    }),
+  );
 
   return (
     <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>
