@@ -71,3 +71,18 @@ export async function showCode(page: Page, text: string | null): Promise<void> {
     text === null ? null : qrModules(text),
   );
 }
+
+/** Holds the codes in front of the camera in turn, each for `periodMs`, as a hand turning a card over. */
+export async function showCodesInTurn(page: Page, texts: string[], periodMs: number): Promise<void> {
+  await page.evaluate(
+    ({ codes, period }) => {
+      const w = window as unknown as { __showCode: (m: unknown) => void; __turning?: number };
+      let next = 0;
+      const turn = () => w.__showCode(codes[next++ % codes.length]);
+      turn();
+      window.clearInterval(w.__turning);
+      w.__turning = window.setInterval(turn, period);
+    },
+    { codes: texts.map(qrModules), period: periodMs },
+  );
+}

@@ -112,6 +112,13 @@ export function QRScreen({ navigation }: Props) {
       }),
     [navigation, session, ui, hintTimer],
   );
+  // Under the manual dialog or the walkthrough the camera rests.
+  useFocusEffect(
+    useCallback(() => {
+      controller.setScreenInFront(true);
+      return () => controller.setScreenInFront(false);
+    }, [controller]),
+  );
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
