@@ -36,7 +36,9 @@ const answeringFetch = (() =>
 
 describe('list writes of a refresh', () => {
   it.each([10, 100, 1000])('a refresh of %i cards and a rename during it take a few writes', async (count) => {
-    const stored = Array.from({ length: count }, (_, i) => card(String(i)));
+    const stored = Array.from({ length: count }, (_, i) =>
+      card(String(i), { oldCryptoAmount: i, oldFiatAmount: i / 2 }),
+    );
     const store = new CountingStore({ [SecureKeys.cardsList]: encodeCardList(stored) });
     const { deps, controllers } = fakeApp({ secureStore: store, fetch: answeringFetch });
     const controller = controllers.get(CardController);
@@ -50,7 +52,10 @@ describe('list writes of a refresh', () => {
     await controller.storageService.modifyCard(cards[0].cardNumber, (c) => c);
 
     const back = await controller.storageService.getAllCards();
-    expect(back.map((c) => [c.oldCryptoAmount, c.oldFiatAmount])).toEqual(cards.map(() => [0, 0]));
+    // A first refresh in a run keeps the stored old amounts; every card is still there, in order.
+    expect(back.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount])).toEqual(
+      stored.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount]),
+    );
     expect(back[1].name).toBe('Tresor');
     expect(store.listWrites).toBeLessThanOrEqual(4);
   });
