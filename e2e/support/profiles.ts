@@ -24,7 +24,7 @@ export function cardWorth(eur: number): DemoCard {
 /** Fields a stored card may carry beyond its demo card's own. */
 export type StoredFields = Partial<Pick<ZebCard, 'name' | 'addedDate' | 'oldCryptoAmount' | 'oldFiatAmount'>>;
 
-type StoredDemo = Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>;
+export type StoredDemo = Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>;
 
 const storedZebCard = (demo: StoredDemo, fields: StoredFields = {}) =>
   Object.assign(new ZebCard(demo.address, demo.cardCode), {
@@ -37,9 +37,9 @@ const storedZebCard = (demo: StoredDemo, fields: StoredFields = {}) =>
 export const storedCard = (demo: StoredDemo, fields: StoredFields = {}): string =>
   cardJson(storedZebCard(demo, fields));
 
-/** Several cards as the app stores them in "cards-list". */
-export const storedCards = (...cards: [StoredDemo, StoredFields?][]): string =>
-  encodeCardList(cards.map(([demo, fields]) => storedZebCard(demo, fields)));
+/** Several cards as the app stores them in "cards-list"; `fields[i]` goes with `cards[i]`. */
+export const storedCards = (cards: StoredDemo[], fields: StoredFields[] = []): string =>
+  encodeCardList(cards.map((demo, i) => storedZebCard(demo, fields[i])));
 
 /** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */
 export async function openOnAlarmLimit(demo: DemoCard, sessions: AppSession[]): Promise<AppSession> {

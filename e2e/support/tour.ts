@@ -108,7 +108,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
     // Above every card on the tour, so no refresh leads away to the threshold screen.
     isAlarmLimitEnabled: 'true',
     alarmLimit: '25000',
-    'cards-list': storedCards([kept, { name: 'Sparkarte' }], [second]),
+    'cards-list': storedCards([kept, second], [{ name: 'Sparkarte' }]),
   });
   await page.reload();
   await byTestId(page, 'screen-Home');
