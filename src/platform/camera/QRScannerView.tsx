@@ -1,8 +1,9 @@
 import { prepareDecoder } from './prepareDecoder';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScale } from '../../ui/scaling';
 import type { QRScannerViewProps, QRViewController } from './types';
 
 // Before the scanner module first asks for its decoder.
@@ -122,7 +123,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
 
 /** Dimming around a centred square, with corner marks on the cut-out; laid out by flex alone. */
 function ScanOverlay() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScale();
   // The scanner takes about the upper half of the screen under the app bar.
   const side = Math.max(120, Math.min(CUT_OUT, width - 32, height / 2 - 72));
   const corner = {

@@ -3,6 +3,9 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewComponent } from './types';
 
+/** The phone's web view answers a page's HTTP login itself. */
+export const webViewAnswersLogin: boolean = true;
+
 // iOS has no switch for pinch zoom; a viewport that forbids scaling stands in.
 const noZoomScript = `(function () {
   var meta = document.createElement('meta');

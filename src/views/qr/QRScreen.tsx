@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
 import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
@@ -41,7 +41,7 @@ export function QRScreen({ navigation }: Props) {
   );
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const insets = useSafeAreaInsets();
-  const pictureWidth = Math.min(useWindowDimensions().width * 0.7, 420);
+  const pictureWidth = Math.min(useScale().width * 0.7, 420);
 
   const openManualDialog = useCallback(
     () => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } }),
@@ -95,15 +95,6 @@ export function QRScreen({ navigation }: Props) {
         if (!session.closingByCheck) ui.removeSnackBar();
       }),
     [navigation, session, ui, hintTimer],
-  );
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        ui.removeSnackBar();
-        return false;
-      });
-      return () => subscription.remove();
-    }, [ui]),
   );
 
   const onViewCreated = useCallback(

@@ -1,9 +1,10 @@
 import { Icon } from '../Icon';
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
-import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
+import { useBackLayer } from '../../ui/back/useBack';
+import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
@@ -22,19 +23,11 @@ export interface AppDrawerProps {
  */
 export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps) {
   const open = useDrawerOpen(drawerKey);
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
 
-  // The back key (Escape on the web) closes an open drawer before anything else.
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      drawerKey.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, drawerKey]);
+  // Back closes an open drawer before anything else.
   const close = useCallback(() => drawerKey.close(), [drawerKey]);
-  useEscapeKey(open ? close : undefined);
+  useBackLayer(open ? close : undefined);
 
   return (
     <View style={styles.frame}>

@@ -8,7 +8,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
-import { cardAmounts } from './cardAmounts';
+import { cardAmounts, cardTileLabel } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
 
 const btc = require('../../../assets/btc.png');
@@ -60,7 +60,7 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
       <View style={{ flex: 1 }}>
         <Pressable
           role="button"
-          aria-label={card.name ? `${card.name}, ${card.cardNumber ?? ''}` : (card.cardNumber ?? card.address)}
+          aria-label={cardTileLabel(card, amounts, cards.hideValues)}
           onPress={open}
           style={{ padding: w(20) }}
         >
