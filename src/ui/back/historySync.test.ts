@@ -132,7 +132,11 @@ describe('browser history and the screens', () => {
     const t = setUp();
     t.history.entries = [null, { kelvoraDepth: 1 }, { kelvoraDepth: 2 }];
     t.history.at = 2;
-    const reloaded = new HistorySync(t.history, () => 0, () => undefined);
+    const reloaded = new HistorySync(
+      t.history,
+      () => 0,
+      () => undefined,
+    );
     t.history.onPop = (state) => reloaded.onPopState(state);
     reloaded.sync();
     await t.settle();
@@ -142,7 +146,11 @@ describe('browser history and the screens', () => {
   it('where the browser cannot go back far enough, the entry it stays on becomes the first', async () => {
     const t = setUp({ kelvoraDepth: 2 });
     let depth = 0;
-    const reloaded = new HistorySync(t.history, () => depth, () => undefined);
+    const reloaded = new HistorySync(
+      t.history,
+      () => depth,
+      () => undefined,
+    );
     t.history.onPop = (state) => reloaded.onPopState(state);
     reloaded.sync();
     await t.settle();
