@@ -10,6 +10,7 @@ export class BackPort {
   private readonly layers: BackHandlerFn[] = [];
   private readonly screens: BackHandlerFn[] = [];
   private fallback: BackHandlerFn = () => false;
+  private readonly listeners = new Set<() => void>();
 
   /** While a dialog or menu shows: takes the back press before any screen. */
   addLayer(handler: BackHandlerFn): () => void {
@@ -26,6 +27,17 @@ export class BackPort {
     this.fallback = handler;
   }
 
+  /** A layer or a screen rule would take a press (the fallback aside). */
+  get engaged(): boolean {
+    return this.layers.length + this.screens.length > 0;
+  }
+
+  /** Called after each change of the handlers. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   press(): boolean {
     for (const list of [this.layers, this.screens]) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return true;
@@ -35,10 +47,17 @@ export class BackPort {
 
   private add(list: BackHandlerFn[], handler: BackHandlerFn): () => void {
     list.push(handler);
+    this.changed();
     return () => {
       const at = list.lastIndexOf(handler);
-      if (at >= 0) list.splice(at, 1);
+      if (at < 0) return;
+      list.splice(at, 1);
+      this.changed();
     };
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
   }
 }
 

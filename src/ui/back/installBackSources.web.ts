@@ -4,7 +4,15 @@ import { navigationRef } from '../navigationRef';
 import { backPort } from './backPort';
 import { HistorySync } from './historySync';
 
-const depthOfStack = (): number => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0);
+/**
+ * The history entries the app wants above the page's own: one per pushed screen, and one
+ * on the first screen while back has something to do there (its rule, a dialog, the
+ * drawer), so the browser's back reaches it instead of leaving the page.
+ */
+function wantedDepth(): number {
+  const index = navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+  return index === 0 && backPort.engaged ? 1 : index;
+}
 
 /**
  * In a browser, Escape and the browser's back button press the app's back action.
@@ -18,7 +26,7 @@ export function useBackSources(): void {
     };
     document.addEventListener('keydown', onKey);
 
-    const sync = new HistorySync(window.history, depthOfStack, () => backPort.press());
+    const sync = new HistorySync(window.history, wantedDepth, () => backPort.press());
     // What the back press leads to may land a moment later (a screen's module loading).
     let later: ReturnType<typeof setTimeout> | undefined;
     const onPopState = (event: PopStateEvent) => {
@@ -28,6 +36,7 @@ export function useBackSources(): void {
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = navigationRef.addListener('state', () => sync.sync());
+    const unsubscribePort = backPort.subscribe(() => sync.sync());
     sync.sync();
 
     return () => {
@@ -35,6 +44,7 @@ export function useBackSources(): void {
       window.removeEventListener('popstate', onPopState);
       clearTimeout(later);
       unsubscribe();
+      unsubscribePort();
     };
   }, []);
 }
