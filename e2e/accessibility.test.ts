@@ -70,13 +70,18 @@ after(async () => {
 });
 
 describe('accessibility', () => {
-  it('every control of every screen has a role and a German name', async () => {
-    const faults: string[] = [];
-    const { browser, pageErrors } = await tour({ width: 360, height: 780 }, async (stop, page) => {
-      for (const fault of await unnamedControls(page)) faults.push(`${stop}: ${fault}`);
+  for (const size of [
+    { width: 360, height: 780 },
+    { width: 1440, height: 900 },
+  ]) {
+    it(`every control of every screen has a role and a German name, at ${size.width} × ${size.height}`, async () => {
+      const faults: string[] = [];
+      const { browser, pageErrors } = await tour(size, async (stop, page) => {
+        for (const fault of await unnamedControls(page)) faults.push(`${stop}: ${fault}`);
+      });
+      browsers.push(browser);
+      assert.deepEqual(faults, []);
+      assert.deepEqual(pageErrors, []);
     });
-    browsers.push(browser);
-    assert.deepEqual(faults, []);
-    assert.deepEqual(pageErrors, []);
-  });
+  }
 });

@@ -4,7 +4,7 @@ const RING = `3px solid ${theme.colors.focusRing}`;
 
 // Controls that draw an invisible input over their look (a switch, the PIN cells) ring the look instead.
 const css = `
-:focus-visible { outline: ${RING} !important; outline-offset: 2px; }
+:focus-visible, iframe:focus { outline: ${RING} !important; outline-offset: 2px; }
 :has(> input[role="switch"]:focus-visible), :has(> input[type="password"]:focus-visible) {
   outline: ${RING} !important; outline-offset: 4px; border-radius: 8px;
 }

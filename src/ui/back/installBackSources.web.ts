@@ -20,11 +20,12 @@ function wantedDepth(): number {
  */
 export function useBackSources(): void {
   useEffect(() => {
+    // Caught on the way down: a text field lets no key event rise above itself.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (backPort.press()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
 
     const sync = new HistorySync(window.history, wantedDepth, () => backPort.press());
     // What the back press leads to may land a moment later (a screen's module loading).
@@ -40,7 +41,7 @@ export function useBackSources(): void {
     sync.sync();
 
     return () => {
-      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('popstate', onPopState);
       clearTimeout(later);
       unsubscribe();
