@@ -70,6 +70,18 @@ describe('desktop windows', () => {
       sessions.push(session);
       const { page } = session;
       await screen(page, 'License');
+      // The screen slides in; measure once it stands still.
+      await page.waitForFunction(
+        () => {
+          const x = document.querySelector('[data-testid="screen-License"]')?.getBoundingClientRect().x;
+          const state = globalThis as { lastX?: number; stillFrames?: number };
+          state.stillFrames = x !== undefined && state.lastX === x ? (state.stillFrames ?? 0) + 1 : 0;
+          state.lastX = x;
+          return state.stillFrames >= 5;
+        },
+        undefined,
+        { polling: 'raf' },
+      );
       const frame = await page.getByTestId('screen-License').boundingBox();
       assert.ok(frame);
       seen[size.name] = {
@@ -302,19 +314,29 @@ for (const size of sizes) {
         const focused = await page.evaluate(() => {
           const element = document.activeElement as HTMLElement | null;
           if (!element || element === document.body) return null;
-          const ringed = (target: Element | null) => {
-            if (!target) return false;
-            const style = getComputedStyle(target);
-            return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-          };
-          return {
-            name: `${element.tagName} ${element.dataset.testid ?? ''} ${element.getAttribute('aria-label') ?? ''}`,
-            ringed: ringed(element) || ringed(element.parentElement),
-          };
+          return `${element.tagName} ${element.dataset.testid ?? ''} ${element.getAttribute('aria-label') ?? ''}`;
         });
+        // The ring is drawn on the control, or on the look that an invisible input lies over.
+        const ringed = await page
+          .waitForFunction(
+            () => {
+              const element = document.activeElement;
+              return [element, element?.parentElement].some((target) => {
+                if (!target) return false;
+                const style = getComputedStyle(target);
+                return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+              });
+            },
+            undefined,
+            { timeout: 2000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
         if (!focused) continue;
         seen++;
-        if (!focused.ringed) unringed.add(focused.name);
+        if (!ringed) unringed.add(focused);
       }
       assert.ok(seen > 5, `only ${seen} controls reached`);
       assert.deepEqual([...unringed], []);
