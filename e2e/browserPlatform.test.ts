@@ -375,19 +375,24 @@ describe('mouse gestures', () => {
       const page = await openHome(size);
       const amount = await page.getByTestId('card-0-amount').boundingBox();
       assert.ok(amount);
-      let balances = 0;
-      page.on('request', (request) => {
-        if (request.method() === 'POST' && request.url().endsWith('/api/v1/balances')) balances++;
+      await page.locator('[data-testid="card-0"][aria-busy="false"]').waitFor();
+      // The pull's refresh: one balance answer per card.
+      let answered = 0;
+      const refreshed = new Promise<void>((resolve) => {
+        page.on('response', (response) => {
+          if (response.request().method() === 'POST' && response.url().endsWith('/api/v1/balances')) {
+            if (++answered === 2) resolve();
+          }
+        });
       });
       const x = amount.x + amount.width / 2;
       await page.mouse.move(x, amount.y + 4);
       await page.mouse.down();
       for (let step = 1; step <= 10; step++) await page.mouse.move(x, amount.y + 4 + step * 20);
       await page.mouse.up();
-      await page.waitForResponse((response) => response.url().endsWith('/api/v1/balances'));
+      await refreshed;
       assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
       await page.locator('[data-testid="card-1"][aria-busy="false"]').waitFor();
-      assert.equal(balances, 2);
       assert.equal(new URL(page.url()).origin, new URL(e2eEnv.appUrl).origin);
       await screen(page, 'Home');
     });
