@@ -371,10 +371,11 @@ describe('the buy/sell page in a browser', () => {
 
 describe('mouse gestures', () => {
   for (const size of sizes) {
-    it(`a pull by mouse over the amounts refreshes and selects nothing, on ${size.name}`, async () => {
+    it(`a pull by mouse over a text refreshes and selects nothing, on ${size.name}`, async () => {
       const page = await openHome(size);
-      const amount = await page.getByTestId('card-0-amount').boundingBox();
-      assert.ok(amount);
+      // A text outside the card tiles, which would take a mouse drag as a selection.
+      const text = await page.getByTestId('last-update').boundingBox();
+      assert.ok(text);
       await page.locator('[data-testid="card-0"][aria-busy="false"]').waitFor();
       // The pull's refresh: one balance answer per card.
       let answered = 0;
@@ -385,10 +386,10 @@ describe('mouse gestures', () => {
           }
         });
       });
-      const x = amount.x + amount.width / 2;
-      await page.mouse.move(x, amount.y + 4);
+      const x = text.x + text.width / 2;
+      await page.mouse.move(x, text.y + 4);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x, amount.y + 4 + step * 20);
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, text.y + 4 + step * 20);
       await page.mouse.up();
       await refreshed;
       assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
