@@ -3,12 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const layers = require('./lint/layers');
+
 // Phones have no DOM, IndexedDB or WebCrypto: such code lives in `.web.ts(x)` twins.
 const webOnly = 'exists only in browsers; put this code in a .web.ts(x) file';
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  ...layers,
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
@@ -28,6 +31,11 @@ module.exports = defineConfig([
         { object: 'globalThis', property: 'document', message: `document ${webOnly}` },
       ],
     },
+  },
+  {
+    // The lint rules' own modules run in Node, beside this file.
+    files: ['lint/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     ignores: [

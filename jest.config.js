@@ -13,6 +13,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestNative.ts', '<rootDir>/src/testing/failOnConsole.ts'],
     },
     {
       // Tests against the stand-in services: plain Node, so `fetch` is Node's own
@@ -24,6 +25,7 @@ module.exports = {
       transformIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
+      setupFilesAfterEnv: ['<rootDir>/src/testing/failOnConsole.ts'],
     },
   ],
 };

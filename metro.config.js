@@ -39,12 +39,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // A release bundle (a production export, or a native release build's bundle) stops here
-// when a service address is missing or not https://. The serializer is the first step
-// that knows whether the bundle is a development one.
-const { assertReleaseAddresses } = require('./src/config/releaseAddresses');
+// when a service address is missing or not https://, and a phone bundle also when its
+// crash-reporting settings or its settings file are the development ones. The serializer
+// is the first step that knows whether the bundle is a development one.
+const { assertReleaseBundle } = require('./src/config/releaseGuard');
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
-  if (!graph.transformOptions.dev) assertReleaseAddresses(process.env, graph.transformOptions.platform);
+  if (!graph.transformOptions.dev) {
+    // Named relative to the project in the messages; read from where it is.
+    const readFile = (file) => fs.readFileSync(path.resolve(__dirname, file), 'utf8');
+    assertReleaseBundle(
+      process.env,
+      graph.transformOptions.platform,
+      path.relative(__dirname, settingsSource),
+      readFile,
+    );
+  }
   return expoSerializer(entryPoint, preModules, graph, options);
 };
 

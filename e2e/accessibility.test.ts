@@ -64,6 +64,38 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * Controls whose touch area is smaller than 48 × 48: the control's own box, or the box of the
+ * touch area drawn around a control whose drawn size is fixed.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roles = ['button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'menuitem'];
+    const selector = roles.map((role) => `[role="${role}"]`).join(',');
+    const faults: string[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>(selector)) {
+      if (node.closest('[inert], [aria-hidden="true"]')) continue;
+      const own = node.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      // Off the window (a pager's other pages) is not in reach.
+      if (own.right <= 0 || own.left >= window.innerWidth) continue;
+      const host = node.closest('[data-testid="touch-area-host"]');
+      const margin = host?.querySelector(':scope > [data-testid="touch-area"]');
+      const area = (margin ?? node).getBoundingClientRect();
+      const width = Math.max(own.width, area.width);
+      const height = Math.max(own.height, area.height);
+      // The intro's dots lie 8 apart by design: their areas are 48 high and share the row's
+      // width without overlapping, so only their height is held to the rule.
+      const dot = node.getAttribute('role') === 'tab' && node.closest('[role="tablist"]') !== null;
+      if ((!dot && width < 47.5) || height < 47.5) {
+        const name = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 30) ?? '';
+        faults.push(`${node.getAttribute('role')} "${name}" ${Math.round(width)} × ${Math.round(height)}`);
+      }
+    }
+    return faults;
+  });
+}
+
 const browsers: Browser[] = [];
 after(async () => {
   await Promise.all(browsers.map((browser) => browser.close()));
@@ -84,4 +116,14 @@ describe('accessibility', () => {
       assert.deepEqual(pageErrors, []);
     });
   }
+
+  it("every control of every screen is at least 48 × 48 to touch, at a small phone's size", async () => {
+    const faults: string[] = [];
+    const { browser, pageErrors } = await tour({ width: 360, height: 780 }, async (stop, page) => {
+      for (const fault of await smallTargets(page)) faults.push(`${stop}: ${fault}`);
+    });
+    browsers.push(browser);
+    assert.deepEqual(faults, []);
+    assert.deepEqual(pageErrors, []);
+  });
 });

@@ -77,11 +77,12 @@ const storedNumbers = (page: Page) =>
     (globalThis as unknown as { kelvoraCardList: { cardNumbers(): Promise<string[]> } }).kelvoraCardList.cardNumbers(),
   );
 
-const corruptions: { label: string; breakIt: (page: Page) => Promise<void>; message: RegExp }[] = [
+const corruptions: { label: string; breakIt: (page: Page) => Promise<void>; message: RegExp; canRetry: boolean }[] = [
   {
     label: 'a text that is no card list',
     breakIt: (page) => seedSecureStore(page, { [KEY]: '{"address":"bc1q","clc":"x"}END{"name":' }),
     message: /Kartenliste ist nicht lesbar/,
+    canRetry: false,
   },
   {
     label: 'a seal that no longer opens',
@@ -90,6 +91,7 @@ const corruptions: { label: string; breakIt: (page: Page) => Promise<void>; mess
       await flipLastBit(page);
     },
     message: /"cards-list" konnte nicht gelesen werden/,
+    canRetry: true,
   },
 ];
 
@@ -99,8 +101,9 @@ const repairs: { how: string; resume: (page: Page) => Promise<void> }[] = [
 ];
 
 describe('start-up with a card list that cannot be read', () => {
-  corruptions.forEach(({ label, breakIt, message }, i) => {
-    const { how, resume } = repairs[i % repairs.length];
+  corruptions.forEach(({ label, breakIt, message, canRetry }, i) => {
+    // A bad value offers no retry, since a new attempt would read it again: a reload resumes.
+    const { how, resume } = repairs[canRetry ? 0 : 1];
     it(`${label}: the error screen, the entry untouched, and a normal start after the repair and ${how}`, async () => {
       const session = await openApp();
       sessions.push(session);
@@ -115,14 +118,18 @@ describe('start-up with a card list that cannot be read', () => {
 
       await page.reload();
       await screen(page, 'StartupError');
-      assert.match(await page.getByTestId('startup-error-message').innerText(), message);
+      assert.match(await page.getByTestId('startup-error-detail').innerText(), message);
       await shoot(page, `corrupt-start-${i}`);
       assert.deepEqual(await sealedRecord(page), sealed);
 
-      // Retrying before a repair fails the same way and still writes nothing.
-      await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-      await screen(page, 'StartupError');
-      assert.deepEqual(await sealedRecord(page), sealed);
+      if (canRetry) {
+        // Retrying before a repair fails the same way and still writes nothing.
+        await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+        await screen(page, 'StartupError');
+        assert.deepEqual(await sealedRecord(page), sealed);
+      } else {
+        assert.equal(await page.getByRole('button', { name: 'Erneut versuchen' }).count(), 0);
+      }
 
       const { text, cardNumber } = demoCardText();
       await seedSecureStore(page, { [KEY]: text });

@@ -109,7 +109,8 @@ const calls: Record<Operation, Call> = {
     service: 'backend',
     method: 'GET',
     faultPath: '/api/v1/validate/*',
-    reportPath: `/api/v1/validate/${sha512(card.cardCode)}`,
+    // The card code's hash is the balance key: the report keeps only its start.
+    reportPath: `/api/v1/validate/${sha512(card.cardCode).slice(0, 8)}…`,
     // The stand-in's own answer, only with the other success status.
     created: async () => {
       const response = await fetch(`${standInUrls.backend}/api/v1/validate/${sha512(card.cardCode)}`);
@@ -195,7 +196,7 @@ async function closeTheDialog(page: Page, message: string, shot?: string): Promi
   assert.deepEqual(lines, ['Fehler', message, 'OK']);
   assert.equal(await page.getByTestId('busy-dialog').count(), 0, 'the busy dialog is gone');
   if (shot) await shoot(page, shot);
-  await dialogs.getByRole('button', { name: 'OK' }).click();
+  await dialogs.getByRole('button', { name: 'OK', exact: true }).click();
   await dialogs.first().waitFor({ state: 'detached' });
 }
 

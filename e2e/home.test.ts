@@ -180,7 +180,7 @@ describe('home', () => {
     assert.equal(await page.getByTestId('card-info-amount').innerText(), '0.12 BTC');
     await page.getByRole('button', { name: 'Karte umbenennen' }).click();
     await page.getByLabel('Kartenname').fill('Tresor');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('dialog-rename').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('card-info-name').innerText(), 'Tresor');
     await page.getByTestId('card-info-qr').locator('svg').waitFor();
@@ -202,10 +202,10 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Karte entfernen' }).click();
     await screen(page, 'Delete');
     await shoot(page, 'card-delete');
-    await page.getByRole('button', { name: 'NEIN' }).click();
+    await page.getByRole('button', { name: 'NEIN', exact: true }).click();
     await screen(page, 'CardInfo');
     await page.getByRole('button', { name: 'Karte entfernen' }).click();
-    await page.getByRole('button', { name: 'JA' }).click();
+    await page.getByRole('button', { name: 'JA', exact: true }).click();
     await page.getByTestId('no-card').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Beträge ausblenden' }).count(), 0);
     assert.equal(await page.getByTestId('buy-sell').count(), 0);
@@ -222,7 +222,7 @@ describe('home', () => {
     for (let i = 0; i < 2; i++) {
       await dialog.waitFor();
       if (i === 0) await shoot(page, 'home-offline-dialog');
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     }
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await amount(page, 0), '0.0015 BTC');

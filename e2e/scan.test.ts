@@ -199,7 +199,7 @@ describe('the road of a card', () => {
     const { page, pageErrors } = await fresh({ refuse: true });
     await startAtHome(page);
     await openScan(page);
-    await page.getByTestId('camera-unavailable').waitFor({ timeout: 15_000 });
+    await page.getByTestId('camera-unavailable-denied').waitFor({ timeout: 15_000 });
     await page.getByText(/Kamerazugriff/).waitFor();
     await page.getByRole('button', { name: 'Manuell eingeben', exact: true }).click();
     await page.getByTestId('dialog-manual').waitFor();

@@ -59,23 +59,21 @@ describe('start-up', () => {
     await shoot(page, 'startup-pin');
   });
 
-  it('an unreadable card list shows the error screen, and retry works once it is repaired', async () => {
+  it('an unreadable card list says what happened and whom to ask, offers no retry that cannot help', async () => {
     const { page } = await fresh();
     await screen(page, 'License');
     await markInstalled(page);
     await seedSecureStore(page, { 'cards-list': '{"address":"bc1q"END' });
     await page.reload();
     await screen(page, 'StartupError');
-    assert.match(await page.getByTestId('startup-error-message').innerText(), /Kartenliste ist nicht lesbar/);
-    await page.getByText('Erneut versuchen').waitFor();
+    assert.match(await page.getByTestId('startup-error-message').innerText(), /ungültig.*Support/s);
+    assert.match(await page.getByTestId('startup-error-detail').innerText(), /Kartenliste ist nicht lesbar/);
+    assert.equal(await page.getByText('Erneut versuchen').count(), 0);
     await shoot(page, 'startup-error');
 
-    // Retrying without a repair fails the same way and keeps the entry.
-    await page.getByText('Erneut versuchen').click();
-    await screen(page, 'StartupError');
-
+    // Nothing was wiped; once the entry is repaired the app starts.
     await seedSecureStore(page, { 'cards-list': null });
-    await page.getByText('Erneut versuchen').click();
+    await page.reload();
     await screen(page, 'License');
   });
 });

@@ -117,7 +117,7 @@ describe('stored data', () => {
           };
         });
       },
-      /^Das Gerät nimmt keine Daten der App an\./,
+      /Das Gerät nimmt keine Daten der App an\./,
     ],
     [
       'a sealed entry with a flipped bit',
@@ -126,7 +126,7 @@ describe('stored data', () => {
         await seedSecureStore(page, { pin: '12345' });
         await flipFirstBit(page, 'pin');
       },
-      /^Der gespeicherte Eintrag "pin" konnte nicht gelesen werden\./,
+      /Der gespeicherte Eintrag "pin" konnte nicht gelesen werden\./,
     ],
   ];
 
@@ -138,7 +138,7 @@ describe('stored data', () => {
       const sealedBefore = await unsealedBytes(page, 'pin');
       await page.reload();
       await screen(page, 'StartupError');
-      assert.match(await page.getByTestId('startup-error-message').innerText(), message);
+      assert.match(await page.getByTestId('screen-StartupError').innerText(), message);
       await shoot(page, `startup-broken-${label.split(' ').slice(0, 4).join('-')}`);
       assert.deepEqual(await unsealedBytes(page, 'pin'), sealedBefore);
     });

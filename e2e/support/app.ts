@@ -40,3 +40,27 @@ export async function screen(page: Page, name: string, timeout = 15_000): Promis
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/** Waits until nothing on the page moves or fades for ten frames in a row, so a picture shows what stays. */
+export async function still(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const now = [...document.querySelectorAll('#root *')]
+            .map((node) => {
+              const style = getComputedStyle(node);
+              return `${style.transform}|${style.opacity}`;
+            })
+            .join(';');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}

@@ -69,20 +69,4 @@ function releaseAddressProblems(env, platform) {
   return problems;
 }
 
-/**
- * Throws, naming every offending variable, when a release bundle would talk
- * plain HTTP or fall back to a development address.
- * @param {Record<string, string | undefined>} env
- * @param {string} platform
- */
-function assertReleaseAddresses(env, platform) {
-  const problems = releaseAddressProblems(env, platform);
-  if (problems.length > 0) {
-    throw new Error(
-      `Release build stopped: every service address must be set and use https:// ` +
-        `(KELVORA_SANDBOX=1 allows http:// to this machine in a web export).\n  ${problems.join('\n  ')}`,
-    );
-  }
-}
-
-module.exports = { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems, assertReleaseAddresses };
+module.exports = { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems };

@@ -23,6 +23,8 @@ export interface FirebaseOptions {
 /** The store identifier of the iOS app, also what the web build asks the store lookup for. */
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app';
 
+// Crash-reporting defaults: the development values of src/config/firebaseDevelopment.js, written
+// out so that a build with its own settings does not carry them (a test keeps the two in step).
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'kelvora-dev';
 const firebaseShared = {
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
@@ -50,19 +52,19 @@ export const settings = {
   firebase: {
     android: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY || 'dev-android-api-key',
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyAndroid0000',
       appId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID || '1:000000000000:android:0000000000000000',
     },
     ios: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || 'dev-ios-api-key',
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyIosKey00000',
       appId: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID || '1:000000000000:ios:0000000000000000',
       iosClientId: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID || '000000000000-dev.apps.googleusercontent.com',
       iosBundleId,
     },
     web: {
       ...firebaseShared,
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY || 'dev-web-api-key',
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY || 'AIzaSyKelvoraDevelopmentOnlyWebKey00000',
       appId: process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID || '1:000000000000:web:0000000000000000',
     },
   } satisfies Record<string, FirebaseOptions>,

@@ -18,10 +18,98 @@ describe('unlocking with the PIN', () => {
     ['another PIN', '12346', false],
     ['a prefix', '1234', false],
     ['the PIN with a blank', '12345 ', false],
-  ])('%s', (_label, entered, opens) => {
+  ])('%s', async (_label, entered, opens) => {
     const { lock, ui } = lockWith();
-    expect(lock.authenticateWithPin(entered, '12345', ui)).toBe(opens);
+    expect((await lock.authenticateWithPin(entered, '12345', ui)).kind).toBe(opens ? 'opened' : 'wrong');
     expect(ui.routes).toEqual(opens ? [{ kind: 'resetTo', route: { name: 'Home' } }] : []);
+  });
+});
+
+describe('guessing the PIN', () => {
+  const PIN = '12345';
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+
+  type Lock = ReturnType<typeof lockWith>;
+
+  /** Types wrong PINs, each as soon as the lock takes it; yields the wait after the last. */
+  async function miss({ lock, ui, deps }: Lock, times: number) {
+    let waitMs = 0;
+    for (let i = 0; i < times; i++) {
+      deps.advance(lock.pinAttempts.waitLeftMs());
+      const result = await lock.authenticateWithPin('99999', PIN, ui);
+      expect(result.kind).toBe('wrong');
+      waitMs = (result as { waitMs: number }).waitMs;
+    }
+    return waitMs;
+  }
+
+  it('the first four misses cost nothing; from the fifth on the wait doubles from 30 s up to 15 min', async () => {
+    const locked = lockWith({ pin: PIN });
+    const waits: number[] = [];
+    for (let i = 0; i < 11; i++) waits.push(await miss(locked, 1));
+    expect(waits).toEqual([0, 0, 0, 0, 30, 60, 120, 240, 480, 900, 900].map((s) => s * SECOND));
+  });
+
+  it('during the wait no entry is compared, not even the right one; after it the right PIN opens', async () => {
+    const locked = lockWith({ pin: PIN });
+    const { lock, ui, deps } = locked;
+    await miss(locked, 5);
+    deps.advance(30 * SECOND - 1);
+    expect(await lock.authenticateWithPin(PIN, PIN, ui)).toEqual({ kind: 'waiting', waitMs: 1 });
+    expect(ui.routes).toEqual([]);
+    deps.advance(1);
+    expect(await lock.authenticateWithPin(PIN, PIN, ui)).toEqual({ kind: 'opened' });
+    expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+  });
+
+  it('counts across a restart, and nothing is wiped', async () => {
+    const locked = lockWith({ pin: PIN, 'cards-list': 'stored cards' });
+    const { ui, deps } = locked;
+    await miss(locked, 6);
+    deps.advance(10 * SECOND);
+    // A new run over the same store, as after a reload.
+    const again = new AppLockController(fakeApp({ secureStore: deps.secureStore, now: deps.now }).controllers.context);
+    expect(await again.pinAttempts.load()).toBe(50 * SECOND);
+    expect((await again.authenticateWithPin(PIN, PIN, ui)).kind).toBe('waiting');
+    expect(deps.secureStore.entries.get('pin')).toBe(PIN);
+    expect(deps.secureStore.entries.get('cards-list')).toBe('stored cards');
+  });
+
+  it.each([
+    [
+      'the right PIN',
+      async ({ lock, ui }: Lock) => {
+        expect((await lock.authenticateWithPin(PIN, PIN, ui)).kind).toBe('opened');
+      },
+    ],
+    [
+      'a biometric success',
+      async ({ lock, ui }: Lock) => {
+        expect(await lock.authenticateWithBiometric(ui)).toBe(true);
+      },
+    ],
+  ])('%s starts the count again', async (_label, unlock) => {
+    const locked = lockWith({ pin: PIN }, 'success');
+    locked.deps.advance(await miss(locked, 6));
+    await unlock(locked);
+    expect(locked.deps.secureStore.entries.has('pin-misses')).toBe(false);
+    expect(await miss(locked, 4)).toBe(0);
+    expect(await miss(locked, 1)).toBe(30 * SECOND);
+  });
+
+  it('a clock set back never makes the wait longer, and the longest is 15 min', async () => {
+    const locked = lockWith({ pin: PIN });
+    expect(await miss(locked, 20)).toBe(15 * MINUTE);
+    locked.deps.advance(-24 * 60 * MINUTE);
+    expect(locked.lock.pinAttempts.waitLeftMs()).toBe(15 * MINUTE);
+  });
+
+  it('a store that refuses writes still slows guessing in this run', async () => {
+    const locked = lockWith({ pin: PIN });
+    for (let i = 0; i < 5; i++) locked.deps.secureStore.failNext('setItem');
+    expect(await miss(locked, 5)).toBe(30 * SECOND);
+    expect((await locked.lock.authenticateWithPin(PIN, PIN, locked.ui)).kind).toBe('waiting');
   });
 });
 

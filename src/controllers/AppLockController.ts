@@ -1,31 +1,58 @@
 import type { AppContext } from './ControllerRegistry';
+import { StorageService } from '../services/StorageService';
 import { texts } from '../texts';
 import type { UiPort } from '../ui/UiPort';
+import { PinAttempts } from './PinAttempts';
 import { SettingsController } from './SettingsController';
 
 export const PIN_LENGTH = 5;
 
 const isFullPin = (text: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(text);
 
+/** What a PIN typed on the lock screen came to; `waitMs` is the wait before the next one is taken. */
+export type PinCheck = { kind: 'opened' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number };
+
 /** Unlocking the app, and the PIN dialog's checks. */
 export class AppLockController {
-  constructor(protected readonly app: AppContext) {}
+  /** Guessing the PIN is made slow; see `PinAttempts`. */
+  readonly pinAttempts: PinAttempts;
+  private checking = false;
 
-  /** Opens home as the only screen when `entered` is the PIN. */
-  authenticateWithPin(entered: string, pin: string, ui: UiPort): boolean {
-    if (entered !== pin) return false;
-    ui.nav.resetTo({ name: 'Home' });
-    return true;
+  constructor(protected readonly app: AppContext) {
+    this.pinAttempts = new PinAttempts(new StorageService(app.deps.secureStore, app.deps.ui), app.deps.now);
   }
 
-  /** A prompt per call; only a success opens home, and yields true. Platform errors reject. */
+  /**
+   * Opens home as the only screen when `entered` is the PIN. After too many wrong PINs in a row
+   * an entry is not even compared until the wait is over; one entry is checked at a time.
+   */
+  async authenticateWithPin(entered: string, pin: string, ui: UiPort): Promise<PinCheck> {
+    const attempts = this.pinAttempts;
+    const waitMs = await attempts.load();
+    if (waitMs > 0 || this.checking) return { kind: 'waiting', waitMs };
+    this.checking = true;
+    try {
+      await attempts.countTry();
+      if (entered !== pin) return { kind: 'wrong', waitMs: attempts.waitLeftMs() };
+      await attempts.reset();
+      ui.nav.resetTo({ name: 'Home' });
+      return { kind: 'opened' };
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** A prompt per call; only a success opens home (and ends any PIN wait), and yields true. Platform errors reject. */
   async authenticateWithBiometric(ui: UiPort): Promise<boolean> {
     const succeeded = await this.app.deps.biometrics.authenticate({
       reason: ' ',
       title: texts.pinUnlockTitle,
       hint: '',
     });
-    if (succeeded) ui.nav.resetTo({ name: 'Home' });
+    if (succeeded) {
+      await this.pinAttempts.reset();
+      ui.nav.resetTo({ name: 'Home' });
+    }
     return succeeded;
   }
 

@@ -108,22 +108,39 @@ describe('getTransactions', () => {
 });
 
 describe('copy and share', () => {
-  it('copies to the clipboard, then shows the green toast', async () => {
+  const copied = { message: texts.addressCopied, color: 'green' };
+  const notCopied = { message: 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.', color: 'red' };
+  const clipboards = {
+    'takes the text': async () => true,
+    'answers false': async () => false,
+    rejects: async () => Promise.reject(new Error('NotAllowedError')),
+  };
+
+  it.each([
+    ['takes the text', copied],
+    ['answers false', notCopied],
+    ['rejects', notCopied],
+  ] as const)('a copy when the clipboard %s', async (answer, toast) => {
     const { controller, deps } = setup();
+    deps.clipboard = { setText: clipboards[answer] };
     await controller.copyToClipboard('bc1qaddress', deps.ui);
-    expect(deps.clipboardTexts).toEqual(['bc1qaddress']);
-    expect(deps.ui.toasts).toEqual([{ message: texts.addressCopied, color: 'green' }]);
+    expect(deps.ui.toasts).toEqual([toast]);
   });
 
   it.each([
-    ['a share sheet was shown', true, []],
-    ['the browser copied instead', false, [{ message: texts.addressCopied, color: 'green' }]],
-  ])('sharing when %s', async (_label, shown, toasts) => {
+    ['a share sheet was shown', true, 'takes the text', []],
+    ['there is no share sheet and the copy works', false, 'takes the text', [copied]],
+    ['there is no share sheet and the copy is refused', false, 'answers false', [notCopied]],
+    ['there is no share sheet and the copy fails', false, 'rejects', [notCopied]],
+  ] as const)('sharing when %s', async (_label, shown, answer, toasts) => {
     const { controller, deps } = setup();
     const shared: string[] = [];
+    const copiedTexts: string[] = [];
     deps.share = { shareText: async (text) => (shared.push(text), shown) };
+    deps.clipboard = { setText: (text) => (copiedTexts.push(text), clipboards[answer]()) };
     await controller.shareAddress('bc1qaddress', deps.ui);
     expect(shared).toEqual(['bc1qaddress']);
+    expect(copiedTexts).toEqual(shown ? [] : ['bc1qaddress']);
     expect(deps.ui.toasts).toEqual(toasts);
   });
 });

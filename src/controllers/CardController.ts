@@ -7,6 +7,7 @@ import { APIService, FormatError, type ResponseMap } from '../services/APIServic
 import { CustomEmail } from '../services/CustomEmail';
 import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
+import { errorDialog } from '../ui/dialogs';
 import type { UiPort } from '../ui/UiPort';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
@@ -179,6 +180,21 @@ export class CardController extends Observable {
     this.cardCount = this._cardCount - removed;
   }
 
+  /**
+   * The removal screen's "JA": removes the card, then a new home screen replaces the stack.
+   * A store that refuses the write keeps the card; the user is told and may try again (false).
+   */
+  async removeCard(card: ZebCard, ui: UiPort): Promise<boolean> {
+    try {
+      await this.deleteCard(card);
+    } catch {
+      await ui.showDialog(errorDialog(texts.somethingWentWrong)).catch(() => undefined);
+      return false;
+    }
+    ui.nav.resetTo({ name: 'Home' });
+    return true;
+  }
+
   /** The cached transactions of one address, in cached order. */
   async getTransactions(address: string): Promise<Transaction[]> {
     const { preferences, sleep, now } = this.app.deps;
@@ -190,14 +206,15 @@ export class CardController extends Observable {
       .map((entry) => new Transaction(entry.amount as number, entry.time as number, now));
   }
 
+  /** The green toast only after a copy that worked; a refused one says so in red. */
   async copyToClipboard(text: string, ui: UiPort): Promise<void> {
-    await this.app.deps.clipboard.setText(text);
-    ui.toast(texts.addressCopied, 'green');
+    const copied = await this.app.deps.clipboard.setText(text).catch(() => false);
+    ui.toast(copied ? texts.addressCopied : texts.addressNotCopied, copied ? 'green' : 'red');
   }
 
-  /** Where no share sheet exists (some browsers) the address is copied instead, and the user is told so. */
+  /** Where no share sheet exists (some browsers) the address is copied instead, and the user is told how that went. */
   async shareAddress(text: string, ui: UiPort): Promise<void> {
-    const shown = await this.app.deps.share.shareText(text);
-    if (!shown) ui.toast(texts.addressCopied, 'green');
+    const shown = await this.app.deps.share.shareText(text).catch(() => false);
+    if (!shown) await this.copyToClipboard(text, ui);
   }
 }

@@ -38,11 +38,11 @@ describe('IframeController', () => {
     await expect(iframe.generateUrl()).rejects.toThrow(message);
   });
 
-  it('binds the partner login to the page host and has none without a password', async () => {
+  it('binds the partner login to the page origin and has none without a password', async () => {
     const { iframe, deps } = iframeWith();
     await deps.settingsFile.load();
     expect(iframe.httpAuthCredential('http://127.0.0.1:4060/')).toEqual({
-      host: '127.0.0.1',
+      origin: 'http://127.0.0.1:4060',
       username: deps.settings.partnerUser,
       password: 'test-partner',
     });

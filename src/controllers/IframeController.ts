@@ -1,6 +1,6 @@
 import type { AppContext } from './ControllerRegistry';
 import { SettingsFileKeys } from '../config/settings';
-import { hostOf } from '../platform/webView/httpAuth';
+import { originOf } from '../platform/webView/httpAuth';
 import type { HttpAuthCredential } from '../platform/webView/types';
 import { signHs256Token } from '../services/Hs256Token';
 import { StorageService } from '../services/StorageService';
@@ -50,7 +50,7 @@ export class IframeController extends Observable {
     return this.app.deps.settings.partnerUser !== '';
   }
 
-  /** The page's login, bound to the page's host; none when the password is not configured. */
+  /** The page's login, bound to the page's origin; none when the password is not configured. */
   httpAuthCredential(url: string): HttpAuthCredential | undefined {
     let password: string;
     try {
@@ -58,8 +58,8 @@ export class IframeController extends Observable {
     } catch {
       return undefined;
     }
-    const host = hostOf(url);
-    if (host === '') return undefined;
-    return { host, username: this.app.deps.settings.partnerUser, password };
+    const origin = originOf(url);
+    if (origin === '') return undefined;
+    return { origin, username: this.app.deps.settings.partnerUser, password };
   }
 }

@@ -51,6 +51,6 @@ export class IntroController {
       ui.toast(texts.somethingWentWrong, 'red');
       return;
     }
-    ui.nav.push({ name: 'Home' });
+    await ui.nav.push({ name: 'Home' });
   }
 }

@@ -5,7 +5,7 @@ import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import { CardController } from './CardController';
-import { MainController } from './MainController';
+import { MAX_CACHED_TRANSACTIONS, MainController } from './MainController';
 
 const standIns = standInsForThisFile();
 
@@ -154,6 +154,35 @@ it('an unreadable card list fails the refresh before any request, once', async (
   expect(app.deps.ui.dialogs).toEqual([]);
 });
 
+describe('a huge transaction list', () => {
+  // 20 000 entries fit the answer's size limit; the cache keeps the newest, in the explorer's order.
+  const COUNT = 20_000;
+  const huge = {
+    status: 200,
+    body: {
+      txs: Array.from({ length: COUNT }, (_, i) => ({
+        result: i % 2 ? i : -i,
+        time: 1_600_000_000 + ((i * 7919) % COUNT),
+      })),
+    },
+  };
+
+  it(`keeps the newest ${MAX_CACHED_TRANSACTIONS}, in the explorer's order`, async () => {
+    await standIns.fault('explorer', { path: '/rawaddr/*', fault: huge });
+    const { refresh, prefs, deps } = await setup({});
+    await refresh();
+    expect(deps.ui.events).toEqual([]);
+    const kept = (JSON.parse(prefs.get('transactions')!) as string[]).map(
+      (entry) => JSON.parse(entry) as { amount: number; time: number },
+    );
+    const expected = huge.body.txs
+      .filter((tx) => tx.time >= 1_600_000_000 + COUNT - MAX_CACHED_TRANSACTIONS)
+      .map((tx) => ({ amount: tx.result, time: tx.time }));
+    expect(kept.map(({ amount, time }) => ({ amount, time }))).toEqual(expected);
+    expect(kept).toHaveLength(MAX_CACHED_TRANSACTIONS);
+  });
+});
+
 describe('fetchTransactions failures', () => {
   /** Every failure: the one error dialog, the cache as it was, the stamp moved on. */
   function expectFailedRefresh(deps: Awaited<ReturnType<typeof setup>>['deps'], prefs: Map<string, string>) {
@@ -204,6 +233,16 @@ describe('fetchTransactions failures', () => {
     expect(lines).not.toContain('mailer entered');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await standIns.outbox()).toHaveLength(before);
+  });
+
+  it('a store that refuses the cache write: the same error dialog, cache kept, stamp moved', async () => {
+    await standIns.fault('explorer', { path: '/rawaddr/*', fault: txsAnswer });
+    const { refresh, prefs, deps } = await setup({});
+    const write = deps.preferences.setStringList.bind(deps.preferences);
+    deps.preferences.setStringList = () => Promise.reject(new Error('QuotaExceededError'));
+    await refresh();
+    deps.preferences.setStringList = write;
+    expectFailedRefresh(deps, prefs);
   });
 
   it('a closed port: the error dialog, not the no-connection dialog', async () => {

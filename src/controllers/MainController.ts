@@ -18,22 +18,40 @@ import { SettingsController } from './SettingsController';
 const TRANSACTIONS_MIN_AGE_SECONDS = 15;
 
 /**
- * The cache entries of one explorer answer, in its order. Every element is
- * checked first: one that the transaction list could not show fails the whole
- * answer, so a good cache is never replaced by a bad one.
+ * The most transactions the cache keeps, the newest by time. An honest explorer sends one page
+ * (50 by default, at most a few hundred), so this never cuts a real answer; a misbehaving one may
+ * send tens of thousands within the answer's size limit, which would outgrow the plain store
+ * (about 5 MiB in a browser, a 2 MB row on Android) and the screen. A thousand entries are about
+ * 130 kB stored.
+ */
+export const MAX_CACHED_TRANSACTIONS = 1000;
+
+/**
+ * The cache entries of one explorer answer, in its order, at most the newest
+ * `MAX_CACHED_TRANSACTIONS`. Every element is checked first: one that the
+ * transaction list could not show fails the whole answer, so a good cache is
+ * never replaced by a bad one.
  */
 function transactionEntries(address: string, response: ResponseMap): string[] {
   const txs = response.txs;
   if (!Array.isArray(txs)) throw new FormatError('The explorer answer has no "txs" list');
-  return txs.map((tx: unknown, index) => {
+  const checked = txs.map((tx: unknown, index) => {
     if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) {
       throw new FormatError(`Element ${index} of "txs" is not an object`);
     }
     const { result, time } = tx as Record<string, unknown>;
     const problem = transactionFieldsProblem(result, time);
     if (problem !== undefined) throw new FormatError(`Element ${index} of "txs": ${problem}`);
-    return JSON.stringify({ address, amount: result, time });
+    return { index, amount: result as number, time: time as number };
   });
+  const kept =
+    checked.length <= MAX_CACHED_TRANSACTIONS
+      ? checked
+      : [...checked]
+          .sort((a, b) => b.time - a.time || a.index - b.index)
+          .slice(0, MAX_CACHED_TRANSACTIONS)
+          .sort((a, b) => a.index - b.index);
+  return kept.map(({ amount, time }) => JSON.stringify({ address, amount, time }));
 }
 
 export class StartupReadError extends Error {
@@ -43,8 +61,16 @@ export class StartupReadError extends Error {
   }
 }
 
+/** A stored entry that was read but holds what the app cannot take. */
+export class StoredValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoredValueError';
+  }
+}
+
 function parseDecimalInteger(key: string, text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new StartupReadError(`"${key}" ist keine ganze Zahl: "${text}"`);
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new StoredValueError(`"${key}" ist keine ganze Zahl: "${text}"`);
   return Number.parseInt(text.trim(), 10);
 }
 
@@ -163,7 +189,11 @@ export class MainController {
     if (Math.floor((now() - lastFetched) / 1000) > TRANSACTIONS_MIN_AGE_SECONDS) {
       const entries = cards.length > 0 ? await this.fetchFromSingleCard(cards[0].address, ui) : undefined;
       if (entries !== undefined) {
-        preferences.setStringList(PreferenceKeys.transactions, entries).catch(() => undefined);
+        // A refused write (a full store) leaves the old cache in place and is shown like a failed fetch.
+        await preferences.setStringList(PreferenceKeys.transactions, entries).catch((error: unknown) => {
+          console.log(error);
+          ui.showDialog(errorDialog(texts.serviceUnavailable)).catch(() => undefined);
+        });
       }
     }
     preferences.setString(PreferenceKeys.lastFetched, formatLastFetched(now())).catch(() => undefined);

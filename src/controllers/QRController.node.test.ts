@@ -83,7 +83,8 @@ describe('checking a captured card against the stand-ins', () => {
     expect(mailed).toHaveLength(1);
     const mails = await waitForMails(standIns, before + 1);
     const body = mails.find((mail) => mail.content[0].value.includes('/api/v1/validate/'))!.content[0].value;
-    expect(body).toContain(`/api/v1/validate/${demo.hash} has returned following errors.`);
+    expect(body).toContain(`/api/v1/validate/${demo.hash.slice(0, 8)}… has returned following errors.`);
+    expect(body).not.toContain(demo.hash);
     expect(body).toContain('Response Code:- \t 404');
     expect(body).toMatch(/Request Body:- \t no body$/);
   });

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { TransitionPresets, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { texts } from '../texts';
@@ -42,7 +43,11 @@ const Iframe = lazyScreen('Iframe', () => import('../views/iframe/Iframe').then(
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 // A dialog that is a route: what opens from it lies on top of it, and the back key closes it.
+// It fades in over the unmoved screen; its own preset must replace the screens' slide, whose
+// interpolator would otherwise win over `animation`.
 const dialogRoute: StackNavigationOptions = {
+  ...TransitionPresets.ModalFadeTransition,
+  gestureEnabled: false,
   presentation: 'transparentModal',
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
@@ -66,6 +71,9 @@ export function AppNavigator() {
           headerTintColor: theme.colors.white,
           headerTitleAlign: 'center',
           headerBackAccessibilityLabel: texts.backLabel,
+          // The library's arrow is 30 × 30; a finger needs 48 × 48.
+          headerLeft: (props) =>
+            props.canGoBack ? <HeaderBackButton {...props} style={{ minWidth: 48, minHeight: 48 }} /> : null,
           headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '700' },
         }}
       >

@@ -188,6 +188,29 @@ describe('path safety', () => {
   });
 });
 
+describe('dot segments', () => {
+  // A URL parser resolves "." and ".." (encoded as %2E too) to another path: nothing may be sent.
+  it.each([
+    ['"." as address', (api: APIService) => api.getTransactions('.')],
+    ['".." as address', (api: APIService) => api.getTransactions('..')],
+    ['an empty address', (api: APIService) => api.getTransactions('')],
+    ['".." as hash', (api: APIService) => api.sendOnlineValidationRequest('..')],
+  ] as const)('%s is refused before a request', async (_label, call) => {
+    const { api, requests } = await setup();
+    await expect(call(api)).rejects.toBeInstanceOf(FormatError);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['.', '/rawaddr/%2E'],
+    ['..', '/rawaddr/%2E%2E'],
+    ['...', '/rawaddr/...'],
+  ])('the report names %s as %s', async (address, path) => {
+    const { api } = await setup();
+    expect(api.transactionsUrl(address)).toBe(`${standIns.settings.explorerBaseUrl.replace(/\/+$/, '')}${path}`);
+  });
+});
+
 describe('connection failures', () => {
   const calls = {
     getBalance: (api: APIService) => api.getBalance(demoCard(), FiatUnit.EUR),

@@ -38,6 +38,21 @@ function decodeObject(text: string): JsonObject | undefined {
 
 const withoutTrailingSlash = (base: string): string => base.replace(/\/+$/, '');
 
+/**
+ * A text as one path segment. Percent-encoding keeps "/", "?" and "#" inside it, but a URL
+ * parser still resolves a segment "." or ".." (and their "%2E" forms) to another path, so those
+ * are written as "%2E" here for reports, and `refuseDotSegment` keeps them from being sent.
+ */
+const pathSegment = (text: string): string =>
+  encodeURIComponent(text).replace(/^\.{1,2}$/, (dots) => '%2E'.repeat(dots.length));
+
+/** No address or hash is empty or only dots; a tampered stored card may be, and must not reach "/" or "/rawaddr/". */
+function refuseDotSegment(text: string): void {
+  if (text === '' || text === '.' || text === '..') {
+    throw new FormatError('An empty or dot-only path segment cannot be sent');
+  }
+}
+
 /** Stateless; each controller that calls a service holds its own. */
 export class APIService {
   constructor(private readonly deps: ApiDeps) {}
@@ -47,16 +62,15 @@ export class APIService {
     return status === 200 || status === 201;
   }
 
-  // The addresses are public so the callers report exactly what was asked.
-  // Path segments are encoded: an address typed or scanned must not be able
-  // to reach another path or add a query.
+  // The addresses are public so the callers report exactly what was asked. Path segments
+  // are encoded, so an address cannot reach another path or add a query.
 
   balancesUrl(): string {
     return `${withoutTrailingSlash(this.deps.settings.backendBaseUrl)}/api/v1/balances`;
   }
 
   validateUrl(clcHash: string): string {
-    return `${withoutTrailingSlash(this.deps.settings.backendBaseUrl)}/api/v1/validate/${encodeURIComponent(clcHash)}`;
+    return `${withoutTrailingSlash(this.deps.settings.backendBaseUrl)}/api/v1/validate/${pathSegment(clcHash)}`;
   }
 
   verifyUrl(): string {
@@ -64,7 +78,7 @@ export class APIService {
   }
 
   transactionsUrl(address: string): string {
-    return `${withoutTrailingSlash(this.deps.settings.explorerBaseUrl)}/rawaddr/${encodeURIComponent(address)}`;
+    return `${withoutTrailingSlash(this.deps.settings.explorerBaseUrl)}/rawaddr/${pathSegment(address)}`;
   }
 
   getBalance(card: Pick<ZebCard, 'address' | 'clcHash' | 'cryptoUnit'>, fiatUnit: FiatUnit): Promise<ResponseMap> {
@@ -80,7 +94,8 @@ export class APIService {
     );
   }
 
-  sendOnlineValidationRequest(clcHash: string): Promise<ResponseMap> {
+  async sendOnlineValidationRequest(clcHash: string): Promise<ResponseMap> {
+    refuseDotSegment(clcHash);
     return this.exchange({ method: 'GET', url: this.validateUrl(clcHash) }, {});
   }
 
@@ -99,6 +114,7 @@ export class APIService {
 
   /** The explorer's answer never fails for its form: a body that is no JSON object counts as {}. */
   async getTransactions(address: string): Promise<ResponseMap> {
+    refuseDotSegment(address);
     const answer = await this.send({ method: 'GET', url: this.transactionsUrl(address) }, MAX_EXPLORER_ANSWER_BYTES);
     return responseMap(decodeObject(answer.text) ?? {}, answer, {});
   }

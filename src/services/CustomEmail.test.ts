@@ -1,4 +1,5 @@
 import { fakeDeps } from '../testing/fakeDeps';
+import { hashCardCode } from '../models/ZebCard';
 import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {
@@ -26,6 +27,34 @@ describe('errorReportBody', () => {
       `${start} has returned following errors.\n\nResponse Code:- \t 429\n\nResponse Body:- \t {}` +
         '\n\nRequest Headers:- \t {}\n\nRequest Body:- \t no body',
     );
+  });
+});
+
+describe('the balance key in a report', () => {
+  // The card code's SHA-512 is sent as X-API-KEY for the balance: a report shows its first 8 digits.
+  const hash = hashCardCode('OES;signature;10000042;BTC');
+  const masked = `${hash.slice(0, 8)}…`;
+
+  it.each([
+    ['the validate address', `https://api.example/api/v1/validate/${hash}`, '{}', {}],
+    ['the address in capitals', `https://api.example/api/v1/validate/${hash.toUpperCase()}`, '{}', {}],
+    ['an answer echoing it', 'https://api.example/api/v1/balances', `{"message":"no card ${hash}"}`, {}],
+    ['an answer header', 'https://api.example/api/v1/balances', '{}', { 'x-key': hash }],
+  ])('is masked in %s', (_label, address, response, headers) => {
+    const body = errorReportBody(address, 404, response, headers, {});
+    expect(body.toLowerCase()).not.toContain(hash.slice(0, 9));
+    expect(body.toLowerCase()).toContain(masked);
+  });
+
+  it('keeps the rest of the validate address and leaves shorter hex runs alone', () => {
+    const body = errorReportBody(`https://api.example/api/v1/validate/${hash}`, 404, '{"id":"deadbeef01"}', {}, {});
+    expect(body).toMatch(new RegExp(`^api\\.example/api/v1/validate/${masked} has returned following errors\\.`));
+    expect(body).toContain('{"id":"deadbeef01"}');
+  });
+
+  it('is masked before a long answer is cut, so no longer start of it shows', () => {
+    const text = `${'x'.repeat(MAX_REPORTED_RESPONSE_BYTES - 64)}${hash}`;
+    expect(errorReportBody('https://a', 500, text, {}, {})).not.toContain(hash.slice(0, 64));
   });
 });
 

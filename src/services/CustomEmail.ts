@@ -23,7 +23,22 @@ export function cutForReport(text: string): string {
   return `${text.slice(0, end)} [cut: only the first ${bytes} bytes of ${text.length} characters are shown]`;
 }
 
-/** The text of an error report about one failed answer. */
+/** How many hex digits of a card's balance key a report keeps: enough for support to tell cards apart. */
+export const SHOWN_KEY_DIGITS = 8;
+
+/**
+ * The SHA-512 of a card code (128 hex digits) is the key to that card's balance, and the
+ * validate address carries it; a report keeps only its first digits, wherever it appears.
+ */
+export function maskBalanceKeys(text: string): string {
+  const key = new RegExp(
+    `(^|[^0-9a-f])([0-9a-f]{${SHOWN_KEY_DIGITS}})[0-9a-f]{${128 - SHOWN_KEY_DIGITS}}(?![0-9a-f])`,
+    'gi',
+  );
+  return text.replace(key, '$1$2…');
+}
+
+/** The text of an error report about one failed answer, with balance keys masked. */
 export function errorReportBody(
   requestAddress: string,
   statusCode: number,
@@ -33,15 +48,16 @@ export function errorReportBody(
 ): string {
   const sentBody = Object.keys(requestBody).length === 0 ? 'no body' : JSON.stringify(requestBody);
   return (
-    requestAddress.replace('https://', '') +
+    maskBalanceKeys(requestAddress.replace('https://', '')) +
     ' has returned following errors.\n\nResponse Code:- \t ' +
     String(statusCode) +
     '\n\nResponse Body:- \t ' +
-    cutForReport(responseText) +
+    // Masked before the cut, so a key cut short still shows no more than its start.
+    cutForReport(maskBalanceKeys(responseText)) +
     '\n\nRequest Headers:- \t ' +
-    JSON.stringify(headers) +
+    maskBalanceKeys(JSON.stringify(headers)) +
     '\n\nRequest Body:- \t ' +
-    sentBody
+    maskBalanceKeys(sentBody)
   );
 }
 

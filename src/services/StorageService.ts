@@ -13,6 +13,8 @@ export const SecureKeys = {
   alarmLimit: 'alarmLimit',
   isAlarmLimitEnabled: 'isAlarmLimitEnabled',
   isIntroSeen: 'isIntroSeen',
+  /** Wrong PINs in a row on the lock screen and when the last one was typed. */
+  pinMisses: 'pin-misses',
 } as const;
 
 export const PreferenceKeys = {

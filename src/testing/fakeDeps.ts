@@ -52,7 +52,7 @@ export function fakeDeps(
     updateChecker: { check: async () => update.answer },
     crashReporter: new RecordingCrashReporter(),
     biometrics,
-    clipboard: { setText: async (text) => void clipboardTexts.push(text) },
+    clipboard: { setText: async (text) => (clipboardTexts.push(text), true) },
     share: { shareText: async (text) => (sharedTexts.push(text), true) },
     appInfo: { os: 'ios', applicationId: 'de.kelvora.app', version: async () => '1.0.0' },
     fetch: (() => Promise.reject(new TypeError('no network in unit tests'))) as typeof fetch,

@@ -9,6 +9,7 @@ export const coreTexts = {
   busyChecking: 'Karte wird überprüft',
   duplicateCard: 'Karte bereits hinzugefügt!',
   addressCopied: 'Adresse in die Zwischenablage kopiert!',
+  addressNotCopied: 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.',
   limitReached:
     'Der Wert Ihrer Bitcoins übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro. Wir empfehlen Ihnen Ihren Bankberater zu kontaktieren, um weitere Möglichkeiten kennenzulernen, wie Sie Ihre Bitcoins noch sicherer verwahren können.',
 
@@ -39,14 +40,22 @@ export const coreTexts = {
   updateButton: 'Jetzt updaten',
 
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
-  startupFailedText: 'Beim Zugriff auf die gespeicherten Daten ist ein Fehler aufgetreten:',
+  startupStoreUnreadable:
+    'Die gespeicherten Daten der App konnten gerade nicht gelesen werden. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut; hilft das nicht, starten Sie das Gerät neu und öffnen Sie die App noch einmal.',
+  startupBadValue: (support: string) =>
+    `Ein gespeicherter Wert der App ist ungültig und kann nicht gelesen werden. Es wurde nichts gelöscht, doch ein neuer Versuch kann daran nichts ändern. Bitte wenden Sie sich an den Support (${support}) und nennen Sie die Angabe unten.`,
+  startupSettingsFile: (support: string) =>
+    `Die Einstellungsdatei der App konnte nicht geladen werden. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut; hilft das nicht, wenden Sie sich an den Support (${support}).`,
+  startupUnexpected:
+    'Beim Start ist ein unerwarteter Fehler aufgetreten. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut.',
+  startupDetailLabel: 'Technische Angabe:',
   startupPlainStoreRefused:
     'Das Gerät nimmt keine Daten der App an. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
-  startupUnknownError: 'Unbekannter Fehler.',
   secureEntryUnreadable: (key: string) =>
     `Der gespeicherte Eintrag "${key}" konnte nicht gelesen werden. Er bleibt unverändert gespeichert.`,
   secureEntryNotWritten: (key: string) => `Der Eintrag "${key}" konnte nicht gespeichert werden.`,
   secureEntryNotDeleted: (key: string) => `Der Eintrag "${key}" konnte nicht gelöscht werden.`,
   retry: 'Erneut versuchen',
+  snackBarClose: 'Hinweis schließen',
   loading: 'Wird geladen',
 } as const;

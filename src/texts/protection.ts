@@ -3,6 +3,9 @@ export const protectionTexts = {
   // App lock and PIN dialog
   pinEnter: 'Pin eingeben',
   pinWrong: 'Falscher Pin',
+  /** After too many wrong PINs; `left` is the time still to wait, e.g. "0:30 Minuten". */
+  pinWait: (left: string) =>
+    `Zu viele falsche Eingaben. Bitte warten Sie noch ${left}, bevor Sie den Pin erneut eingeben.`,
   pinUnlockTitle: 'App entsperren',
   pinUnlockBiometric: 'Mit Fingerabdruck entsperren',
   pinSetupTitle: 'PIN Sperre einrichten',
@@ -71,4 +74,19 @@ export const protectionTexts = {
     'Wenn Sie zurückgehen wird Ihre aktive Sitzung unterbrochen und Sie müssen sich erneut mit Ihren Pellomark einloggen.',
   backDialogCancel: 'Abbruch',
   backDialogContinue: 'Weiter',
+
+  biometricNotEnrolled:
+    'Auf diesem Gerät ist keine Biometrie eingerichtet. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.',
+  biometricLockout:
+    'Die Biometrie ist nach zu vielen Fehlversuchen gesperrt. Bitte entsperren Sie Ihr Gerät einmal mit seinem Code und versuchen Sie es dann erneut.',
+  biometricNotAvailable: 'Dieses Gerät bietet keine biometrische Anmeldung an.',
+  biometricPasscodeNotSet:
+    'Für die Biometrie braucht Ihr Gerät eine Displaysperre. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.',
+  biometricNoSpace:
+    'Auf dem Gerät ist nicht genug Speicher frei. Bitte schaffen Sie Platz und versuchen Sie es erneut.',
+  biometricInterrupted: 'Die biometrische Abfrage wurde unterbrochen. Bitte versuchen Sie es erneut.',
+  biometricTimeout: 'Die biometrische Abfrage hat zu lange gedauert. Bitte versuchen Sie es erneut.',
+  biometricNoPermission:
+    'Die App darf die Biometrie auf diesem Gerät nicht verwenden. Bitte erlauben Sie es in den Einstellungen Ihres Geräts.',
+  biometricUnknown: 'Die biometrische Anmeldung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
 } as const;

@@ -11,8 +11,11 @@ export const scanTexts = {
   manualEntryLabel: 'Karte manuell eingeben',
   forwardLabel: 'Weiter zur Prüfung der Sicherheitsmerkmale',
   cameraDenied:
-    'Die App darf die Kamera nicht verwenden. Bitte erlauben Sie den Kamerazugriff in den Einstellungen Ihres Geräts, oder geben Sie die Karte von Hand ein.',
-  cameraFailed: 'Die Kamera kann gerade nicht verwendet werden. Sie können die Karte auch von Hand eingeben.',
+    'Die App darf die Kamera nicht verwenden. Bitte erlauben Sie den Kamerazugriff in den Einstellungen Ihres Geräts (im Browser: in den Einstellungen der Website) und öffnen Sie den Scan erneut, oder geben Sie die Karte von Hand ein.',
+  cameraNone:
+    'Hier steht keine Kamera zur Verfügung. Im Browser gibt es die Kamera nur auf sicheren Seiten (https) und mit angeschlossener Kamera. Bitte geben Sie die Karte von Hand ein.',
+  cameraFailed:
+    'Die Kamera oder die QR-Erkennung konnte nicht gestartet werden. Bitte öffnen Sie den Scan später erneut, oder geben Sie die Karte von Hand ein.',
   cameraManualButton: 'Manuell eingeben',
   frontsideAlt: 'Vorderseite der Kelvora',
   backsideAlt: 'Rückseite der Kelvora',

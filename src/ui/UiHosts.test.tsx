@@ -156,3 +156,21 @@ describe('toast', () => {
     }
   });
 });
+
+describe('snack bar host', () => {
+  const notice = { id: 'hint', title: 'Hinweis', message: 'Bitte warten', durationMs: 86_400_000 };
+
+  it('a notice closes with its close control too, so a mouse can dismiss it', () => {
+    act(() => ui.snackBar({ ...notice, style: 'notice' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hinweis schließen' }));
+    expect(screen.queryByTestId('snackbar-hint')).toBeNull();
+  });
+
+  it('removing by name leaves another bar alone', () => {
+    act(() => ui.snackBar({ ...notice, id: 'oneSide', style: 'plain' }));
+    act(() => ui.removeSnackBar('hint'));
+    expect(screen.getByTestId('snackbar-oneSide')).toBeOnTheScreen();
+    act(() => ui.removeSnackBar('oneSide'));
+    expect(screen.queryByTestId('snackbar-oneSide')).toBeNull();
+  });
+});

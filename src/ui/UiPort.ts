@@ -67,11 +67,12 @@ export type Route = {
     : { name: K; params: RootStackParamList[K] };
 }[RouteName];
 
+/** Each change may resolve once it has been made (the screen's module loaded, the change dispatched). */
 export interface NavPort {
-  push(route: Route): void;
+  push(route: Route): void | Promise<void>;
   /** Replace the whole stack by this one screen. */
-  resetTo(route: Route): void;
-  pop(): void;
+  resetTo(route: Route): void | Promise<void>;
+  pop(): void | Promise<void>;
 }
 
 /** One opening of the busy dialog. */
@@ -92,8 +93,8 @@ export interface UiPort {
   showDialog(spec: DialogSpec): Promise<string | undefined>;
   toast(message: string, color: ToastColor): void;
   snackBar(spec: SnackBarSpec): void;
-  /** Removes the snack bar that is showing, if any. */
-  removeSnackBar(): void;
+  /** Removes the snack bar that is showing, if any; with `id`, only when it is that one. */
+  removeSnackBar(id?: string): void;
   busy: BusyPort;
   nav: NavPort;
 }

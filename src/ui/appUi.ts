@@ -16,7 +16,10 @@ export function makeAppUi(store: UiHostStore): UiPort {
     showDialog: (spec) => store.openDialog(spec),
     toast: (message, color) => store.showToast(message, color),
     snackBar: (spec) => store.showSnackBar(spec),
-    removeSnackBar: () => store.removeSnackBar(),
+    removeSnackBar: (id) => {
+      const showing = store.getSnapshot().snackBar;
+      if (id === undefined || showing?.spec.id === id) store.removeSnackBar(showing?.key);
+    },
     busy: {
       show: () => store.showBusy(),
       get isOpen() {
@@ -29,8 +32,9 @@ export function makeAppUi(store: UiHostStore): UiPort {
 
 // Each change waits for its screen's module, and changes keep their call order.
 let pending: Promise<void> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void): void {
+function navigate(route: Route | undefined, action: () => void): Promise<void> {
   pending = pending.then(() => (route ? loadScreen(route.name) : undefined)).then(() => whenReady(action));
+  return pending;
 }
 
 const nav: UiPort['nav'] = {

@@ -8,4 +8,7 @@ export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStac
   (window as unknown as { __kelvoraPush?: (name: string) => void }).__kelvoraPush = (name) => {
     if (ref.isReady()) ref.dispatch(StackActions.push(name));
   };
+  // The names of the stacked screens, bottom first: a test sees a screen pushed twice.
+  (window as unknown as { __kelvoraRoutes?: () => string[] }).__kelvoraRoutes = () =>
+    ref.getRootState()?.routes.map((route) => route.name) ?? [];
 }

@@ -5,7 +5,7 @@ export type UiEvent =
   | { kind: 'toast'; message: string; color: ToastColor }
   | { kind: 'busy'; open: boolean }
   | { kind: 'snackBar'; spec: SnackBarSpec }
-  | { kind: 'removeSnackBar' }
+  | { kind: 'removeSnackBar'; id?: string }
   | { kind: 'push' | 'resetTo'; route: Route }
   | { kind: 'pop' };
 
@@ -38,8 +38,8 @@ export class RecordingUi implements UiPort {
     this.events.push({ kind: 'snackBar', spec });
   }
 
-  removeSnackBar(): void {
-    this.events.push({ kind: 'removeSnackBar' });
+  removeSnackBar(id?: string): void {
+    this.events.push(id === undefined ? { kind: 'removeSnackBar' } : { kind: 'removeSnackBar', id });
   }
 
   async showDialog(spec: DialogSpec): Promise<string | undefined> {
@@ -73,8 +73,8 @@ export class RecordingUi implements UiPort {
   })();
 
   readonly nav = {
-    push: (route: Route) => this.events.push({ kind: 'push', route }),
-    resetTo: (route: Route) => this.events.push({ kind: 'resetTo', route }),
-    pop: () => this.events.push({ kind: 'pop' }),
+    push: (route: Route) => void this.events.push({ kind: 'push', route }),
+    resetTo: (route: Route) => void this.events.push({ kind: 'resetTo', route }),
+    pop: () => void this.events.push({ kind: 'pop' }),
   };
 }

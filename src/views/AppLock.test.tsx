@@ -29,7 +29,8 @@ function renderWith(params: RootStackParamList['AppLock'], app: ReturnType<typeo
   return { ...app, ui: app.deps.ui };
 }
 
-const typePin = (text: string, field = 'lock-pin') => fireEvent.changeText(screen.getByTestId(field), text);
+const typePin = (text: string, field = 'lock-pin') =>
+  act(async () => fireEvent.changeText(screen.getByTestId(field), text));
 
 describe('AppLock', () => {
   function lock(isBiometricEnabled: boolean, biometrics = new ScriptedBiometrics()) {
@@ -40,20 +41,20 @@ describe('AppLock', () => {
     };
   }
 
-  it('compares only at the fifth digit, clears a wrong entry and accepts the next at once', () => {
+  it('compares only at the fifth digit, clears a wrong entry and accepts the next at once', async () => {
     const { ui } = lock(false);
-    typePin('2468');
+    await typePin('2468');
     expect(ui.events).toEqual([]);
-    typePin('24681');
+    await typePin('24681');
     expect(ui.toasts).toEqual([{ message: 'Falscher Pin', color: 'red' }]);
     expect(screen.getByTestId('lock-pin').props.value).toBe('');
-    typePin('24680');
+    await typePin('24680');
     expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
   });
 
-  it('takes digits only', () => {
+  it('takes digits only', async () => {
     const { ui } = lock(false);
-    typePin('2a4-6 8');
+    await typePin('2a4-6 8');
     expect(screen.getByTestId('lock-pin').props.value).toBe('2468');
     expect(ui.events).toEqual([]);
   });
@@ -68,7 +69,7 @@ describe('AppLock', () => {
       await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS));
       expect(biometrics.prompts).toEqual([{ reason: ' ', title: 'App entsperren', hint: '' }]);
       expect(ui.events).toEqual([]);
-      typePin('24680');
+      await typePin('24680');
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
 
@@ -83,7 +84,7 @@ describe('AppLock', () => {
 
     it('a PIN typed before the automatic prompt leaves no prompt to come up over the app', async () => {
       const { ui, biometrics } = lock(true);
-      typePin('24680');
+      await typePin('24680');
       await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS * 2));
       expect(biometrics.prompts).toEqual([]);
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
@@ -109,6 +110,40 @@ describe('AppLock', () => {
       expect(biometrics.prompts).toBe(1);
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
+  });
+
+  it('after five wrong PINs shows the time left, compares nothing meanwhile, and takes the PIN after it', async () => {
+    jest.useFakeTimers();
+    const { ui, deps } = lock(false);
+    for (let i = 0; i < 5; i++) await typePin('11111');
+    expect(ui.toasts).toHaveLength(5);
+    expect(screen.getByTestId('lock-wait')).toHaveTextContent(
+      'Zu viele falsche Eingaben. Bitte warten Sie noch 30 Sekunden, bevor Sie den Pin erneut eingeben.',
+    );
+    deps.advance(10_000);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('lock-wait')).toHaveTextContent(/noch 20 Sekunden/);
+
+    // Even the right PIN is not looked at during the wait.
+    await typePin('24680');
+    expect(ui.routes).toEqual([]);
+    expect(ui.toasts).toHaveLength(5);
+    expect(screen.getByTestId('lock-pin').props.value).toBe('');
+
+    deps.advance(20_000);
+    await act(async () => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('lock-wait')).toBeNull();
+    await typePin('24680');
+    expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+  });
+
+  it('a wait left from before a restart shows at once', async () => {
+    const app = fakeApp({
+      secure: { 'pin-misses': JSON.stringify({ count: 6, at: Date.UTC(2026, 11, 20, 11, 59, 30) }) },
+    });
+    renderWith({ pin: '24680', isBiometricEnabled: false }, app);
+    expect(await screen.findByTestId('lock-wait')).toHaveTextContent(/noch 30 Sekunden,/);
   });
 
   it('without biometric unlock shows no button and never prompts', async () => {

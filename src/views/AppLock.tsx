@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLockController } from '../controllers/AppLockController';
+import { AppLockController, type PinCheck } from '../controllers/AppLockController';
+import { waitText } from '../models/waitText';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
@@ -25,13 +26,16 @@ export function AppLock({ route, navigation }: Props) {
   const { ui } = useControllers().context.deps;
   const { width, h, sp } = useScale();
   const [entered, setEntered] = useState('');
+  // The wait before the next PIN is taken, as last read from the controller.
+  const [waitMs, setWaitMs] = useState(0);
   const unlocked = useRef(false);
   const prompting = useRef(false);
+  const checkingPin = useRef(false);
 
   const promptBiometric = useCallback(() => {
     // The screen lives on while it slides out: once the lock has opened, no prompt may come
     // up over the app, and one prompt at a time, or two successes would open home twice.
-    if (unlocked.current || prompting.current || !navigation.isFocused()) return;
+    if (unlocked.current || prompting.current || checkingPin.current || !navigation.isFocused()) return;
     prompting.current = true;
     lock
       .authenticateWithBiometric(ui)
@@ -53,13 +57,45 @@ export function AppLock({ route, navigation }: Props) {
     return () => clearTimeout(timer);
   }, [isBiometricEnabled, promptBiometric]);
 
+  useEffect(() => {
+    let live = true;
+    // Misses counted before a restart or a reload still count.
+    lock.pinAttempts.load().then(
+      (left) => live && setWaitMs(left),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [lock]);
+
+  const waiting = waitMs > 0;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const ticker = setInterval(() => setWaitMs(lock.pinAttempts.waitLeftMs()), 1000);
+    return () => clearInterval(ticker);
+  }, [waiting, lock]);
+
   const check = (text: string) => {
-    if (lock.authenticateWithPin(text, pin, ui)) {
-      unlocked.current = true;
-      return;
-    }
-    ui.toast(texts.pinWrong, 'red');
-    setEntered('');
+    const shown = (result: PinCheck) => {
+      if (result.kind === 'opened') {
+        unlocked.current = true;
+        return;
+      }
+      if (result.kind === 'wrong') ui.toast(texts.pinWrong, 'red');
+      setEntered('');
+      setWaitMs(result.waitMs);
+    };
+    checkingPin.current = true;
+    lock
+      .authenticateWithPin(text, pin, ui)
+      .then(shown, () => {
+        ui.toast(texts.somethingWentWrong, 'red');
+        setEntered('');
+      })
+      .finally(() => {
+        checkingPin.current = false;
+      });
   };
 
   return (
@@ -75,6 +111,16 @@ export function AppLock({ route, navigation }: Props) {
         autoFocus
         testID="lock-pin"
       />
+      {waiting && (
+        <View style={{ marginTop: h(40) }}>
+          <CustomText
+            testID="lock-wait"
+            text={texts.pinWait(waitText(waitMs))}
+            textAlign="center"
+            color={theme.colors.black}
+          />
+        </View>
+      )}
       {isBiometricEnabled && (
         <View style={{ marginTop: h(80) }}>
           <RoundIconButton label={texts.pinUnlockBiometric} onPress={promptBiometric} size={64} testID="lock-biometric">

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../controllers/CardController';
@@ -42,6 +42,16 @@ interface Setup {
   transactions?: { address: string; amount: number; time: number }[];
   unreadable?: boolean;
   lastFetched?: string | null;
+}
+
+// The screen runs under StrictMode's double effects; the stack around it stays outside, since its
+// swipe-back handler uses findNodeHandle, which StrictMode flags.
+function StrictHome(props: ComponentProps<typeof Home>) {
+  return (
+    <StrictMode>
+      <Home {...props} />
+    </StrictMode>
+  );
 }
 
 function renderHome({
@@ -86,17 +96,15 @@ function renderHome({
   // The transaction refresh of the opening is another part's concern here.
   jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
   render(
-    <StrictMode>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ControllersContext.Provider value={app.controllers}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="Home" component={Home} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ControllersContext.Provider>
-      </SafeAreaProvider>
-    </StrictMode>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ControllersContext.Provider value={app.controllers}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={StrictHome} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControllersContext.Provider>
+    </SafeAreaProvider>,
   );
   return { ...app, controller, requests, ui: app.deps.ui };
 }
@@ -131,8 +139,11 @@ describe('Home', () => {
   });
 
   it('a card list that cannot be read: the spinner, not the empty state; the count still shows the rest', async () => {
-    renderHome({ cards: [card(1)], unreadable: true });
+    const { deps } = renderHome({ cards: [card(1)], unreadable: true });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await settle();
+    // The failed read goes to the crash reporter, not silently away.
+    expect(deps.crashReporter.reports).toContainEqual(expect.objectContaining({ source: 'async' }));
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
     expect(screen.queryByTestId('no-card')).toBeNull();
     for (const id of ['eye-button', 'last-update', 'buy-sell', 'chart']) expect(screen.getByTestId(id)).toBeTruthy();

@@ -24,6 +24,7 @@ import { CryptoSelector } from '../widgets/home/CryptoSelector';
 import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
+import { usePressGuard } from '../ui/usePressGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -58,6 +59,7 @@ export function Home({ navigation }: Props) {
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const drawerKey = useAppDrawer(navigation);
+  const guard = usePressGuard();
   const hasCards = cards.cardCount !== 0;
 
   useLayoutEffect(() => {
@@ -94,7 +96,7 @@ export function Home({ navigation }: Props) {
   const openBuySell = async () => {
     try {
       const url = await registry.get(IframeController).generateUrl();
-      ui.nav.push({ name: 'Iframe', params: { url } });
+      await ui.nav.push({ name: 'Iframe', params: { url } });
     } catch {
       // Nothing opens when the page cannot be prepared.
     }
@@ -138,7 +140,7 @@ export function Home({ navigation }: Props) {
                 <Button
                   testID="buy-sell"
                   label={texts.buySell}
-                  onPressed={() => void openBuySell()}
+                  onPressed={guard(openBuySell)}
                   backgroundColor={theme.colors.primary}
                   textColor={theme.colors.white}
                   padding={20}
@@ -157,7 +159,7 @@ export function Home({ navigation }: Props) {
             testID="add-card"
             role="button"
             aria-label={texts.labelAddCard}
-            onPress={() => ui.nav.push({ name: 'QRScreen' })}
+            onPress={guard(() => ui.nav.push({ name: 'QRScreen' }))}
             style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
           >
             <Icon name="add" size={28} color={theme.colors.white} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../texts';
@@ -9,12 +9,15 @@ import { useControllers } from '../ui/useController';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { LicenseCard } from '../widgets/LicenseCard';
+import { usePressGuard } from '../ui/usePressGuard';
+import { BrandSwitch } from '../widgets/BrandSwitch';
 
 const DARK_GREY = '#616161';
 
 /** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
   const { ui } = useControllers().context.deps;
+  const guard = usePressGuard();
   const [isAccepted, setAccepted] = useState(false);
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
@@ -33,22 +36,19 @@ export function License() {
           <View style={styles.acceptText}>
             <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
           </View>
-          <Switch
+          <BrandSwitch
             testID="license-switch"
-            aria-label={texts.licenseAccept}
+            label={texts.licenseAccept}
             value={isAccepted}
             onValueChange={() => setAccepted((was) => !was)}
-            trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-            thumbColor={isAccepted ? theme.colors.primary : '#FAFAFA'}
-            {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
           />
         </View>
         <Button
           testID="license-next"
           label={texts.licenseNext}
-          onPressed={() => {
-            if (isAccepted) ui.nav.push({ name: 'Intro' });
-          }}
+          onPressed={guard(() => {
+            if (isAccepted) return ui.nav.push({ name: 'Intro' });
+          })}
           backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
           textColor={theme.colors.white}
           padding={24}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstRoute } from '../controllers/routing';
+import { describeStartupFailure, type StartupFailure } from '../controllers/startupFailure';
 import { useControllers } from '../ui/useController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
@@ -11,7 +12,7 @@ import { theme } from '../ui/theme';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { CustomText } from '../widgets/CustomText';
 
-type State = { kind: 'loading' } | { kind: 'failed'; message: string };
+type State = { kind: 'loading' } | ({ kind: 'failed' } & StartupFailure);
 
 /** Runs the start-up reads, then replaces itself by the first screen. */
 export function Wrapper() {
@@ -34,9 +35,9 @@ export function Wrapper() {
           ui.nav.resetTo(firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled));
         },
         (error: unknown) => {
-          const message = error instanceof Error ? error.message : String(error);
-          console.error('Start-up failed:', message, error instanceof Error ? (error.cause ?? '') : '');
-          setState({ kind: 'failed', message: message.trim() === '' ? texts.startupUnknownError : message });
+          const failure = describeStartupFailure(error, registry.context.deps.settings.supportAddress);
+          console.error('Start-up failed:', failure.detail);
+          setState({ kind: 'failed', ...failure });
         },
       )
       .finally(() => {
@@ -53,26 +54,42 @@ export function Wrapper() {
       </View>
     );
   }
-  return <StartupError message={state.message} onRetry={start} />;
+  return <StartupError failure={state} onRetry={start} />;
 }
 
-function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
+function StartupError({ failure, onRetry }: { failure: StartupFailure; onRetry: () => void }) {
   const { w, h } = useScale();
   return (
     <ScrollView contentContainerStyle={[styles.centre, { padding: w(48) }]} testID="screen-StartupError">
       <CustomText text={texts.startupFailedTitle} bold fontSize={w(36)} textAlign="center" color={theme.colors.black} />
       <View style={{ height: h(30) }} />
-      <CustomText text={texts.startupFailedText} textAlign="center" fontSize={w(28)} color={theme.colors.grey} />
-      <View style={{ height: h(16) }} />
       <CustomText
-        text={message}
+        text={failure.message}
         textAlign="center"
-        fontSize={w(26)}
+        fontSize={w(28)}
+        lineHeight={1.35}
         color={theme.colors.black}
         testID="startup-error-message"
       />
-      <View style={{ height: h(50) }} />
-      <PrimaryButton label={texts.retry} onPressed={onRetry} padding={24} fontSize={28} testID="startup-retry" />
+      {failure.canRetry && (
+        <>
+          <View style={{ height: h(50) }} />
+          <PrimaryButton label={texts.retry} onPressed={onRetry} padding={24} fontSize={28} testID="startup-retry" />
+        </>
+      )}
+      {failure.detail !== '' && (
+        <>
+          <View style={{ height: h(50) }} />
+          <CustomText text={texts.startupDetailLabel} textAlign="center" fontSize={w(22)} color={theme.colors.grey} />
+          <CustomText
+            text={failure.detail}
+            textAlign="center"
+            fontSize={w(22)}
+            color={theme.colors.grey}
+            testID="startup-error-detail"
+          />
+        </>
+      )}
     </ScrollView>
   );
 }

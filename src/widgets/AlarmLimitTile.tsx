@@ -43,7 +43,7 @@ export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLi
       aria-label={title}
       disabled={!isEnabled}
       onPress={choose}
-      style={{ width, flexDirection: 'row', alignItems: 'center', paddingVertical: h(18), gap: 10 }}
+      style={{ width, minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingVertical: h(18), gap: 10 }}
     >
       <View
         style={{

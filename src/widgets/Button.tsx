@@ -1,7 +1,8 @@
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScale } from '../ui/scaling';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH } from './TouchArea';
 
 export interface ButtonProps {
   label: string;
@@ -37,28 +38,33 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { h, sp } = useScale();
+  // The drawn button keeps the size its padding gives; the pressable area around it is at least
+  // 48 × 48, so a small label ("JA") is still easy to hit.
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      onPress={onPressed}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [
-        raised,
-        {
-          backgroundColor,
-          padding: h(padding),
-          borderRadius: radius,
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
-          opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
-        },
-        style,
-      ]}
-    >
-      <CustomText text={label} fontSize={sp(fontSize)} color={textColor} bold textAlign="center" />
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPressed} style={[styles.area, style]}>
+      {({ pressed }) => (
+        <View
+          testID={testID && `${testID}-face`}
+          style={[
+            raised,
+            {
+              backgroundColor,
+              padding: h(padding),
+              borderRadius: radius,
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
+            },
+          ]}
+        >
+          <CustomText text={label} fontSize={sp(fontSize)} color={textColor} bold textAlign="center" />
+        </View>
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
+});

@@ -19,7 +19,7 @@ export function CustomTextButton({ label, onPressed, testID }: CustomTextButtonP
       onPress={onPressed}
       style={({ pressed }) => ({
         minWidth: 64,
-        minHeight: 40,
+        minHeight: 48,
         paddingHorizontal: 12,
         borderRadius: 20,
         alignItems: 'center',

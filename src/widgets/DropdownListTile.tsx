@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
+import { MenuOverlay } from './MenuOverlay';
 
 export interface DropdownItem<T> {
   value: T;
@@ -27,6 +28,7 @@ export function DropdownListTile<T extends string>({
   testID,
 }: DropdownListTileProps<T>) {
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
   const { h, sp } = useScale();
   const current = items.find((item) => item.value === value)?.label ?? String(value);
   return (
@@ -36,6 +38,7 @@ export function DropdownListTile<T extends string>({
           <CustomText text={title} fontSize={sp(30)} color={theme.colors.grey} />
         </View>
         <Pressable
+          ref={anchor}
           role="button"
           aria-label={`${title}: ${current}`}
           aria-expanded={open}
@@ -47,30 +50,35 @@ export function DropdownListTile<T extends string>({
           <CustomText text={open ? '▴' : '▾'} fontSize={sp(30)} color={theme.colors.grey} />
         </Pressable>
       </View>
-      {open && (
-        <View role="menu" aria-label={title} style={styles.menu}>
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              role="menuitem"
-              aria-label={item.label}
-              aria-checked={item.value === value}
-              onPress={() => {
-                setOpen(false);
-                if (item.value !== value) onChanged(item.value);
-              }}
-              style={({ pressed }) => [styles.option, { paddingVertical: h(14) }, pressed && styles.pressed]}
-            >
-              <CustomText
-                text={item.label}
-                fontSize={sp(30)}
-                bold={item.value === value}
-                color={item.value === value ? theme.colors.primary : theme.colors.black}
-              />
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <MenuOverlay
+        anchor={anchor}
+        open={open}
+        onClose={() => setOpen(false)}
+        label={title}
+        minWidth={120}
+        testID={testID && `${testID}-menu`}
+      >
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            role="menuitem"
+            aria-label={item.label}
+            aria-checked={item.value === value}
+            onPress={() => {
+              setOpen(false);
+              if (item.value !== value) onChanged(item.value);
+            }}
+            style={({ pressed }) => [styles.option, { paddingVertical: h(14) }, pressed && styles.pressed]}
+          >
+            <CustomText
+              text={item.label}
+              fontSize={sp(30)}
+              bold={item.value === value}
+              color={item.value === value ? theme.colors.primary : theme.colors.black}
+            />
+          </Pressable>
+        ))}
+      </MenuOverlay>
     </View>
   );
 }
@@ -78,15 +86,7 @@ export function DropdownListTile<T extends string>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flexShrink: 1 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, paddingLeft: 8 },
-  menu: {
-    alignSelf: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    minWidth: 120,
-    marginBottom: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
-  },
-  option: { paddingHorizontal: 16 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 48, paddingLeft: 8 },
+  option: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   pressed: { backgroundColor: '#F0F0F0' },
 });

@@ -8,6 +8,7 @@ const paths = {
   'arrow-back-ios': 'M16.67 3.87 14.9 2.1 5 12l9.9 9.9 1.77-1.77L8.54 12z',
   'arrow-drop-down': 'M7 10l5 5 5-5z',
   'arrow-forward': 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   'call-made': 'M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z',
   'call-received': 'M20 5.41 18.59 4 7 15.59V9H5v10h10v-2H8.41z',
   'credit-card-outline':

@@ -76,7 +76,6 @@ export function PinField({
         onChangeText={change}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={PIN_CELLS}
         autoFocus={autoFocus}
         // A password field: the browser neither shows, checks, corrects nor remembers the digits.
         autoComplete="off"

@@ -14,6 +14,7 @@ export function rpsPath(w: number, h: number): string {
   ].join(' ');
 }
 
+/** Draws the intro page's orange band: the lower part of the page under a slanted top edge that cuts into the picture. */
 export function RPSCustomPainter({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} pointerEvents="none">

@@ -1,9 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { texts } from '../texts';
 
 import { theme } from '../ui/theme';
 import type { SnackBarSpec } from '../ui/UiPort';
 import { CustomText } from './CustomText';
+import { Icon } from './Icon';
 
 const SWIPE_AWAY_PX = 80;
 
@@ -41,8 +44,14 @@ export function SnackBar({ spec, onDismissed }: SnackBarProps) {
         <CustomText text={spec.message} color={theme.colors.white} />
       ) : (
         <View style={styles.notice}>
-          {spec.title !== undefined && <CustomText text={spec.title} bold fontSize={16} color={theme.colors.white} />}
-          <CustomText text={spec.message} color={theme.colors.white} lineHeight={1.35} />
+          <View style={styles.noticeText}>
+            {spec.title !== undefined && <CustomText text={spec.title} bold fontSize={16} color={theme.colors.white} />}
+            <CustomText text={spec.message} color={theme.colors.white} lineHeight={1.35} />
+          </View>
+          {/* A mouse cannot swipe: a notice that stays long gets a close control. */}
+          <Pressable role="button" aria-label={texts.snackBarClose} onPress={onDismissed} style={styles.close}>
+            <Icon name="close" size={22} color={theme.colors.white} />
+          </Pressable>
         </View>
       )}
     </Animated.View>
@@ -50,6 +59,8 @@ export function SnackBar({ spec, onDismissed }: SnackBarProps) {
 }
 
 const styles = StyleSheet.create({
+  noticeText: { flex: 1, gap: 6 },
+  close: { width: 48, height: 48, marginTop: -12, alignItems: 'center', justifyContent: 'center' },
   plain: {
     alignSelf: 'stretch',
     backgroundColor: '#323232',
@@ -59,10 +70,13 @@ const styles = StyleSheet.create({
   },
   floating: { alignSelf: 'stretch', margin: 12, backgroundColor: 'transparent', pointerEvents: 'auto' },
   notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     backgroundColor: theme.colors.primary,
     borderRadius: 8,
-    padding: 14,
-    gap: 6,
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 2,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
+import { biometricErrorText } from './biometricErrorText';
 import { BiometricError, type Biometrics } from './types';
 
 // How the prompt maps onto expo-local-authentication 57:
@@ -15,20 +16,8 @@ import { BiometricError, type Biometrics } from './types';
 // - not sticky: the library never resumes a prompt after the app went to the background.
 // - the platform's own error dialogs: the library has none; such errors reject instead and the
 //   caller shows their text.
-// A failed result carries an error code; those that are not the user's doing are raised, with the
-// platform's own (localised, on Android) message where it gives one.
-const platformErrors = new Set<string>([
-  'not_enrolled',
-  'lockout',
-  'not_available',
-  'passcode_not_set',
-  'no_space',
-  'invalid_context',
-  'missing_usage_description',
-  // Android answers a second prompt while one is open with this.
-  'app_cancel',
-]);
-
+// A failed result carries an error code; those that are not the user's doing are raised with a
+// German text (the library's own `warning` is English, and on iOS filled only for a build fault).
 export const biometrics = {
   /** Whether the device has biometric hardware; enrolment is checked by the prompt itself. */
   isAvailable: () => LocalAuthentication.hasHardwareAsync(),
@@ -45,7 +34,8 @@ export const biometrics = {
     if (result.success) return true;
     // The result type names only the documented codes; iOS also sends "missing_usage_description".
     const code: string = result.error;
-    if (platformErrors.has(code)) throw new BiometricError(code, result.warning);
+    const message = biometricErrorText(code);
+    if (message !== undefined) throw new BiometricError(code, message);
     return false;
   },
 } satisfies Biometrics;

@@ -1,9 +1,9 @@
 import { prepareDecoder } from './prepareDecoder';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScale } from '../../ui/scaling';
+import { hasCameraSupport } from './cameraSupport';
 import type { QRScannerViewProps, QRViewController } from './types';
 
 // Before the scanner module first asks for its decoder.
@@ -44,12 +44,14 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   const [failed, setFailed] = useState(false);
   const [scanning, setScanning] = useState(true);
   const [decoderReady, setDecoderReady] = useState(false);
+  const [supported, setSupported] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
     decoderPrepared.then(
       () => live && setDecoderReady(true),
       () => live && setFailed(true),
     );
+    hasCameraSupport().then((has) => live && setSupported(has));
     return () => {
       live = false;
     };
@@ -68,11 +70,11 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   const [asked, setAsked] = useState(false);
   const asking = useRef(false);
   useEffect(() => {
-    if (!permission || permission.granted || asking.current) return;
+    if (!supported || !permission || permission.granted || asking.current) return;
     asking.current = true;
     const ask = permission.canAskAgain ? requestPermission() : Promise.resolve(permission);
     ask.catch(() => undefined).finally(() => setAsked(true));
-  }, [permission, requestPermission]);
+  }, [supported, permission, requestPermission]);
 
   const [onScanned] = useState(() => (result: BarcodeScanningResult) => {
     if (paused.current) return;
@@ -101,6 +103,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
     onCreated.current(controller);
   };
 
+  if (supported === false) return <>{renderUnavailable('noCamera')}</>;
   if (permission && !permission.granted && asked) return <>{renderUnavailable('denied')}</>;
   if (failed) return <>{renderUnavailable('failed')}</>;
   if (!permission?.granted) return <View style={styles.fill} testID="camera-waiting" />;
@@ -123,7 +126,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
 
 /** Dimming around a centred square, with corner marks on the cut-out; laid out by flex alone. */
 function ScanOverlay() {
-  const { width, height } = useScale();
+  const { width, height } = useWindowDimensions();
   // The scanner takes about the upper half of the screen under the app bar.
   const side = Math.max(120, Math.min(CUT_OUT, width - 32, height / 2 - 72));
   const corner = {

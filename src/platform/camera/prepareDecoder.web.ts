@@ -12,12 +12,15 @@ let prepared: Promise<void> | undefined;
 export function prepareDecoder(): Promise<void> {
   prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
     const base = typeof window === 'undefined' ? '' : window.location.origin;
-    prepareZXingModule({
+    // Loaded now rather than at the first frame, so that a decoder that cannot load is reported
+    // to the user instead of leaving a camera that never finds anything.
+    return prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>
           path.endsWith('.wasm') ? `${base}${DECODER_WASM_PATH}` : prefix + path,
       },
-    });
+      fireImmediately: true,
+    }).then(() => undefined);
   });
   return prepared;
 }

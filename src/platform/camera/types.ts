@@ -9,9 +9,11 @@ export interface QRViewController {
   onScanResult(listener: (text: string | undefined) => void): () => void;
 }
 
+export type CameraUnavailableReason = 'denied' | 'noCamera' | 'failed';
+
 export interface QRScannerViewProps {
   /** Called once, when the view exists. */
   onQRViewCreated: (controller: QRViewController) => void;
-  /** Shown instead of the camera when the user refused it or there is none. */
-  renderUnavailable: (reason: 'denied' | 'failed') => ReactNode;
+  /** Shown instead of the camera when the user refused it, there is none, or it or the decoder failed. */
+  renderUnavailable: (reason: CameraUnavailableReason) => ReactNode;
 }

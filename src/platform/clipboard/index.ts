@@ -4,6 +4,6 @@ export const clipboard = {
   setText: async (text) => {
     // Loaded on first use: nothing on the first screen copies.
     const ExpoClipboard = await import('expo-clipboard');
-    await ExpoClipboard.setStringAsync(text);
+    return ExpoClipboard.setStringAsync(text);
   },
 } satisfies Clipboard;

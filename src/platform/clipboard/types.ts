@@ -1,3 +1,4 @@
 export interface Clipboard {
-  setText(text: string): Promise<void>;
+  /** Resolves true once the text is on the clipboard; false (or a rejection) when it is not. */
+  setText(text: string): Promise<boolean>;
 }

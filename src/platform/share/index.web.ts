@@ -1,18 +1,14 @@
 import type { ShareSheet } from './types';
 
-// Browsers without the Web Share API get the text on the clipboard instead.
+// Browsers without the Web Share API, or refusing it, leave the text to the clipboard.
 export const share = {
   shareText: async (text) => {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ text });
-        return true;
-      } catch (error) {
-        if ((error as Error).name === 'AbortError') return true;
-      }
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+    try {
+      await navigator.share({ text });
+      return true;
+    } catch (error) {
+      return (error as Error).name === 'AbortError';
     }
-    const ExpoClipboard = await import('expo-clipboard');
-    await ExpoClipboard.setStringAsync(text);
-    return false;
   },
 } satisfies ShareSheet;

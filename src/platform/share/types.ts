@@ -1,4 +1,4 @@
 export interface ShareSheet {
-  /** Resolves true when a share sheet was shown, false when the text was copied instead. */
+  /** Resolves true when a share sheet was shown, false when there is none to show (the caller copies instead). */
   shareText(text: string): Promise<boolean>;
 }

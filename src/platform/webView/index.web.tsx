@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import { grantsDeviceResources } from './httpAuth';
 import type { WebViewComponent } from './types';
 
@@ -21,7 +22,8 @@ export const WebView: WebViewComponent = ({
   accessibilityLabel,
 }) => {
   const allow = [
-    ...(grantsDeviceResources(uri, httpAuth) ? ['camera', 'microphone'] : []),
+    // The frame's `allow` reaches its own document only, which is `uri`'s origin.
+    ...(grantsDeviceResources(uri, uri, httpAuth) ? ['camera', 'microphone'] : []),
     ...(autoplayMedia ? ['autoplay'] : []),
   ].join('; ');
   return (
@@ -31,6 +33,8 @@ export const WebView: WebViewComponent = ({
         title: accessibilityLabel,
         scrolling: scrollEnabled ? 'auto' : 'no',
         allow: allow || undefined,
+        // Without it a page could move the app's tab to an address of its own after one tap.
+        sandbox: frameSandbox(uri, window.location.origin),
         onLoad: () => onProgress?.(1),
         style: StyleSheet.flatten([{ border: 0, width: '100%', height: '100%' }]),
       })}

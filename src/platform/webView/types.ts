@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A login for one host's HTTP authentication. A secret: never log it. */
+/** A login for one origin's HTTP authentication. A secret: never log it. */
 export interface HttpAuthCredential {
-  /** The only host whose challenges are answered, and whose pages may use camera or microphone. */
-  host: string;
+  /**
+   * The only origin (scheme, host and port, as `originOf` writes it) whose challenges are
+   * answered, and whose pages may use camera or microphone.
+   */
+  origin: string;
   username: string;
   password: string;
 }
@@ -18,8 +21,8 @@ export interface WebViewProps {
   /** Load progress from 0 to 1. */
   onProgress?: (progress: number) => void;
   /**
-   * Answers HTTP authentication from `host` with this login, for that request only, and cancels
-   * challenges from other hosts. Without it every challenge gets the platform's default and every
+   * Answers HTTP authentication from `origin` with this login, for that request only, and cancels
+   * challenges from other origins. Without it every challenge gets the platform's default and every
    * device-resource request is denied.
    */
   httpAuth?: HttpAuthCredential;

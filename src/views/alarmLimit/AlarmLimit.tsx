@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllers } from '../../ui/useController';
@@ -16,6 +16,7 @@ import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
+import { BrandSwitch } from '../../widgets/BrandSwitch';
 
 export const alarmLimitAmounts = [
   { title: texts.alarmLimit2500, value: 2500 },
@@ -91,17 +92,14 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
         <View style={[cardLook, { backgroundColor: theme.colors.white, padding: cardPadding }]}>
           <View style={[styles.switchRow, { marginBottom: h(10) }]}>
             <CustomText text={texts.alarmLimitSwitch} fontSize={sp(30)} bold />
-            <Switch
+            <BrandSwitch
               testID="alarm-limit-switch"
-              aria-label={texts.alarmLimitSwitch}
+              label={texts.alarmLimitSwitch}
               value={enabled}
               onValueChange={(on) => {
                 // The controller's setter stores the position; the registry hands out the same instance.
                 registry.get(SettingsController).isAlarmLimitEnabled = on;
               }}
-              trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-              thumbColor={enabled ? theme.colors.primary : '#FAFAFA'}
-              {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
             />
           </View>
           <View role="radiogroup" aria-label={texts.alarmLimitTitle} style={styles.tiles}>

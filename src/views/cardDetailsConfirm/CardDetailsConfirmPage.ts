@@ -39,9 +39,10 @@ export class CardDetailsConfirmPage {
   }
 
   /** Follows the controller's index, not this page's place: the pager may still be moving. */
-  goForward(controller: CardDetailsConfirmController, ui: UiPort): void {
+  /** Resolves once the result screen is on, when this was the last page. */
+  goForward(controller: CardDetailsConfirmController, ui: UiPort): void | Promise<void> {
     if (controller.pageIndex >= LAST_PAGE) {
-      if (this.card) ui.nav.push({ name: 'Congratulations', params: { card: this.card } });
+      if (this.card) return ui.nav.push({ name: 'Congratulations', params: { card: this.card } });
       return;
     }
     controller.changePage(controller.pageIndex + 1);

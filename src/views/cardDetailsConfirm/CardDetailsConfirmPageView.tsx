@@ -11,6 +11,7 @@ import { confirmPages } from './CardDetailsConfirmPage';
 import { prefetch } from '../qr/prefetch';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
 
@@ -18,6 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
 export function CardDetailsConfirmPageView({ route }: Props) {
   const { card } = route.params;
   const { ui } = useControllers().context.deps;
+  const guard = usePressGuard();
   const [controller] = useState(() => new CardDetailsConfirmController());
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const pages = useMemo(() => confirmPages(card), [card]);
@@ -77,8 +79,8 @@ export function CardDetailsConfirmPageView({ route }: Props) {
                     <ConfirmPageContent
                       page={page}
                       width={pagerWidth}
-                      onForward={() => page.goForward(controller, ui)}
-                      onNo={() => ui.nav.push({ name: 'Warning' })}
+                      onForward={guard(() => page.goForward(controller, ui))}
+                      onNo={guard(() => ui.nav.push({ name: 'Warning' }))}
                     />
                   )}
                 </View>

@@ -101,6 +101,25 @@ describe('CardInfo', () => {
     expect((await stored())?.name).toBe('Alt');
   });
 
+  it('a store that refuses the name says so and keeps the dialog with the typed name; a retry works', async () => {
+    const { stored, deps } = setup('Alt');
+    fireEvent.press(screen.getByRole('button', { name: texts.labelRename }));
+    fireEvent.changeText(screen.getByTestId('rename-input'), 'Tresor');
+    deps.secureStore.failNext('setItem', new Error('QuotaExceededError'));
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+
+    expect(screen.getByTestId('dialog-rename')).toBeTruthy();
+    expect(screen.getByTestId('rename-failed')).toHaveTextContent('Etwas ist schief gelaufen!');
+    expect(screen.getByTestId('rename-input').props.value).toBe('Tresor');
+    expect(flatText('card-info-name')).toBe('Alt');
+    expect((await stored())?.name).toBe('Alt');
+
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(screen.queryByTestId('dialog-rename')).toBeNull();
+    expect(flatText('card-info-name')).toBe('Tresor');
+    expect((await stored())?.name).toBe('Tresor');
+  });
+
   it('copies the address from the code and from the text, shares it, and goes back to a new home screen', async () => {
     const { ui, deps } = setup();
     await act(async () => fireEvent.press(screen.getByTestId('card-info-qr')));
@@ -140,5 +159,20 @@ describe('Delete', () => {
     expect((await controller.storageService.getAllCards()).length).toBe(left);
     expect((await stored()) === undefined).toBe(left === 1);
     expect(ui.events).toEqual(events);
+  });
+
+  it('"JA" with a store that refuses the write: the error dialog, the card and the screen stay; a retry works', async () => {
+    const { ui, controller, stored, deps } = setup(undefined, 'Delete');
+    deps.secureStore.failNext('setItem', new Error('QuotaExceededError'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    expect(ui.dialogs.map((d) => d.message)).toEqual(['Etwas ist schief gelaufen!']);
+    expect(ui.routes).toEqual([]);
+    expect(controller.cardCount).toBe(2);
+    expect(await stored()).toBeDefined();
+    expect(screen.getByTestId('screen-Delete')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
+    expect(await stored()).toBeUndefined();
   });
 });

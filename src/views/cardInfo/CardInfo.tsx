@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   },
   amount: { fontFamily: theme.fontFamily, color: theme.colors.black, textAlign: 'right' },
   qr: { width: QR_BOX, height: QR_BOX, padding: QR_QUIET, alignSelf: 'center', backgroundColor: 'transparent' },
-  headerAction: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  headerAction: { paddingHorizontal: 12, minWidth: 48, minHeight: 48, height: '100%', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: 16,

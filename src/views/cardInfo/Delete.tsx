@@ -34,13 +34,8 @@ export function Delete({ route, navigation }: Props) {
   const remove = async () => {
     if (removing) return;
     setRemoving(true);
-    try {
-      await registry.get(CardController).deleteCard(card);
-      ui.nav.resetTo({ name: 'Home' });
-    } catch {
-      // The store reports its own failures; the card stays and so does this screen.
-      setRemoving(false);
-    }
+    // On a refused write the card stays, and so does this screen, for another try.
+    if (!(await registry.get(CardController).removeCard(card, ui))) setRemoving(false);
   };
 
   return (

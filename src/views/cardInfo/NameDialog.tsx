@@ -11,6 +11,9 @@ import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 
+/** Dark enough to read on the dialog's white. */
+const FAILED_RED = '#CE0418';
+
 export interface NameDialogProps {
   card: ZebCard;
   /** The stored name, or undefined when the dialog closed without one. */
@@ -22,6 +25,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   const controller = useControllers().get(CardController);
   const [nameInput, setNameInput] = useState(card.name ?? '');
   const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
   // The details behind are out of reach while the dialog shows, for the keyboard and screen readers.
   const layer = useRef<View>(null);
   useModalFocus(layer);
@@ -33,12 +37,15 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   const save = async () => {
     if (saving) return;
     setSaving(true);
+    setFailed(false);
     try {
       await controller.renameCard(card, nameInput);
       onClose(nameInput);
     } catch {
-      // Not stored: the card keeps the name it had.
-      onClose(undefined);
+      // Not stored: the card keeps the name it had, the dialog the typed one, for another try.
+      // Said inside the dialog: on phones this modal is a window above the app's dialogs and toasts.
+      setSaving(false);
+      setFailed(true);
     }
   };
 
@@ -71,6 +78,11 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
                 style={styles.input}
               />
             </View>
+            {failed && (
+              <View role="alert" accessibilityLiveRegion="polite" style={{ marginTop: 12 }}>
+                <CustomText testID="rename-failed" text={texts.somethingWentWrong} color={FAILED_RED} />
+              </View>
+            )}
             <View style={styles.actions}>
               <CustomTextButton testID="rename-cancel" label={texts.renameCancel} onPressed={cancel} />
               <CustomTextButton testID="rename-ok" label={texts.ok} onPressed={() => void save()} />

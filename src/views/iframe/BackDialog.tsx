@@ -30,7 +30,7 @@ export function BackDialog({ onCancel, onContinue }: BackDialogProps) {
           role="button"
           aria-label={texts.backDialogCancel}
           onPress={onCancel}
-          style={{ paddingVertical: h(15), paddingHorizontal: 12 }}
+          style={{ paddingVertical: h(15), paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' }}
           testID="back-dialog-cancel"
         >
           <CustomText text={texts.backDialogCancel} bold color={theme.colors.black} />
@@ -40,6 +40,7 @@ export function BackDialog({ onCancel, onContinue }: BackDialogProps) {
           aria-label={texts.backDialogContinue}
           onPress={onContinue}
           testID="back-dialog-continue"
+          style={{ minHeight: 48, justifyContent: 'center' }}
         >
           <View
             style={{

@@ -59,11 +59,11 @@ async function renderPage(progress = 0) {
 }
 
 describe('Iframe', () => {
-  it('loads the page with the login bound to its host, zoom off and media allowed', async () => {
+  it('loads the page with the login bound to its origin, zoom off and media allowed', async () => {
     await renderPage();
     expect(shown.at(-1)).toMatchObject({
       uri: url,
-      httpAuth: { host: '127.0.0.1', username: 'kelvora', password: 'test-partner' },
+      httpAuth: { origin: 'http://127.0.0.1:4060', username: 'kelvora', password: 'test-partner' },
       zoomable: false,
       autoplayMedia: true,
       bounces: false,

@@ -41,7 +41,13 @@ export function Iframe({ route }: Props) {
       <ScreenBar
         title={texts.iframeTitle}
         start={
-          <Pressable role="button" aria-label={texts.iframeBack} onPress={ask} hitSlop={8} testID="iframe-back">
+          <Pressable
+            role="button"
+            aria-label={texts.iframeBack}
+            onPress={ask}
+            testID="iframe-back"
+            style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
+          >
             <ArrowIcon size={24} color={theme.colors.white} back />
           </Pressable>
         }

@@ -7,6 +7,8 @@ import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { useController, useControllers } from '../../ui/useController';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
+import { usePressGuard } from '../../ui/usePressGuard';
+import { MIN_TOUCH } from '../../widgets/TouchArea';
 
 const DOT = 8;
 const DOT_GAP = 8;
@@ -24,17 +26,24 @@ function PageIndicator({ pager, onDot }: { pager: PagerController; onDot: (page:
   const right = page * step + DOT + Math.min(1, t * 2) * step;
   return (
     <View role="tablist" aria-label={texts.introPages} style={{ width: pager.pageCount * step - DOT_GAP, height: DOT }}>
-      {introPages.map((_, i) => (
-        <Pressable
-          key={i}
-          role="tab"
-          aria-label={`${texts.introDot}${i + 1}`}
-          aria-selected={Math.round(position) === i}
-          onPress={() => onDot(i)}
-          hitSlop={8}
-          style={[styles.dot, { left: i * step }]}
-        />
-      ))}
+      {introPages.map((_, i) => {
+        // 48 high; as wide as the dots' spacing allows without overlapping the next dot's area.
+        const last = introPages.length - 1;
+        const areaLeft = i === 0 ? DOT / 2 - MIN_TOUCH / 2 : i * step - DOT_GAP / 2;
+        const areaRight = i === last ? i * step + DOT / 2 + MIN_TOUCH / 2 : i * step + DOT + DOT_GAP / 2;
+        return (
+          <Pressable
+            key={i}
+            role="tab"
+            aria-label={`${texts.introDot}${i + 1}`}
+            aria-selected={Math.round(position) === i}
+            onPress={() => onDot(i)}
+            style={[styles.dotArea, { left: areaLeft, width: areaRight - areaLeft }]}
+          >
+            <View style={[styles.dot, { left: i * step - areaLeft }]} />
+          </Pressable>
+        );
+      })}
       <View pointerEvents="none" style={[styles.filled, { left, width: right - left }]} />
     </View>
   );
@@ -44,6 +53,7 @@ function PageIndicator({ pager, onDot }: { pager: PagerController; onDot: (page:
 export function IntroPageView() {
   const intro = useController(IntroController);
   const { ui } = useControllers().context.deps;
+  const guard = usePressGuard();
   const pager = intro.pageController;
   const { width, height } = useScale();
   const [offset] = useState(() => new Animated.Value(-pager.position * width));
@@ -83,7 +93,7 @@ export function IntroPageView() {
               text={page.text}
               width={width}
               height={height}
-              onNext={() => void intro.next(ui)}
+              onNext={guard(() => intro.next(ui))}
             />
           </View>
         ))}
@@ -99,9 +109,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', flex: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dotArea: { position: 'absolute', top: (DOT - MIN_TOUCH) / 2, height: MIN_TOUCH },
   dot: {
     position: 'absolute',
-    top: 0,
+    top: (MIN_TOUCH - DOT) / 2,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,

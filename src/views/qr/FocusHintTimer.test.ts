@@ -31,4 +31,20 @@ describe('the focus hint timer', () => {
     jest.advanceTimersByTime(FOCUS_HINT_DELAY_MS * 3);
     expect(fire).toHaveBeenCalledTimes(1);
   });
+
+  it('counts only the time the screen is in front', () => {
+    const fire = jest.fn();
+    const timer = new FocusHintTimer(fire);
+    timer.start();
+    jest.advanceTimersByTime(FOCUS_HINT_DELAY_MS - 1000);
+    // Covered by the manual dialog for a long while: the hint must not fire behind it.
+    timer.stop();
+    jest.advanceTimersByTime(FOCUS_HINT_DELAY_MS * 10);
+    expect(fire).not.toHaveBeenCalled();
+    timer.start();
+    jest.advanceTimersByTime(999);
+    expect(fire).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fire).toHaveBeenCalledTimes(1);
+  });
 });

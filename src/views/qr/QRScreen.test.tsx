@@ -28,6 +28,7 @@ jest.mock('../../platform/camera/QRScannerView', () => ({
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const Home = () => <View testID="screen-Home" />;
+const Above = () => <View testID="screen-above" />;
 const ADDRESS = '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy';
 
 beforeEach(() => {
@@ -54,6 +55,7 @@ function renderScan() {
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="QRScreen" component={QRScreen} />
+            <Stack.Screen name="Warning" component={Above} />
           </Stack.Navigator>
         </NavigationContainer>
       </ControllersContext.Provider>
@@ -95,6 +97,21 @@ describe('the scan screen', () => {
     ]);
   });
 
+  it('holds the hint while a screen lies on top, and takes a showing hint away when covered', async () => {
+    const { hints, navigation, ui } = renderScan();
+    act(() => jest.advanceTimersByTime(FOCUS_HINT_DELAY_MS - 1000));
+    act(() => navigation.navigate('Warning'));
+    act(() => jest.advanceTimersByTime(FOCUS_HINT_DELAY_MS * 10));
+    expect(hints()).toBe(0);
+    act(() => navigation.goBack());
+    act(() => jest.advanceTimersByTime(999));
+    expect(hints()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(hints()).toBe(1);
+    act(() => navigation.navigate('Warning'));
+    expect(ui.events.at(-1)).toEqual({ kind: 'removeSnackBar', id: 'focusHint' });
+  });
+
   it.each([
     ['a side taken', async (s: ReturnType<typeof renderScan>) => s.scan(ADDRESS)],
     ['the screen left', async (s: ReturnType<typeof renderScan>) => act(() => s.navigation.goBack())],
@@ -112,8 +129,9 @@ describe('the scan screen', () => {
       { kind: 'push', route: { name: 'ManualCardAddDialog', params: { scanId: expect.any(Number) } } },
     ]);
     await scan(ADDRESS);
+    const before = ui.events.length;
     act(() => navigation.goBack());
-    expect(ui.events.at(-1)).toEqual({ kind: 'removeSnackBar' });
+    expect(ui.events.slice(before)).toContainEqual({ kind: 'removeSnackBar' });
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
+import type { CameraUnavailableReason } from '../../platform/camera/types';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -19,11 +21,18 @@ import { FocusHintTimer } from './FocusHintTimer';
 import { prefetch } from './prefetch';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
+
+const unavailableTexts: Record<CameraUnavailableReason, string> = {
+  denied: texts.cameraDenied,
+  noCamera: texts.cameraNone,
+  failed: texts.cameraFailed,
+};
 
 /** Both QR codes of a card, in either order, or the card typed by hand. */
 export function QRScreen({ navigation }: Props) {
@@ -43,9 +52,10 @@ export function QRScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const pictureWidth = Math.min(useScale().width * 0.7, 420);
 
-  const openManualDialog = useCallback(
-    () => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } }),
-    [ui, scanId],
+  const guard = usePressGuard();
+  const openManualDialog = useMemo(
+    () => guard(() => ui.nav.push({ name: 'ManualCardAddDialog', params: { scanId } })),
+    [guard, ui, scanId],
   );
 
   useLayoutEffect(() => {
@@ -72,10 +82,17 @@ export function QRScreen({ navigation }: Props) {
     prefetch(() => import('../warning/Warning'));
   }, []);
 
-  useEffect(() => {
-    hintTimer.start();
-    return () => hintTimer.stop();
-  }, [hintTimer]);
+  // The hint's timer runs only while this screen is in front: a dialog or the walkthrough on top
+  // holds it, and takes a hint that shows along, so it never covers the screen above.
+  useFocusEffect(
+    useCallback(() => {
+      hintTimer.start();
+      return () => {
+        hintTimer.stop();
+        ui.removeSnackBar(focusHintSnackBar().id);
+      };
+    }, [hintTimer, ui]),
+  );
 
   useEffect(() => {
     registerScanSession(scanId, session);
@@ -112,10 +129,10 @@ export function QRScreen({ navigation }: Props) {
         <QRScannerView
           onQRViewCreated={onViewCreated}
           renderUnavailable={(reason) => (
-            <View style={styles.unavailable} testID="camera-unavailable">
+            <View style={styles.unavailable} testID={`camera-unavailable-${reason}`}>
               <CustomText
-                text={reason === 'denied' ? texts.cameraDenied : texts.cameraFailed}
-                color={theme.colors.white}
+                text={unavailableTexts[reason]}
+                color={theme.colors.black}
                 textAlign="center"
                 fontSize={15}
                 lineHeight={1.4}
@@ -157,7 +174,7 @@ export function QRScreen({ navigation }: Props) {
           role="button"
           aria-label={texts.forwardLabel}
           testID="qr-forward"
-          onPress={() => controller.goForward(screenUi)}
+          onPress={guard(() => controller.goForward(screenUi))}
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
         >
           <ArrowForwardIcon size={28} color={theme.colors.white} />
@@ -169,7 +186,7 @@ export function QRScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  headerAction: { paddingHorizontal: 16, paddingVertical: 8 },
+  headerAction: { paddingHorizontal: 16, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   camera: { flex: 1 },
   lower: { flex: 1 },
   lowerContent: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },

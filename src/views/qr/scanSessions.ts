@@ -33,7 +33,7 @@ export function checkUi(session: ScanSession, ui: UiPort): UiPort {
     showDialog: (spec) => ui.showDialog(spec),
     toast: (message, color) => ui.toast(message, color),
     snackBar: (spec) => ui.snackBar(spec),
-    removeSnackBar: () => ui.removeSnackBar(),
+    removeSnackBar: (id) => ui.removeSnackBar(id),
     busy: ui.busy,
     nav: {
       push: (route) => ui.nav.push(route),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
@@ -23,6 +23,7 @@ import { alarmLimitAmounts } from '../alarmLimit/AlarmLimit';
 import { showAlarmLimitDialog } from '../alarmLimit/AlarmLimitDialog';
 import { PinDialog } from './PinDialog';
 import { settingsRows } from './settingsRows';
+import { BrandSwitch } from '../../widgets/BrandSwitch';
 
 const fiatItems = fiatUnits.map((unit) => ({ value: unit, label: unit }));
 const cryptoItems = cryptoUnits.map((unit) => ({ value: unit, label: unit }));
@@ -50,15 +51,7 @@ function SwitchRow({
           color={small ? theme.colors.black : theme.colors.grey}
         />
       </View>
-      <Switch
-        testID={testID}
-        aria-label={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-        thumbColor={value ? theme.colors.primary : '#FAFAFA'}
-        {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
-      />
+      <BrandSwitch testID={testID} label={label} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -189,7 +182,7 @@ export function Settings() {
                       role="button"
                       aria-label={texts.settingsShowTerms}
                       onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
-                      style={{ paddingVertical: h(24) }}
+                      style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-terms"
                     >
                       <CustomText text={texts.settingsShowTerms} fontSize={sp(30)} color={theme.colors.grey} />

@@ -62,4 +62,14 @@ describe('Transactions', () => {
     expect(amounts()).toEqual([]);
     expect(screen.getByTestId('transactions-balance').props.children).toBe('0.0 BTC');
   });
+
+  it('draws a thousand entries as a virtualised list: the first rows, not every row', async () => {
+    const cached = Array.from({ length: 1000 }, (_, i) => entry('3Mine', 1000 + i, 1_766_000_000 - i));
+    const { endWait } = setup(cached);
+    await endWait();
+    const drawn = amounts();
+    expect(drawn[0]).toBe('0.00001');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
@@ -72,18 +72,21 @@ export function Transactions({ route, navigation }: Props) {
             <CustomText text={texts.noTransactions} textAlign="center" />
           </View>
         ) : (
-          <ScrollView
+          // Virtualised: only the rows near the visible part exist, however long the cached list is.
+          <FlatList
+            testID="transactions-list"
             style={StyleSheet.absoluteFill}
+            data={list}
+            keyExtractor={(_transaction, i) => String(i)}
+            renderItem={({ item, index }) => (
+              <View style={{ marginHorizontal: w(30), marginVertical: w(10) }}>{transactionTile(item, index)}</View>
+            )}
+            initialNumToRender={12}
+            windowSize={5}
             bounces
             alwaysBounceVertical
             contentContainerStyle={{ paddingBottom: insets.bottom }}
-          >
-            {list.map((transaction, i) => (
-              <View key={i} style={{ marginHorizontal: w(30), marginVertical: w(10) }}>
-                {transactionTile(transaction, i)}
-              </View>
-            ))}
-          </ScrollView>
+          />
         )}
       </View>
       <View style={{ height: 20 }} />

@@ -16,7 +16,7 @@ export function DrawerButton({ drawerKey }: { drawerKey: DrawerKey }) {
       aria-expanded={open}
       hitSlop={8}
       onPress={() => drawerKey.toggle()}
-      style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
+      style={{ paddingHorizontal: 16, minWidth: 48, minHeight: 48, height: '100%', justifyContent: 'center' }}
     >
       <Icon name="menu" size={24} color={theme.colors.white} />
     </Pressable>

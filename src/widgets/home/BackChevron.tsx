@@ -17,9 +17,8 @@ export function BackChevron({
       testID="header-back"
       role="button"
       aria-label={texts.labelBack}
-      hitSlop={8}
       onPress={onPress}
-      style={{ paddingHorizontal: 16, height: '100%', justifyContent: 'center' }}
+      style={{ paddingHorizontal: 16, minWidth: 48, minHeight: 48, height: '100%', justifyContent: 'center' }}
     >
       <Icon name={icon} size={22} color={theme.colors.white} />
     </Pressable>

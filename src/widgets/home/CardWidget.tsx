@@ -10,6 +10,7 @@ import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts, cardTileLabel } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
+import { usePressGuard } from '../../ui/usePressGuard';
 
 const btc = require('../../../assets/btc.png');
 
@@ -35,7 +36,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
   const { w, h, sp } = useScale();
   const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
 
-  const open = () =>
+  const guard = usePressGuard();
+  const open = guard(() =>
     ui.nav.push({
       name: 'CardInfo',
       params: {
@@ -45,7 +47,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
         cryptoText: amounts.detailsCrypto,
         fiatText: amounts.detailsFiat,
       },
-    });
+    }),
+  );
 
   return (
     <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>

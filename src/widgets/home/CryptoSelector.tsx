@@ -1,6 +1,6 @@
 import { Icon } from '../Icon';
-import { useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits } from '../../models/units';
@@ -9,6 +9,8 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
+import { MenuOverlay } from '../MenuOverlay';
+import { TouchArea } from '../TouchArea';
 
 /** The compact menu of the Bitcoin unit; choosing one only redraws the amounts. */
 export function CryptoSelector() {
@@ -16,73 +18,59 @@ export function CryptoSelector() {
   const registry = useControllers();
   const { h } = useScale();
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
   const current = settings.selectedCryptoUnit;
 
   return (
     <View style={{ alignSelf: 'flex-end', marginBottom: h(35), zIndex: 10, elevation: 10 }}>
-      <Pressable
-        testID="crypto-selector"
-        role="button"
-        aria-label={`${texts.labelUnit}: ${current}`}
-        aria-expanded={open}
-        aria-haspopup="menu"
-        onPress={() => setOpen((was) => !was)}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: 1.5,
-          borderRadius: 5,
-          borderColor: theme.colors.black,
-          paddingLeft: 10,
-          paddingRight: 4,
-          paddingVertical: 4,
-          backgroundColor: theme.colors.white,
-        }}
-      >
-        <CustomText text={current} fontSize={16} />
-        <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
-      </Pressable>
-      {open && (
-        <View
-          role="menu"
-          aria-label={texts.labelUnit}
+      <TouchArea onPress={() => setOpen((was) => !was)}>
+        <Pressable
+          ref={anchor}
+          testID="crypto-selector"
+          role="button"
+          aria-label={`${texts.labelUnit}: ${current}`}
+          aria-expanded={open}
+          aria-haspopup="menu"
+          onPress={() => setOpen((was) => !was)}
           style={{
-            position: 'absolute',
-            top: '100%',
-            right: 0,
-            minWidth: 96,
-            marginTop: 2,
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderWidth: 1.5,
+            borderRadius: 5,
+            borderColor: theme.colors.black,
+            paddingLeft: 10,
+            paddingRight: 4,
             paddingVertical: 4,
-            borderRadius: 4,
             backgroundColor: theme.colors.white,
-            ...Platform.select({
-              android: { elevation: 8 },
-              default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)' },
-            }),
           }}
         >
-          {cryptoUnits.map((unit) => (
-            <Pressable
-              key={unit}
-              role="menuitem"
-              aria-label={unit}
-              aria-current={unit === current ? 'true' : undefined}
-              testID={`crypto-unit-${unit}`}
-              onPress={() => {
-                setOpen(false);
-                registry.get(SettingsController).selectedCryptoUnit = unit;
-              }}
-              style={({ pressed }) => ({
-                paddingHorizontal: 16,
-                paddingVertical: 10,
-                backgroundColor: pressed || unit === current ? '#F0F0F0' : 'transparent',
-              })}
-            >
-              <CustomText text={unit} fontSize={16} color={theme.colors.black} />
-            </Pressable>
-          ))}
-        </View>
-      )}
+          <CustomText text={current} fontSize={16} />
+          <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
+        </Pressable>
+      </TouchArea>
+      <MenuOverlay anchor={anchor} open={open} onClose={() => setOpen(false)} label={texts.labelUnit}>
+        {cryptoUnits.map((unit) => (
+          <Pressable
+            key={unit}
+            role="menuitem"
+            aria-label={unit}
+            aria-current={unit === current ? 'true' : undefined}
+            testID={`crypto-unit-${unit}`}
+            onPress={() => {
+              setOpen(false);
+              registry.get(SettingsController).selectedCryptoUnit = unit;
+            }}
+            style={({ pressed }) => ({
+              paddingHorizontal: 16,
+              minHeight: 48,
+              justifyContent: 'center',
+              backgroundColor: pressed || unit === current ? '#F0F0F0' : 'transparent',
+            })}
+          >
+            <CustomText text={unit} fontSize={16} color={theme.colors.black} />
+          </Pressable>
+        ))}
+      </MenuOverlay>
     </View>
   );
 }

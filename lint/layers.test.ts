@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+/** The layer rules' complaints about `code` if it stood in `file`. */
+async function layerFindings(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports')
+    .map((m) => /\[(layers\/[a-z-]+)\]/.exec(m.message)?.[1] ?? m.message);
+}
+
+const cases: [file: string, code: string, expected: string[]][] = [
+  // imports that point down, or stay in their layer
+  ['src/views/Some.tsx', "import { CardController } from '../controllers/CardController';", []],
+  ['src/controllers/Some.ts', "import { StorageService } from '../services/StorageService';", []],
+  ['src/controllers/Some.ts', "import type { UiPort } from '../ui/UiPort';", []],
+  ['src/services/Some.ts', "import { texts } from '../texts';", []],
+  ['src/platform/secureStore/other.ts', "import * as SecureStore from 'expo-secure-store';", []],
+  ['src/main.tsx', "import { defaultDeps } from './root/defaultDeps';", []],
+  // the known exceptions, and only their own upward import
+  ['src/ui/UiHosts.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", []],
+  ['src/ui/useController.ts', "import { Observable } from '../controllers/Observable';", []],
+  ['src/ui/UiHosts.tsx', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  // imports that point up
+  ['src/services/Some.ts', "import { CardController } from '../controllers/CardController';", ['layers/downward-only']],
+  ['src/controllers/Some.ts', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  ['src/ui/dialogs2.ts', "export { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
+  ['src/models/Some.ts', "const s = () => import('../services/StorageService');", ['layers/downward-only']],
+  ['src/platform/x/index.ts', "const c = require('../../controllers/serviceCall');", ['layers/downward-only']],
+  [
+    'src/controllers/Some.ts',
+    "import { defaultDeps } from '../root/defaultDeps';",
+    ['layers/no-composition-root-import'],
+  ],
+  ['src/widgets/Some.tsx', "import { MyApp } from '../root/MyApp';", ['layers/no-composition-root-import']],
+  ['src/views/Some.tsx', "import { APIService } from '../services/APIService';", ['layers/screens-via-controllers']],
+  ['src/widgets/Some.tsx', "import { CameraView } from 'expo-camera';", ['layers/device-modules-in-platform']],
+  ['src/controllers/Some.ts', "const c = () => import('expo-clipboard');", ['layers/device-modules-in-platform']],
+  ['src/services/Some.ts', "import { Linking } from 'react-native';", ['layers/device-modules-in-platform']],
+];
+
+describe('layer rules of npm run lint', () => {
+  for (const [file, code, expected] of cases) {
+    it(`${file}: ${code} → ${expected.join(', ') || 'allowed'}`, async () => {
+      assert.deepEqual(await layerFindings(file, code), expected);
+    });
+  }
+});

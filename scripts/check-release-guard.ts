@@ -1,0 +1,199 @@
+// The release guard of the bundler (src/config/releaseGuard.js, run by metro.config.js) over a
+// table of builds: each row names the refusals it must get, or none. Every row is decided by the
+// guard itself; the rows marked `export` also go through a real `expo export` in a temporary
+// copy of the checkout, so the bundler is seen to stop (or to ship a bundle without the
+// development values).
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { FIREBASE_DEVELOPMENT } from '../src/config/firebaseDevelopment';
+import { ADDRESS_SETTINGS } from '../src/config/releaseAddresses';
+import { REQUIRED } from '../src/config/releaseFirebase';
+import { releaseBundleProblems } from '../src/config/releaseGuard';
+import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
+
+type Env = Record<string, string>;
+
+const https: Env = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/']));
+const firebase: Env = {
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kelvora-prod',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: 'AIzaSyReleaseAndroidKeyOfTheRightForm01',
+  EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: '1:123456789012:android:abcdef0123456789',
+  EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'AIzaSyReleaseIosKeyOfTheRightFormAbc012',
+  EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:123456789012:ios:abcdef0123456789',
+};
+const placeholders: Env = { ...FIREBASE_DEVELOPMENT };
+
+const committed = readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8');
+/** The committed file's values without its comment lines: still the development values. */
+const committedValuesOnly = committed
+  .split('\n')
+  .filter((line) => !line.startsWith('#'))
+  .join('\n');
+const releaseSettings =
+  'SENDGRID=SG.release-key\nJWT_SECRET=release-token-secret\nPARTNER_PASSWORD=release-partner-password\n';
+
+interface Build {
+  name: string;
+  platform: 'android' | 'ios' | 'web';
+  env: Env;
+  settingsFile: string;
+  /** Each refusal's start, in order; empty: the bundle is built. */
+  refusals: string[];
+  /** Also built with `expo export`. */
+  export?: boolean;
+}
+
+const names = (list: readonly string[], tail: string) => list.map((name) => `${name} ${tail}`);
+const addressNames = ADDRESS_SETTINGS.map(([name]) => name);
+const committedFile = 'the settings file assets/.env is the committed development file';
+
+const BUILDS: Build[] = [
+  {
+    name: 'android, development defaults',
+    platform: 'android',
+    env: {},
+    settingsFile: committed,
+    refusals: [...names(addressNames, 'is not set'), ...names(REQUIRED.android, 'is not set'), committedFile],
+    export: true,
+  },
+  {
+    name: 'android, all https, Firebase unset, committed settings file',
+    platform: 'android',
+    env: https,
+    settingsFile: committed,
+    refusals: [...names(REQUIRED.android, 'is not set'), committedFile],
+  },
+  {
+    name: 'ios, all https, Firebase placeholders, own settings file',
+    platform: 'ios',
+    env: { ...https, ...placeholders },
+    settingsFile: releaseSettings,
+    refusals: [
+      ...names(REQUIRED.ios, 'is the development placeholder'),
+      'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID is the development placeholder',
+    ],
+  },
+  {
+    name: 'ios, all https, real Firebase, the development values without their comment',
+    platform: 'ios',
+    env: { ...https, ...firebase },
+    settingsFile: committedValuesOnly,
+    refusals: names(
+      ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'],
+      'in the settings file assets/.env is the development value',
+    ),
+  },
+  {
+    name: 'ios, an API key of the wrong form',
+    platform: 'ios',
+    env: { ...https, ...firebase, EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'release-ios-key' },
+    settingsFile: releaseSettings,
+    refusals: ['EXPO_PUBLIC_FIREBASE_IOS_API_KEY is not a Firebase API key'],
+  },
+  {
+    name: 'android, service file given by path holds the placeholder',
+    platform: 'android',
+    env: { ...https, ...firebase, KELVORA_GOOGLE_SERVICES_JSON: 'google-services.json' },
+    settingsFile: releaseSettings,
+    refusals: ['KELVORA_GOOGLE_SERVICES_JSON holds the development placeholder'],
+  },
+  {
+    name: 'android, release settings',
+    platform: 'android',
+    env: { ...https, ...firebase },
+    settingsFile: releaseSettings,
+    refusals: [],
+    export: true,
+  },
+  {
+    name: 'web production export, all https (its rules are the addresses only)',
+    platform: 'web',
+    env: https,
+    settingsFile: committed,
+    refusals: [],
+  },
+];
+
+const devServiceFile = JSON.stringify({
+  client: [{ api_key: [{ current_key: FIREBASE_DEVELOPMENT.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY }] }],
+});
+
+/** Files of an export, concatenated as text (the Hermes bytecode keeps its strings readable). */
+function exportedText(dir: string): string {
+  const parts: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at)) {
+      const file = path.join(at, entry);
+      if (statSync(file).isDirectory()) walk(file);
+      else parts.push(readFileSync(file).toString('latin1'));
+    }
+  };
+  walk(dir);
+  return parts.join('\n');
+}
+
+function compare(got: string[], expected: string[]): string[] {
+  const problems: string[] = [];
+  if (got.length !== expected.length) problems.push(`expected ${expected.length} refusals, got ${got.length}`);
+  expected.forEach((start, i) => {
+    if (!got[i]?.startsWith(start))
+      problems.push(`refusal ${i + 1}: expected "${start}…", got "${got[i] ?? '(none)'}"`);
+  });
+  return problems;
+}
+
+function exportBuild(dir: string, build: Build): string[] {
+  writeFileSync(path.join(dir, 'assets', '.env'), build.settingsFile);
+  const out = path.join(dir, 'dist-guard');
+  const run = spawnSync('npx', ['expo', 'export', '--platform', build.platform, '--output-dir', out], {
+    cwd: dir,
+    env: { ...cleanEnv(), ...build.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  const output = `${run.stdout}\n${run.stderr}`;
+  if (build.refusals.length > 0) {
+    if (run.status === 0) return ['expo export built the bundle'];
+    const lines = output.split('\n').map((line) => line.trim());
+    const missing = build.refusals.filter((start) => !lines.some((line) => line.startsWith(start)));
+    return missing.map((start) => `expo export did not name "${start}…"`);
+  }
+  if (run.status !== 0) return [`expo export failed:\n${output}`];
+  const text = exportedText(out);
+  const development = [
+    // The phone keys; the web build's own placeholder may stay in a phone bundle, unused.
+    ...Object.entries(FIREBASE_DEVELOPMENT).filter(([name]) => /_(ANDROID|IOS)_API_KEY$/.test(name)),
+    ...committedValuesOnly
+      .split('\n')
+      .map((line) => line.split('='))
+      .filter(([key, ...value]) => key && value.length)
+      .map(([key, ...value]) => [key, value.join('=')]),
+  ];
+  const leaked = development.filter(([, value]) => text.includes(value)).map(([key]) => key);
+  return leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
+}
+
+function main(dir: string): number {
+  writeFileSync(path.join(dir, 'google-services.json'), devServiceFile);
+  let failed = 0;
+  for (const build of BUILDS) {
+    const read = (file: string) => {
+      if (file === 'assets/.env') return build.settingsFile;
+      return readFileSync(path.resolve(dir, file), 'utf8');
+    };
+    const env = { ...build.env };
+    const problems = compare(releaseBundleProblems(env, build.platform, 'assets/.env', read), build.refusals);
+    if (build.export) problems.push(...exportBuild(dir, build));
+    const verdict = build.refusals.length ? `refused (${build.refusals.length})` : 'built';
+    console.log(
+      `${problems.length ? 'FAILED' : 'ok'}: ${build.name}: ${verdict}${build.export ? ', also by expo export' : ''}`,
+    );
+    for (const line of problems) console.log(`    ${line}`);
+    if (problems.length) failed += 1;
+  }
+  return failed ? 1 : 0;
+}
+
+process.exit(withTempCheckout('kelvora-guard-', main));

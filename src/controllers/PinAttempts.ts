@@ -1,0 +1,87 @@
+import { SecureKeys, type StorageService } from '../services/StorageService';
+
+/** Wrong PINs in a row that cost nothing; from then on each miss makes the lock wait. */
+export const FREE_PIN_MISSES = 5;
+export const FIRST_PIN_WAIT_MS = 30_000;
+export const LONGEST_PIN_WAIT_MS = 15 * 60_000;
+
+/** The wait after `misses` wrong PINs in a row: none for the first few, then 30 s, doubling, at most 15 min. */
+export function pinWaitMs(misses: number): number {
+  if (misses < FREE_PIN_MISSES) return 0;
+  return Math.min(FIRST_PIN_WAIT_MS * 2 ** (misses - FREE_PIN_MISSES), LONGEST_PIN_WAIT_MS);
+}
+
+interface Misses {
+  count: number;
+  /** When the last miss was counted, in ms since the epoch. */
+  at: number;
+}
+
+function parseMisses(text: string | null): Misses {
+  if (text === null) return { count: 0, at: 0 };
+  try {
+    const { count, at } = JSON.parse(text) as Partial<Misses>;
+    if (Number.isSafeInteger(count) && count! >= 0 && Number.isFinite(at)) return { count: count!, at: at! };
+  } catch {
+    // An entry that does not read is no reason to wave every guess through.
+  }
+  return { count: FREE_PIN_MISSES, at: 0 };
+}
+
+/**
+ * Counts wrong PINs in a row on the lock screen and makes guessing slow: the count is stored,
+ * so a restart or a reload does not reset it; only a right PIN or a biometric success does.
+ * Nothing is ever wiped and the wait never exceeds `LONGEST_PIN_WAIT_MS`, so the owner is
+ * never locked out for good.
+ */
+export class PinAttempts {
+  /** What this run last knew, so a store that refuses writes still slows guessing down. */
+  private known: Misses = { count: 0, at: 0 };
+  private loaded = false;
+
+  constructor(
+    private readonly store: StorageService,
+    private readonly now: () => number,
+  ) {}
+
+  /** Reads the stored count (once per run); the wait left now. */
+  async load(): Promise<number> {
+    if (!this.loaded) {
+      this.loaded = true;
+      this.remember(parseMisses(await this.store.getEntry(SecureKeys.pinMisses).catch(() => null)));
+    }
+    return this.waitLeftMs();
+  }
+
+  /** The time left before the next PIN is taken, 0 when it is taken at once. */
+  waitLeftMs(): number {
+    const wait = pinWaitMs(this.known.count);
+    // A clock set back never makes the wait longer than its own length.
+    return Math.max(0, Math.min(wait, this.known.at + wait - this.now()));
+  }
+
+  /** Counts a try as a miss before its PIN is compared, so stopping the app halfway gains nothing. */
+  async countTry(): Promise<void> {
+    this.remember({ count: this.known.count + 1, at: this.now() });
+    await this.write(JSON.stringify(this.known));
+  }
+
+  /** A right PIN or a biometric success: the count starts again. */
+  async reset(): Promise<void> {
+    this.known = { count: 0, at: 0 };
+    await this.write(null);
+  }
+
+  private remember(misses: Misses): void {
+    // Another tab may have counted more; the higher count holds.
+    if (misses.count >= this.known.count) this.known = misses;
+  }
+
+  private async write(value: string | null): Promise<void> {
+    try {
+      await this.store.addEntry(SecureKeys.pinMisses, value);
+    } catch {
+      // The count still holds for this run.
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { Platform, Switch } from 'react-native';
+
+import { theme } from '../ui/theme';
+import { TouchArea } from './TouchArea';
+
+interface BrandSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}
+
+/** The app's switch in the brand colours, with a full-size touch area around the small track. */
+export function BrandSwitch({ value, onValueChange, label, testID }: BrandSwitchProps) {
+  return (
+    <TouchArea onPress={() => onValueChange(!value)}>
+      <Switch
+        testID={testID}
+        aria-label={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
+        thumbColor={value ? theme.colors.primary : '#FAFAFA'}
+        {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
+      />
+    </TouchArea>
+  );
+}
