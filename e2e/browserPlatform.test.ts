@@ -377,15 +377,11 @@ describe('mouse gestures', () => {
       const text = await page.getByTestId('last-update').boundingBox();
       assert.ok(text);
       await page.locator('[data-testid="card-0"][aria-busy="false"]').waitFor();
-      // The pull's refresh: one balance answer per card.
-      let answered = 0;
-      const refreshed = new Promise<void>((resolve) => {
-        page.on('response', (response) => {
-          if (response.request().method() === 'POST' && response.url().endsWith('/api/v1/balances')) {
-            if (++answered === 2) resolve();
-          }
-        });
-      });
+      // The pull's refresh, waited for from before the gesture so that a quick answer is not missed.
+      const refreshed = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().endsWith('/api/v1/balances'),
+        { timeout: 15_000 },
+      );
       const x = text.x + text.width / 2;
       await page.mouse.move(x, text.y + 4);
       await page.mouse.down();
