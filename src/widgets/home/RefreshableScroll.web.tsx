@@ -71,6 +71,10 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
+      // No text selection starts: its drag would scroll the content by itself and end the pull.
+      if (!(e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable="true"]'))) {
+        e.preventDefault();
+      }
       begin(e.clientY);
       mouseY = e.clientY;
       mouseScroll = node.scrollTop;
