@@ -385,7 +385,8 @@ describe('mouse gestures', () => {
       const x = text.x + text.width / 2;
       await page.mouse.move(x, text.y + 4);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x, text.y + 4 + step * 20);
+      // 80 px down: past the refresh mark, short of the chart's frame, which would take the mouse's events.
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, text.y + 4 + step * 8);
       await page.mouse.up();
       await refreshed;
       assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
