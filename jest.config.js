@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Only ends a test that hangs: see the find timeout in src/testing/jestNative.ts.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

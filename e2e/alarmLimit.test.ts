@@ -110,7 +110,17 @@ describe('alert threshold', () => {
     const next = page.getByTestId('alarm-limit-next');
     await next.hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    // Until the wheel has moved the page: the button's bottom inside the window.
+    await page
+      .waitForFunction(
+        () => {
+          const rect = document.querySelector('[data-testid="alarm-limit-next"]')?.getBoundingClientRect();
+          return rect !== undefined && rect.bottom <= window.innerHeight;
+        },
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const box = await next.boundingBox();
     assert.ok(box && box.y + box.height <= 568, `"Weiter" ends at ${box && box.y + box.height}, below the window`);
     await shoot(page, 'alarm-limit-small');

@@ -256,13 +256,9 @@ const setups: Record<Operation, () => Promise<Omit<Harness, 'pendingMails'>>> = 
           { timeout: 15_000 },
         ) as unknown as Promise<void>,
       stored: async (answer) => {
-        if (answer === 'created') {
-          // The refreshed card is written back without being waited for.
-          await eventually(async () => (await readSecureEntry(page, 'cards-list')) !== seeded, 'the card is rewritten');
-        } else {
-          assert.equal(await readSecureEntry(page, 'cards-list'), seeded, 'the stored card is unchanged');
-          assert.equal(await fiat(), '~90.0 €');
-        }
+        // The first refresh of a run keeps the old amounts the card was stored with; a failed one writes nothing.
+        assert.equal(await readSecureEntry(page, 'cards-list'), seeded, 'the stored card is unchanged');
+        if (answer !== 'created') assert.equal(await fiat(), '~90.0 €');
       },
     };
   },

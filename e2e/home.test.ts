@@ -4,6 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
+import { readSecureEntry } from './support/scanApp';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 interface DemoCard {
@@ -232,5 +233,33 @@ describe('home', () => {
     assert.equal(await page.getByTestId('chart').count(), 0);
     await page.getByTestId('last-update').waitFor();
     await shoot(page, 'home-offline');
+  });
+
+  it('after a restart, a failed refresh shows the amounts last fetched, not 0', async () => {
+    const demo = worth(3750);
+    const { page } = await openHome([storedCard(demo, { oldCryptoAmount: 150000, oldFiatAmount: 90 })]);
+    await fresh(page, 0);
+    assert.equal(await amount(page, 0), '0.0625 BTC');
+    // Two more drawings (hide, show): each refresh stores the amounts fetched before it as the old ones.
+    await page.getByRole('button', { name: 'Beträge ausblenden' }).click();
+    await page.getByRole('button', { name: 'Beträge anzeigen' }).click();
+    await fresh(page, 0);
+    const storedOld = async () => {
+      const list = (await readSecureEntry(page, 'cards-list')) ?? '';
+      const card = JSON.parse(list) as { oldCryptoAmount: number | null; oldFiatAmount: number | null };
+      return [card.oldCryptoAmount, card.oldFiatAmount];
+    };
+    const deadline = Date.now() + 10_000;
+    while (JSON.stringify(await storedOld()) !== JSON.stringify([demo.sats, 3750])) {
+      assert.ok(Date.now() < deadline, `stored old amounts: ${JSON.stringify(await storedOld())}`);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+
+    await admin('backend', '/__admin/faults', { method: 'POST', path: '/api/v1/balances', fault: { status: 500 } });
+    await page.reload();
+    await page.getByTestId('dialog-error').waitFor();
+    await page.getByTestId('dialog-action-ok').click();
+    assert.equal(await amount(page, 0), '0.0625 BTC');
+    assert.equal(await fiat(page, 0), '~3750.0 €');
   });
 });

@@ -16,6 +16,15 @@ const PIN = '24680';
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN', exact: true });
 const answerBiometrics = (page: Page, answer: string) =>
   page.evaluate((a) => localStorage.setItem('e2e-biometrics-answer', a), answer);
+/**
+ * Waits until the page has shown `count` biometric prompts. The lock offers its own a moment
+ * after it shows; the scripted device answers at once, so a prompt counted here is over.
+ */
+const prompted = (page: Page, count = 1) =>
+  page.waitForFunction(
+    (n) => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length >= n,
+    count,
+  );
 
 /** A profile with a PIN (and biometric unlock) stored, opened from a blank page so history has a page before the app. */
 async function locked(): Promise<Page> {
@@ -47,10 +56,10 @@ async function visit(page: Page, address: string): Promise<void> {
   assert.equal(new URL(page.url()).pathname, new URL(address, e2eEnv.appUrl).pathname);
 }
 
-/** Passes when no screen other than the lock shows after a moment. */
+/** Passes when no screen other than the lock shows once the lock's own biometric prompt was answered. */
 async function stillLocked(page: Page): Promise<void> {
   await screen(page, 'AppLock');
-  await page.waitForTimeout(500);
+  await prompted(page);
   await screen(page, 'AppLock');
   for (const other of ['Home', 'Settings', 'License', 'Iframe', 'AlarmLimit']) {
     assert.equal(await page.getByTestId(`screen-${other}`).count(), 0, `${other} shows behind the lock`);
@@ -73,19 +82,17 @@ const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: b
   {
     name: 'the biometric prompt cancelled',
     act: async (page) => {
-      await page.waitForFunction(
-        () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length >= 1,
-      );
+      await prompted(page);
       await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
-      await page.waitForFunction(
-        () => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length >= 2,
-      );
+      await prompted(page, 2);
     },
     opens: false,
   },
   {
     name: 'the biometric prompt failing',
     act: async (page) => {
+      // The answer is for the button's prompt, not for the lock's own one.
+      await prompted(page);
       await answerBiometrics(page, 'error:Biometrie gesperrt');
       await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
       await page.getByTestId('toast').filter({ hasText: 'Biometrie gesperrt' }).waitFor();
@@ -131,6 +138,9 @@ const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: b
   {
     name: 'a biometric success',
     act: async (page) => {
+      // The lock's own prompt first (cancelled): the success answers the button's, and the
+      // button is pressed while the lock is still there.
+      await prompted(page);
       await answerBiometrics(page, 'success');
       await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
     },
@@ -149,6 +159,8 @@ describe('no way around the lock', () => {
         return;
       }
       await screen(page, 'Home');
+      // The finger is off the sensor again: the next lock's own prompt is cancelled.
+      await answerBiometrics(page, 'cancel');
       // Unlocking writes no screen into the address or the history: back leaves the app,
       // forward and a reload start over at the lock.
       assert.equal(page.url(), address);

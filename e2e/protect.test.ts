@@ -189,7 +189,8 @@ describe('app lock', () => {
     await page.getByText('Pin eingeben').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).count(), 0);
     await pinField(page).pressSequentially(pin.slice(0, 4));
-    await page.waitForTimeout(300);
+    // Four digits are kept as typed: the lock checks only a full PIN.
+    assert.equal(await pinField(page).inputValue(), pin.slice(0, 4));
     await screen(page, 'AppLock');
     await pinField(page).pressSequentially(otherLastDigit);
     await toastSays(page, 'Falscher Pin');

@@ -6,7 +6,8 @@ import type { BrowserContext, Page } from 'playwright-core';
  * test decides when each side of a card comes into view.
  */
 export async function installCanvasCamera(context: BrowserContext, { refuse = false } = {}): Promise<void> {
-  const script = (refused: boolean) => {
+  const script = (refuseAtStart: boolean) => {
+    let refused = refuseAtStart;
     // Pages without a camera API (not a secure context) keep what they have.
     if (!navigator.mediaDevices) return;
     const canvas = document.createElement('canvas');
@@ -38,11 +39,12 @@ export async function installCanvasCamera(context: BrowserContext, { refuse = fa
       paint();
       w.__shownAt = performance.now();
     };
-    if (refused) {
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (async (descriptor: PermissionDescriptor) =>
-        (descriptor.name as string) === 'camera' ? { state: 'denied' } : query(descriptor)) as typeof query;
-    }
+    w.__refuseCamera = () => {
+      refused = true;
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (async (descriptor: PermissionDescriptor) =>
+      refused && (descriptor.name as string) === 'camera' ? { state: 'denied' } : query(descriptor)) as typeof query;
     const devices = navigator.mediaDevices;
     devices.getUserMedia = async () => {
       if (refused) throw new DOMException('Permission denied', 'NotAllowedError');
@@ -54,6 +56,11 @@ export async function installCanvasCamera(context: BrowserContext, { refuse = fa
       ] as MediaDeviceInfo[];
   };
   await context.addInitScript(`(${script.toString()})(${JSON.stringify(refuse)})`);
+}
+
+/** From now on the page's camera is refused, as if the user had said no. */
+export async function refuseCamera(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __refuseCamera: () => void }).__refuseCamera());
 }
 
 /** The QR code of `text` as rows of dark modules. */
@@ -69,5 +76,20 @@ export async function showCode(page: Page, text: string | null): Promise<void> {
   await page.evaluate(
     (modules) => (window as unknown as { __showCode: (m: unknown) => void }).__showCode(modules),
     text === null ? null : qrModules(text),
+  );
+}
+
+/** Holds the codes in front of the camera in turn, each for `periodMs`, as a hand turning a card over. */
+export async function showCodesInTurn(page: Page, texts: string[], periodMs: number): Promise<void> {
+  await page.evaluate(
+    ({ codes, period }) => {
+      const w = window as unknown as { __showCode: (m: unknown) => void; __turning?: number };
+      let next = 0;
+      const turn = () => w.__showCode(codes[next++ % codes.length]);
+      turn();
+      window.clearInterval(w.__turning);
+      w.__turning = window.setInterval(turn, period);
+    },
+    { codes: texts.map(qrModules), period: periodMs },
   );
 }

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
-import { installCanvasCamera, showCode } from './scanCamera';
+import { installCanvasCamera, refuseCamera, showCode } from './scanCamera';
 import { markInstalled, seedSecureStore } from './secureStore';
 
 interface TourCard {
@@ -28,6 +28,7 @@ export type Stop =
   | 'buy-sell'
   | 'buy-sell-leave'
   | 'scan'
+  | 'scan-refused'
   | 'manual'
   | 'walkthrough'
   | 'walkthrough-steps'
@@ -121,7 +122,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.keyboard.press('Escape');
   await settle(page);
 
-  await page.getByRole('button', { name: /^Sparkarte, / }).click();
+  await page.getByRole('button', { name: /Sparkarte/ }).click();
   await byTestId(page, 'screen-CardInfo');
   await settle(page);
   await visit('card-details', page);
@@ -168,6 +169,8 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await visit('scan', page);
   await button(page, 'Karte manuell eingeben').click();
   await byTestId(page, 'dialog-manual');
+  // A field in use shows its label in another colour: that is the state to look at.
+  await page.getByRole('textbox', { name: 'Adresse', exact: true }).focus();
   await settle(page);
   await visit('manual', page);
   await page.getByTestId('manual-cancel').click();
@@ -199,9 +202,9 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await page.getByTestId('screen-AlarmLimit').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'screen-Home');
 
-  // A card code the backend does not know ends the check on the warning screen.
   await button(page, 'Karte hinzufügen').click();
   await byTestId(page, 'screen-QRScreen');
+  // A card code the backend does not know ends the check on the warning screen.
   await button(page, 'Karte manuell eingeben').click();
   await byTestId(page, 'dialog-manual');
   await page.getByRole('textbox', { name: 'Adresse', exact: true }).fill(scanned.address);
@@ -211,6 +214,16 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
   await settle(page);
   await visit('warning', page);
   await page.getByTestId('warning-back').click();
+  await byTestId(page, 'screen-Home');
+
+  // Without the camera the scan screen says why and offers the manual entry.
+  await refuseCamera(page);
+  await button(page, 'Karte hinzufügen').click();
+  await byTestId(page, 'screen-QRScreen');
+  await byTestId(page, 'camera-unavailable-denied');
+  await settle(page);
+  await visit('scan-refused', page);
+  await page.locator('[aria-label="Zurück"]:visible').last().click();
   await byTestId(page, 'screen-Home');
 
   await button(page, 'Menü öffnen').click();

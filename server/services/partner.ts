@@ -48,7 +48,7 @@ function basicCredentials(header: string | undefined): { user: string; password:
 
 const style = `form { display: grid; gap: 12px; max-width: 360px; } label { display: block; }
 input[type=number] { font: inherit; padding: 6px; width: 100%; box-sizing: border-box; }
-button { font: inherit; font-weight: bold; color: #fff; background: #eb690b; border: 0; border-radius: 3px; padding: 10px; }
+button { font: inherit; font-weight: bold; color: #fff; background: #a84b00; border: 0; border-radius: 3px; padding: 10px; }
 .wallets { font-family: monospace; overflow-wrap: anywhere; } .note { color: #697378; font-size: 0.85em; }`;
 
 const euro = new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR' });

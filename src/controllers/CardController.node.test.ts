@@ -101,27 +101,37 @@ describe('threshold check', () => {
 });
 
 describe('balance refresh', () => {
-  it('first refresh sets both old amounts to 0; a second carries the first amounts over', async () => {
-    await answer({ cryptoBalance: 150_000, fiatBalance: 90.5 });
-    await answer({ cryptoBalance: '175000', fiatBalance: 101 });
-    const { controller, card, deps, storedCard } = await setup();
+  it.each([
+    ['none', undefined, undefined],
+    ['real ones', 52_000_000, 31_200.5],
+  ])(
+    'a first refresh in a run keeps the old amounts the card was stored with (%s); each later one, on a card read anew, stores the amounts fetched before it',
+    async (_label, oldCrypto, oldFiat) => {
+      await answer({ cryptoBalance: 150_000, fiatBalance: 90.5 });
+      await answer({ cryptoBalance: '175000', fiatBalance: 101 });
+      const { controller, card, deps, storedCard } = await setup();
+      await controller.updateCard(Object.assign(card, { oldCryptoAmount: oldCrypto, oldFiatAmount: oldFiat }));
 
-    await controller.updateCardValues(card, deps.ui);
-    expect(card).toMatchObject({ oldCryptoAmount: 0, oldFiatAmount: 0, cryptoAmount: 150_000, fiatAmount: 90.5 });
-    await settle();
-    expect(await storedCard()).toMatchObject({ oldCryptoAmount: 0, oldFiatAmount: 0 });
+      await controller.updateCardValues(card, deps.ui);
+      expect(card).toMatchObject({ cryptoAmount: 150_000, fiatAmount: 90.5 });
+      expect(card).toMatchObject({ oldCryptoAmount: oldCrypto, oldFiatAmount: oldFiat });
+      await settle();
+      expect(await storedCard()).toMatchObject({ oldCryptoAmount: oldCrypto, oldFiatAmount: oldFiat });
 
-    await controller.updateCardValues(card, deps.ui);
-    expect(card).toMatchObject({
-      oldCryptoAmount: 150_000,
-      oldFiatAmount: 90.5,
-      cryptoAmount: 175_000,
-      fiatAmount: 101,
-    });
-    await settle();
-    expect(await storedCard()).toMatchObject({ oldCryptoAmount: 150_000, oldFiatAmount: 90.5 });
-    expect(controller.isOnline).toBe(true);
-  });
+      // Every drawing of the home screen reads its cards from the store again.
+      const reread = await storedCard();
+      await controller.updateCardValues(reread, deps.ui);
+      expect(reread).toMatchObject({
+        oldCryptoAmount: 150_000,
+        oldFiatAmount: 90.5,
+        cryptoAmount: 175_000,
+        fiatAmount: 101,
+      });
+      await settle();
+      expect(await storedCard()).toMatchObject({ oldCryptoAmount: 150_000, oldFiatAmount: 90.5 });
+      expect(controller.isOnline).toBe(true);
+    },
+  );
 
   it('takes the real answer of the backend for a demo card', async () => {
     const { controller, card, deps, demos } = await setup();
@@ -185,23 +195,20 @@ describe('balance refresh', () => {
     ['"cryptoBalance" true', { cryptoBalance: true, fiatBalance: 1 }],
     ['"cryptoBalance" [5]', { cryptoBalance: [5], fiatBalance: 1 }],
     ['"fiatBalance" ""', { cryptoBalance: 1, fiatBalance: '' }],
-  ])(
-    'an unreadable %s: "Etwas ist schief gelaufen!" after isOnline and the old amounts were set; nothing written',
-    async (_l, body) => {
-      await answer(body);
-      const { controller, card, deps, storedCard } = await setup();
-      controller.isOnline = false;
-      const storedBefore = await storedCard();
+  ])('an unreadable %s: "Etwas ist schief gelaufen!" after isOnline was set; nothing written', async (_l, body) => {
+    await answer(body);
+    const { controller, card, deps, storedCard } = await setup();
+    controller.isOnline = false;
+    const storedBefore = await storedCard();
 
-      expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
-      expect(deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
-      expect(controller.isOnline).toBe(true);
-      expect(card).toMatchObject({ oldCryptoAmount: 0, oldFiatAmount: 0 });
-      expect(card.cryptoAmount).toBeUndefined();
-      await settle();
-      expect(await storedCard()).toEqual(storedBefore);
-    },
-  );
+    expect(await controller.updateCardValues(card, deps.ui)).toBeUndefined();
+    expect(deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
+    expect(controller.isOnline).toBe(true);
+    expect(card).toMatchObject({ oldCryptoAmount: undefined, oldFiatAmount: undefined });
+    expect(card.cryptoAmount).toBeUndefined();
+    await settle();
+    expect(await storedCard()).toEqual(storedBefore);
+  });
 
   it('an unreadable field still comes after the threshold notice', async () => {
     await answer({ cryptoBalance: 'abc', fiatBalance: 9000 });
@@ -256,7 +263,11 @@ describe('refresh and store changes made meanwhile', () => {
     await settle();
 
     expect(card.name).toBeUndefined();
-    expect(await storedCard()).toMatchObject({ name: 'Sparkarte', oldCryptoAmount: 0, oldFiatAmount: 0 });
+    expect(await storedCard()).toMatchObject({
+      name: 'Sparkarte',
+      oldCryptoAmount: undefined,
+      oldFiatAmount: undefined,
+    });
   });
 
   it('a card removed while its balance was on the way: the refresh returns and its write fails quietly', async () => {

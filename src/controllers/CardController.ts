@@ -43,6 +43,11 @@ export class CardController extends Observable {
   /** The newest refresh started for each card (by number), to tell late answers apart. */
   private readonly latestRefresh = new Map<string, number>();
   private refreshCount = 0;
+  /**
+   * The amounts this run last fetched for each card (by number). Every load reads fresh card
+   * objects from the store, so the card in hand never knows its previous answer.
+   */
+  private readonly lastFetched = new Map<string, { crypto: number; fiat: number }>();
 
   constructor(protected readonly app: AppContext) {
     super();
@@ -93,12 +98,19 @@ export class CardController extends Observable {
       if (this.latestRefresh.get(key) !== refresh || settings.selectedFiatUnit !== fiatUnit) return undefined;
       this.latestRefresh.delete(key);
 
-      card.oldCryptoAmount = card.cryptoAmount ?? 0;
-      card.oldFiatAmount = card.fiatAmount ?? 0;
+      // The old amounts are the last ones fetched, never an invented 0: a card not fetched in
+      // this run keeps the old amounts it was stored with, which the home screen shows when a
+      // refresh fails.
+      const previous = this.lastFetched.get(key);
+      if (previous) {
+        card.oldCryptoAmount = previous.crypto;
+        card.oldFiatAmount = previous.fiat;
+      }
       const cryptoAmount = realOf(response, 'cryptoBalance');
       const fiatAmount = realOf(response, 'fiatBalance');
       card.cryptoAmount = cryptoAmount;
       card.fiatAmount = fiatAmount;
+      this.lastFetched.set(key, { crypto: cryptoAmount, fiat: fiatAmount });
       this.storeOldAmounts(card);
       return card;
     });
@@ -176,6 +188,7 @@ export class CardController extends Observable {
   }
 
   async deleteCard(card: ZebCard): Promise<void> {
+    this.lastFetched.delete(card.cardNumber ?? card.address);
     const removed = await this.storageService.deleteCard(card);
     this.cardCount = this._cardCount - removed;
   }

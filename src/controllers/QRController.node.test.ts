@@ -3,6 +3,7 @@ import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import type { UiEvent } from '../ui/recordingUi';
+import { FakeQRViewController } from '../platform/camera/fake';
 import { QRController } from './QRController';
 
 const standIns = standInsForThisFile();
@@ -170,5 +171,74 @@ describe('checking a captured card against the stand-ins', () => {
     const { events, mailed } = await check({ backendBaseUrl: standIns.closedPortUrl });
     expect(events).toEqual(['busy shown', 'busy hidden', `dialog ${texts.noInternet}`]);
     expect(mailed).toBe(false);
+  });
+});
+
+describe('one check at a time', () => {
+  const link = (code: string) => `https://verify.kelvora.example/?c=${encodeURIComponent(code)}`;
+
+  /** A scan screen whose camera exists; card A is typed in while its validation is held back. */
+  async function typedWhileSlow({ covered }: { covered: boolean }) {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const [a, b] = standIns.demoCards;
+    await standIns.fault('backend', { method: 'GET', path: `/api/v1/validate/${a.hash}`, fault: { delayMs: 300 } });
+    const app = await standInApp(standIns);
+    const controller = new QRController(app.controllers.context);
+    const camera = new FakeQRViewController();
+    controller.onQRViewCreated(camera, undefined, app.deps.ui);
+    controller.setScreenInFront(!covered);
+    const running = controller.validateManualEntry(a.address, a.cardCode, app.deps.ui);
+    return { app, controller, camera, a, b, running };
+  }
+
+  it.each([
+    ['under the manual dialog', true],
+    ['under the busy dialog alone', false],
+  ])(
+    '%s: a second card in view or typed in is not taken; the walkthrough shows the card that passed',
+    async (_label, covered) => {
+      const { app, controller, camera, a, b, running } = await typedWhileSlow({ covered });
+      expect(camera.paused).toBe(true);
+      camera.scan(b.address);
+      camera.scan(link(b.cardCode));
+      await controller.validateManualEntry(b.address, b.cardCode, app.deps.ui);
+      await running;
+
+      expect([controller.isAddressScanned, controller.isCodeScanned]).toEqual([false, false]);
+      const validated = app.requests.filter((r) => r.url.includes('/api/v1/validate/'));
+      expect(validated.map((r) => r.url.endsWith(a.hash))).toEqual([true]);
+      expect(app.requests.filter((r) => r.url.startsWith(standIns.urls.issuer))).toHaveLength(1);
+      const walked = app.deps.ui.routes.filter(({ route }) => route.name === 'CardDetailsConfirmPageView');
+      expect(walked.map(({ route }) => route.params)).toEqual([
+        { card: expect.objectContaining({ address: a.address, cardNumber: a.cardNumber }) },
+      ]);
+    },
+  );
+
+  it('after a later typed card failed, the forward button still walks the card that passed', async () => {
+    const { app, controller, a, running } = await typedWhileSlow({ covered: true });
+    await running;
+    await verifyFault({ status: 500, body: { message: 'down' } });
+    const [, b] = standIns.demoCards;
+    await controller.validateManualEntry(b.address, b.cardCode, app.deps.ui);
+    expect(app.deps.ui.dialogs.map((d) => d.message)).toEqual([texts.serviceUnavailable]);
+
+    controller.goForward(app.deps.ui);
+    const walked = app.deps.ui.routes.filter(({ route }) => route.name === 'CardDetailsConfirmPageView');
+    expect(walked.map(({ route }) => (route.params as { card: ZebCard }).card.address)).toEqual([a.address, a.address]);
+  });
+
+  it('the camera rests while the scan screen is covered and scans again once it is in front', async () => {
+    const { app, controller, camera, b, running } = await typedWhileSlow({ covered: true });
+    await running;
+    camera.scan(b.address);
+    expect(controller.isAddressScanned).toBe(false);
+    const resumed = camera.resumed;
+
+    controller.setScreenInFront(true);
+    expect(camera.resumed).toBe(resumed + 1);
+    camera.scan(b.address);
+    expect(controller.isAddressScanned).toBe(true);
+    expect(app.deps.crashReporter.reports).toEqual([]);
   });
 });

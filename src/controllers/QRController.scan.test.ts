@@ -213,3 +213,21 @@ describe('classification against a model', () => {
     );
   });
 });
+
+describe('the camera under other screens', () => {
+  it('a camera that comes up under the manual dialog stays paused and takes nothing until the scan screen is in front', async () => {
+    const app = fakeApp();
+    const controller = new QRController(app.controllers.context);
+    const camera = new FakeQRViewController();
+    controller.setScreenInFront(false);
+    controller.onQRViewCreated(camera, undefined, app.deps.ui);
+    expect([camera.resumed, camera.pauseCalls]).toEqual([0, 1]);
+    camera.scan(ADDRESS_A);
+    expect(controller.isAddressScanned).toBe(false);
+
+    controller.setScreenInFront(true);
+    expect(camera.resumed).toBe(1);
+    camera.scan(ADDRESS_A);
+    expect(controller.isAddressScanned).toBe(true);
+  });
+});

@@ -51,6 +51,14 @@ export class QRController extends Observable {
   scannedCode: string | undefined = undefined;
   /** The camera starts at most one check per opening, however many results keep arriving. */
   private scanCheckStarted = false;
+  /** One check at a time, from the camera or the manual dialog, whichever starts first. */
+  private checkRunning = false;
+  /** Another screen (the manual dialog, the walkthrough) lies over the scan screen. */
+  private covered = false;
+  private cameraRunning = false;
+  private cameraPaused: Promise<void> = Promise.resolve();
+  /** The card whose check passed last: the only card the walkthrough is ever opened for. */
+  private verifiedCard: ZebCard | undefined = undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(private readonly app: AppContext) {
@@ -62,11 +70,52 @@ export class QRController extends Observable {
 
   onQRViewCreated(viewController: QRViewController, hintTimer: HintTimer | undefined, ui: UiPort): void {
     this.qrViewController = viewController;
-    viewController.resumeCamera();
+    // Resumed once; paused at once instead when the screen is already covered.
+    this.cameraRunning = this.shouldScan();
+    if (this.cameraRunning) viewController.resumeCamera();
+    else this.cameraPaused = viewController.pauseCamera();
     this.unsubscribe?.();
     this.unsubscribe = viewController.onScanResult((text) => {
       this._validateQRCode(text, hintTimer, ui).catch((error: unknown) => this.reportUncaught(error));
     });
+  }
+
+  /**
+   * The scan screen tells whether it is in front. Under the manual dialog or the
+   * walkthrough the camera rests, so no card can slip in behind them.
+   */
+  setScreenInFront(inFront: boolean): void {
+    this.covered = !inFront;
+    this.applyCamera();
+  }
+
+  /** The camera scans only while the screen is in front, no check runs and the camera's own check has not started. */
+  private shouldScan(): boolean {
+    return !this.covered && !this.checkRunning && !this.scanCheckStarted;
+  }
+
+  private applyCamera(): void {
+    const camera = this.qrViewController;
+    if (!camera) return;
+    const run = this.shouldScan();
+    if (run === this.cameraRunning) return;
+    this.cameraRunning = run;
+    if (run) camera.resumeCamera();
+    else this.cameraPaused = camera.pauseCamera();
+  }
+
+  /** False while another check runs; otherwise this one holds the camera until `endCheck`. */
+  private beginCheck(card: ZebCard): boolean {
+    if (this.checkRunning) return false;
+    this.checkRunning = true;
+    this.zebCard = card;
+    this.applyCamera();
+    return true;
+  }
+
+  private endCheck(): void {
+    this.checkRunning = false;
+    this.applyCamera();
   }
 
   /** Stops listening to the scanner; the screen calls it when it goes. */
@@ -76,6 +125,8 @@ export class QRController extends Observable {
   }
 
   async _validateQRCode(text: string | undefined, hintTimer: HintTimer | undefined, ui: UiPort): Promise<void> {
+    // Results still on their way while the camera stops belong to no one.
+    if (!this.cameraRunning) return;
     const scanned = classifyScan(text, this);
     if (scanned.side === 'code') {
       this.scannedCode = scanned.code;
@@ -90,10 +141,13 @@ export class QRController extends Observable {
     }
 
     if (!this.isCodeScanned || !this.isAddressScanned || this.scanCheckStarted) return;
-    // Set before the pause is awaited: results keep coming while the camera stops.
+    // Taken before the pause is awaited: results keep coming while the camera stops.
     this.scanCheckStarted = true;
-    await this.qrViewController?.pauseCamera();
+    this.applyCamera();
+    await this.cameraPaused;
     const card = new ZebCard(this.scannedAddress!, this.scannedCode!);
+    // A typed card whose check started meanwhile came first.
+    if (this.checkRunning) return;
     this.zebCard = card;
     await this.validateCard(card, ui, false);
   }
@@ -115,6 +169,16 @@ export class QRController extends Observable {
    * check started: the scan screen, or the manual dialog (`isManual`).
    */
   async validateCard(card: ZebCard, ui: UiPort, isManual = false): Promise<void> {
+    // A second card while one is being checked is not taken: the running check decides.
+    if (!this.beginCheck(card)) return;
+    try {
+      await this.runCheck(card, ui, isManual);
+    } finally {
+      this.endCheck();
+    }
+  }
+
+  private async runCheck(card: ZebCard, ui: UiPort, isManual: boolean): Promise<void> {
     const busy = ui.busy.show();
     const onFailure = (failure: CallFailure) => {
       busy.hide();
@@ -163,6 +227,7 @@ export class QRController extends Observable {
             }
             const currency = (info as Record<string, unknown>).currency;
             card.cryptoUnit = typeof currency === 'string' ? currency : undefined;
+            this.verifiedCard = card;
             this.goForward(ui);
           },
         });
@@ -174,6 +239,8 @@ export class QRController extends Observable {
 
   /** The manual dialog's "OK": the typed texts as they are, trimmed; the validation decides the rest. */
   validateManualEntry(address: string, code: string, ui: UiPort): Promise<void> {
+    // While a check runs, "OK" waits for its outcome instead of feeding in another card.
+    if (this.checkRunning) return Promise.resolve();
     const card = new ZebCard(address.trim(), code.trim());
     this.zebCard = card;
     return this.validateCard(card, ui, true);
@@ -190,9 +257,10 @@ export class QRController extends Observable {
     ui.nav.push({ name: 'Warning' });
   }
 
+  /** The walkthrough, for the card whose check passed (also from the forward button). */
   goForward(ui: UiPort): void {
-    if (!this.zebCard) return;
-    ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.zebCard } });
+    if (!this.verifiedCard) return;
+    ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
   }
 
   private reportUncaught(error: unknown): void {

@@ -142,7 +142,9 @@ describe('the stored card list under two tabs at once', () => {
           const tabs: Tab[] = [tab(entries, lock, s), tab(entries, lock, s)];
           // The model: the stored list, and each card as a tab holds it in memory.
           let model: Stored[] = [];
-          const held: Map<string, { map: Stored; crypto?: number; fiat?: number }>[] = [new Map(), new Map()];
+          const held: Map<string, { map: Stored }>[] = [new Map(), new Map()];
+          // What each tab last fetched per card; it outlives loads, and a tab's own removal ends it.
+          const fetched: Map<string, { crypto: number; fiat: number }>[] = [new Map(), new Map()];
 
           const run = async (op: Op): Promise<void> => {
             const t = tabs[op.tab];
@@ -213,13 +215,16 @@ describe('the stored card list under two tabs at once', () => {
                 appended.push({ tab: op.tab, map: storedMap(card) });
               } else if (op.kind === 'delete') {
                 for (let i = next.length - 1; i >= 0; i--) if (next[i].cardNumber === number) next.splice(i, 1);
+                fetched[op.tab].delete(number);
               } else if (op.kind === 'rename' && mine && present(number)) {
                 mine.map = { ...mine.map, name: op.name };
                 renamedHere.set(number, op.tab);
               } else if (op.kind === 'refresh' && mine) {
-                mine.map = { ...mine.map, oldCryptoAmount: mine.crypto ?? 0, oldFiatAmount: mine.fiat ?? 0 };
-                mine.crypto = op.balance.crypto;
-                mine.fiat = op.balance.fiat;
+                const previous = fetched[op.tab].get(number);
+                if (previous) {
+                  mine.map = { ...mine.map, oldCryptoAmount: previous.crypto, oldFiatAmount: previous.fiat };
+                }
+                fetched[op.tab].set(number, op.balance);
               }
             }
             for (const op of running) {

@@ -32,3 +32,10 @@ afterEach(async () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the hook above
 act = (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).act;
+
+// On a cold transform cache (every CI run) a lazy screen's first render transforms its modules
+// inside the test; a find then waits for that, not for a fixed moment.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the hook above
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({
+  asyncUtilTimeout: 15000,
+});

@@ -1,4 +1,5 @@
 import { Icon } from '../widgets/Icon';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +14,7 @@ import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../ui/UiPort';
 import { useController, useControllers } from '../ui/useController';
+import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';
 import { useAppDrawer } from '../widgets/drawer/useAppDrawer';
 import { BackgroundContainer } from '../widgets/BackgroundContainer';
@@ -55,7 +57,10 @@ export function Home({ navigation }: Props) {
   const cards = useController(CardController);
   useController(SettingsController);
   const registry = useControllers();
-  const { ui, crashReporter } = registry.context.deps;
+  const { crashReporter } = registry.context.deps;
+  // Refreshes may answer after the user moved on: they then neither navigate nor show anything.
+  const ui = useFrontOnlyUi(registry.context.deps.ui, navigation);
+  const inFront = useIsFocused();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const drawerKey = useAppDrawer(navigation);
@@ -91,7 +96,7 @@ export function Home({ navigation }: Props) {
   // Every change notice of the card controller and every pull is a new drawing.
   const [pulls, setPulls] = useState(0);
   const drawing = cards.version * 1000 + pulls;
-  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui);
+  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui, inFront);
 
   const openBuySell = async () => {
     try {

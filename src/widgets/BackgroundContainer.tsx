@@ -9,7 +9,7 @@ const background = require('../../assets/back.png');
 export function BackgroundContainer({ children }: { children?: ReactNode }) {
   const { width, height } = useScale();
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={{ width, height }}>
+    <ImageBackground source={background} resizeMode="stretch" style={{ width, height }} testID="app-background">
       {children}
     </ImageBackground>
   );

@@ -19,6 +19,10 @@ export function LicenseCard() {
       contentContainerStyle={{ padding: w(12) }}
       bounces
       alwaysBounceVertical
+      // The box scrolls on its own: it takes focus so the keyboard's arrows can scroll it too.
+      tabIndex={0}
+      role="region"
+      aria-label={texts.termsTitle}
       testID="license-card"
     >
       <View style={[styles.card, shadow, { padding: w(30) }]}>

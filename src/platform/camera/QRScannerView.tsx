@@ -88,6 +88,7 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
     const controller: QRViewController = {
       resumeCamera: () => {
         paused.current = false;
+        setScanning(true);
         void camera.current?.resumePreview().catch(() => undefined);
       },
       pauseCamera: async () => {

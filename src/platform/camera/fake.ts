@@ -12,6 +12,7 @@ export class FakeQRViewController implements QRViewController {
 
   resumeCamera(): void {
     this.resumed++;
+    this.paused = false;
   }
 
   pauseCamera(): Promise<void> {

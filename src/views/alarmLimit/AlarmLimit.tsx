@@ -13,10 +13,12 @@ import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
+
+const DARK_GREY = '#424242';
 
 export const alarmLimitAmounts = [
   { title: texts.alarmLimit2500, value: 2500 },
@@ -116,7 +118,18 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
           </View>
         </View>
 
-        <PrimaryButton label={texts.next} onPressed={onNext} padding={24} fontSize={30} testID="alarm-limit-next" />
+        {/* The intro's dark grey: white on the brand orange is too faint at this size. */}
+        <Button
+          testID="alarm-limit-next"
+          label={texts.next}
+          onPressed={onNext}
+          backgroundColor={DARK_GREY}
+          textColor={theme.colors.white}
+          padding={24}
+          fontSize={30}
+          radius={10}
+          style={{ alignSelf: 'stretch' }}
+        />
       </ScrollView>
     </View>
   );

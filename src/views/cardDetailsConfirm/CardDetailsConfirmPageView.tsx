@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
+import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { useControllers } from '../../ui/useController';
@@ -71,7 +72,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
                   key={index}
                   style={{ width: pagerWidth }}
                   testID={`confirm-page-${index}`}
-                  aria-hidden={index !== active}
+                  {...outOfReach(index !== active)}
                   pointerEvents={index === active ? 'auto' : 'none'}
                 >
                   {/* Only the page shown and the one it came from; the others hold nothing to reach. */}

@@ -141,7 +141,8 @@ export function CardInfo({ route, navigation }: Props) {
               role="button"
               aria-label={`${texts.labelCopyAddress}: ${card.address}`}
               onPress={copy}
-              style={{ width: w(330), maxWidth: '100%', alignSelf: 'center' }}
+              // A short address fits one line: the row still keeps a finger's height.
+              style={{ width: w(330), maxWidth: '100%', alignSelf: 'center', minHeight: 48, justifyContent: 'center' }}
             >
               <CustomText text={card.address} bold textAlign="center" lineHeight={1.4} />
             </Pressable>

@@ -66,7 +66,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
           <View testID="dialog-rename" role="dialog" aria-modal aria-label={texts.renameTitle} style={styles.box}>
             <CustomText text={texts.renameTitle} bold fontSize={theme.dialogTitleFontSize} />
             <View style={{ marginTop: 16 }}>
-              <CustomText text={texts.renameField} fontSize={12} color={theme.colors.primary} />
+              <CustomText text={texts.renameField} fontSize={12} color="#616161" />
               <TextInput
                 testID="rename-input"
                 aria-label={texts.renameField}

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { IntroController, introPages } from '../../controllers/IntroController';
 import { easeOut, type PagerController } from '../../controllers/PagerController';
 import { texts } from '../../texts';
+import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { useController, useControllers } from '../../ui/useController';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
@@ -87,7 +88,7 @@ export function IntroPageView() {
     <View style={styles.screen} testID="screen-Intro" {...pan.panHandlers}>
       <Animated.View style={[styles.row, { width: width * introPages.length, transform: [{ translateX: offset }] }]}>
         {introPages.map((page, i) => (
-          <View key={page.image} testID={`intro-page-${i}`} aria-hidden={shownPage !== i} style={{ width, height }}>
+          <View key={page.image} testID={`intro-page-${i}`} {...outOfReach(shownPage !== i)} style={{ width, height }}>
             <IntroPage
               image={page.image}
               text={page.text}

@@ -75,7 +75,8 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <CustomText text={props.label} fontSize={12} color={focused ? theme.colors.primary : '#616161'} />
+      {/* Small orange text on white is too faint to read; the underline shows the focus. */}
+      <CustomText text={props.label} fontSize={12} color="#616161" />
       <TextInput
         testID={props.testID}
         aria-label={props.label}

@@ -25,6 +25,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
+const DARK_GREY = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
 
@@ -113,6 +114,13 @@ export function QRScreen({ navigation }: Props) {
       }),
     [navigation, session, ui, hintTimer],
   );
+  // Under the manual dialog or the walkthrough the camera rests.
+  useFocusEffect(
+    useCallback(() => {
+      controller.setScreenInFront(true);
+      return () => controller.setScreenInFront(false);
+    }, [controller]),
+  );
 
   const onViewCreated = useCallback(
     (viewController: Parameters<QRController['onQRViewCreated']>[0]) =>
@@ -130,6 +138,7 @@ export function QRScreen({ navigation }: Props) {
           onQRViewCreated={onViewCreated}
           renderUnavailable={(reason) => (
             <View style={styles.unavailable} testID={`camera-unavailable-${reason}`}>
+              {/* Drawn on the light background where the picture would be: dark, to be read. */}
               <CustomText
                 text={unavailableTexts[reason]}
                 color={theme.colors.black}
@@ -140,7 +149,8 @@ export function QRScreen({ navigation }: Props) {
               <Button
                 label={texts.cameraManualButton}
                 onPressed={openManualDialog}
-                backgroundColor={theme.colors.primary}
+                // White on the brand orange is too faint at this size; white on dark grey is not.
+                backgroundColor={DARK_GREY}
                 textColor={theme.colors.white}
                 padding={16}
                 fontSize={26}

@@ -20,14 +20,16 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
         {checked && <CheckIcon size={18} color={theme.colors.white} />}
       </View>
       <View style={styles.label}>
-        <CustomText text={label} fontSize={16} color={dimmed ? '#9E9E9E' : theme.colors.black} />
+        {/* A light grey would fade into the background picture; this one still reads. */}
+        <CustomText text={label} fontSize={16} color={dimmed ? '#616161' : theme.colors.black} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  // A finger's height even where the label fits one line (a wide window).
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
   box: {
     width: 22,
     height: 22,

@@ -61,6 +61,7 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
         }}
       />
       <View style={{ flex: 1 }}>
+        {/* Named by what it shows: name or number, amount and value, or that the amounts are hidden. */}
         <Pressable
           role="button"
           aria-label={cardTileLabel(card, amounts, cards.hideValues)}

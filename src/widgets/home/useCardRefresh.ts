@@ -24,8 +24,10 @@ interface Drawing {
  * Loads the card list and refreshes every card once per drawing `key`: on open,
  * on pull-to-refresh, on each change notice. Other renders, and React's
  * development double effects, send nothing. Answers of an older drawing are dropped.
+ * While the screen is covered (`inFront` false) nothing starts; a drawing asked for
+ * meanwhile starts when the screen is in front again.
  */
-export function useCardRefresh(key: string, ui: UiPort): ShownCard[] | undefined {
+export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): ShownCard[] | undefined {
   const registry = useControllers();
   const controller = registry.get(CardController);
   const settings = registry.get(SettingsController);
@@ -33,7 +35,7 @@ export function useCardRefresh(key: string, ui: UiPort): ShownCard[] | undefined
   const started = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    if (started.current === key) return;
+    if (!inFront || started.current === key) return;
     started.current = key;
     const current = () => started.current === key;
     controller.getAllCards().then(
@@ -58,7 +60,7 @@ export function useCardRefresh(key: string, ui: UiPort): ShownCard[] | undefined
         if (current()) setDrawing({ key, cards: undefined, fresh: new Map() });
       },
     );
-  }, [key, controller, settings, ui]);
+  }, [key, inFront, controller, settings, ui]);
 
   if (drawing.cards === undefined) return undefined;
   return drawing.cards.map((card, index) => {
