@@ -286,25 +286,6 @@ for (const size of sizes) {
       assert.equal(await isInert(page, 'qr-first-side'), false);
     });
 
-    it('each card tile is named by what it shows: name or number, amount and value, or hidden amounts', async () => {
-      const page = await openHome(size);
-      const second = cardWorth(7200);
-      const tile = (index: number) => page.getByTestId(`card-${index}`).getByRole('button').first();
-      const names = async () => Promise.all([0, 1].map((index) => tile(index).getAttribute('aria-label')));
-      const shown = await names();
-      assert.match(shown[0] ?? '', /^Sparkarte, \d+\.\d+ BTC, etwa 3750\.0 €$/);
-      assert.equal(
-        shown[1],
-        `${second.cardNumber}, ${await page.getByTestId('card-1-amount').innerText()}, etwa 7200.0 €`,
-      );
-      await page.getByRole('button', { name: 'Beträge ausblenden' }).click();
-      await page.getByRole('button', { name: 'Sparkarte, Beträge ausgeblendet' }).waitFor();
-      assert.deepEqual(await names(), [
-        'Sparkarte, Beträge ausgeblendet',
-        `${second.cardNumber}, Beträge ausgeblendet`,
-      ]);
-    });
-
     it('every control reached by the keyboard shows a focus ring', async () => {
       const page = await openHome(size);
       const unringed = new Set<string>();

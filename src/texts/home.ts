@@ -46,7 +46,4 @@ export const homeTexts = {
   labelSent: 'Gesendet',
   labelReceived: 'Empfangen',
   labelRefreshing: 'Wird aktualisiert',
-  labelAmountsHidden: 'Beträge ausgeblendet',
-  /** The fiat line's tilde, as a screen reader says it. */
-  labelAbout: 'etwa',
 } as const;

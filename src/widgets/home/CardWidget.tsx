@@ -8,7 +8,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
-import { cardAmounts, cardTileLabel } from './cardAmounts';
+import { cardAmounts } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
 import { usePressGuard } from '../../ui/usePressGuard';
 
@@ -61,13 +61,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
         }}
       />
       <View style={{ flex: 1 }}>
-        {/* Named by what it shows: name or number, amount and value, or that the amounts are hidden. */}
-        <Pressable
-          role="button"
-          aria-label={cardTileLabel(card, amounts, cards.hideValues)}
-          onPress={open}
-          style={{ padding: w(20) }}
-        >
+        {/* Named by the texts it shows, so what is heard is what is seen (and what voice control is told). */}
+        <Pressable role="button" onPress={open} style={{ padding: w(20) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <View style={{ gap: h(8) }}>
               <CustomText text={texts.cardBrand} bold fontSize={sp(22)} />

@@ -1,7 +1,7 @@
 import { realText } from '../../models/realText';
 import { CryptoUnit, FiatUnit } from '../../models/units';
 import { ZebCard } from '../../models/ZebCard';
-import { amountText, cardAmounts, cardTileLabel } from './cardAmounts';
+import { amountText, cardAmounts } from './cardAmounts';
 
 describe('realText', () => {
   it.each([
@@ -59,21 +59,5 @@ describe('amounts', () => {
       amount: '0.0',
       fiatLine: '~0.0 €',
     });
-  });
-});
-
-describe('card tile name', () => {
-  const card = (name: string | undefined) =>
-    Object.assign(new ZebCard('bc1qaddr', 'c'), { name, cardNumber: '4711', cryptoAmount: 150000, fiatAmount: 90 });
-
-  it.each([
-    ['a named card', 'Sparkarte', false, 'Sparkarte, 0.0015 BTC, etwa 90.0 €'],
-    ['a card without a name', undefined, false, '4711, 0.0015 BTC, etwa 90.0 €'],
-    ['a card with an empty name', '', false, '4711, 0.0015 BTC, etwa 90.0 €'],
-    ['hidden amounts', 'Sparkarte', true, 'Sparkarte, Beträge ausgeblendet'],
-  ])('%s reads as the tile shows it', (_label, name, hidden, label) => {
-    const shown = card(name);
-    const amounts = cardAmounts(shown, false, CryptoUnit.BTC, FiatUnit.EUR, hidden);
-    expect(cardTileLabel(shown, amounts, hidden)).toBe(label);
   });
 });

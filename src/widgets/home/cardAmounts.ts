@@ -61,14 +61,3 @@ export function cardAmounts(
     detailsFiat: fiatText,
   };
 }
-
-/**
- * A card tile's name for screen readers: what a sighted user sees on it. Its name (or
- * number), then the amount with its unit and the fiat value, or that the amounts are hidden.
- */
-export function cardTileLabel(card: ZebCard, amounts: CardAmounts, hidden: boolean): string {
-  const title = card.name || card.cardNumber || card.address;
-  if (hidden) return `${title}, ${texts.labelAmountsHidden}`;
-  const fiat = amounts.fiatLine.replace(/^~/, `${texts.labelAbout} `);
-  return `${title}, ${amounts.amount} ${amounts.unitName}, ${fiat}`;
-}
