@@ -134,7 +134,7 @@ for (const size of sizes) {
       it(`${way.name}: card details lead to a new home screen, the scan back home, never out of the app`, async () => {
         const page = await openHome(size);
         const address = page.url();
-        await page.getByRole('button', { name: /^Sparkarte, / }).click();
+        await page.getByRole('button', { name: /Sparkarte/ }).click();
         await screen(page, 'CardInfo');
         await way.press(page);
         await screen(page, 'Home');
@@ -260,7 +260,7 @@ for (const size of sizes) {
   describe(`screen readers on ${size.name}`, () => {
     it('the rename and manual dialogs make the screen behind inert while they show', async () => {
       const page = await openHome(size);
-      await page.getByRole('button', { name: /^Sparkarte, / }).click();
+      await page.getByRole('button', { name: /Sparkarte/ }).click();
       await screen(page, 'CardInfo');
       assert.equal(await isInert(page, 'share-address'), false);
       await page.getByRole('button', { name: 'Karte umbenennen' }).click();
