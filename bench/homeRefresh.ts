@@ -18,7 +18,8 @@ import { standInBuildEnv } from './startup';
 const CARDS = 50;
 const DELAY_MS = 300;
 /** A browser opens at most 6 HTTP/1.1 connections to one host, so 50 requests need 9 rounds at least. */
-const ROUNDS = Math.ceil(CARDS / 6);
+const CONNECTIONS = 6;
+const ROUNDS = Math.ceil(CARDS / CONNECTIONS);
 const GOAL = 1.3;
 
 const HEAP_CARDS = 100;
@@ -161,24 +162,28 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
         null,
         { timeout: 60_000 },
       );
-    const runs: { elapsed: number; spread: number; requests: number }[] = [];
+    const runs: { elapsed: number; atOnce: number; requests: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       requests = 0;
       await page.reload();
       await waitFresh();
-      const { opened, fresh, starts } = await page.evaluate(() => {
+      const { opened, fresh, spans } = await page.evaluate(() => {
         const b = (window as unknown as { __bench: { opened: number; fresh: number } }).__bench;
-        const starts = performance
+        const spans = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('/api/v1/balances'))
-          .map((entry) => entry.startTime);
-        return { opened: b.opened, fresh: b.fresh, starts };
+          .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]);
+        return { opened: b.opened, fresh: b.fresh, spans };
       });
-      const spread = starts.length > 0 ? Math.max(...starts) - Math.min(...starts) : NaN;
-      runs.push({ elapsed: fresh - opened, spread, requests });
+      // The most requests on the way at one moment: the app should keep the transport's slots full, no more.
+      const atOnce = Math.max(
+        0,
+        ...spans.map(([start]) => spans.filter(([s, end]) => s <= start && start < end).length),
+      );
+      runs.push({ elapsed: fresh - opened, atOnce, requests });
     }
     const elapsed = median(runs.map((r) => r.elapsed));
-    const spread = Math.max(...runs.map((r) => r.spread));
+    const atOnce = Math.max(...runs.map((r) => r.atOnce));
     const perRefresh = Math.max(...runs.map((r) => r.requests));
 
     // The heap after the home screen with 100 cards, answers at full speed.
@@ -196,13 +201,13 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     }
     const floor = ROUNDS * DELAY_MS;
     const ratio = elapsed / floor;
-    const ok = ratio <= GOAL && perRefresh === CARDS && spread < DELAY_MS;
+    const ok = ratio <= GOAL && perRefresh === CARDS && atOnce <= CONNECTIONS;
     return {
       ok,
       line:
         `${ok ? 'ok  ' : 'SLOW'} ${name}\n` +
         `     ${elapsed.toFixed(0)} ms, floor ${floor} ms (${ROUNDS} rounds × ${DELAY_MS} ms), ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}); ` +
-        `${perRefresh} balance requests (goal ${CARDS}), all started within ${spread.toFixed(0)} ms; median of ${RUNS}`,
+        `${perRefresh} balance requests (goal ${CARDS}), at most ${atOnce} at once (goal ≤ ${CONNECTIONS}); median of ${RUNS}`,
       heapBytes: median(heaps),
     };
   } finally {

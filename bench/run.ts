@@ -9,7 +9,9 @@ import { startStandIns } from '../server/standins';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
+import { androidBundleFigure } from './androidBundle';
 import { homeRefreshFigure } from './homeRefresh';
+import { manyCardsFigures } from './manyCards';
 import { scanToBusyFigure } from './scanToBusy';
 import { exportApp, startupFigures } from './startup';
 
@@ -78,7 +80,7 @@ const cases: Case[] = [
 
 // Every figure in one run, side by side; a goal not met is reported, never a failure of the tests.
 async function main(): Promise<void> {
-  // BENCH_ONLY=codec,startup,home,scan runs a part of the figures.
+  // BENCH_ONLY=codec,android,startup,home,many,scan runs a part of the figures.
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (part: string) => !only || only.includes(part);
   const lines: string[] = [];
@@ -95,6 +97,11 @@ async function main(): Promise<void> {
     );
   }
 
+  if (wanted('android')) {
+    const f = androidBundleFigure();
+    say(`info    ${f.name}\n        ${f.value}`);
+  }
+
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     say('skipped: the browser figures need Chromium (apt-get install chromium, or CHROMIUM_PATH)');
@@ -104,6 +111,7 @@ async function main(): Promise<void> {
   let blankHeapBytes: number | undefined;
   if (wanted('startup')) await startup(chromiumPath);
   if (wanted('home')) await home();
+  if (wanted('many')) await many();
   if (wanted('scan')) await scan();
 
   async function startup(chromium: string): Promise<void> {
@@ -122,9 +130,8 @@ async function main(): Promise<void> {
       const startup = await startupFigures(browser, dist);
       blankHeapBytes = startup.blankHeapBytes;
       for (const f of startup.figures) {
-        say(
-          `${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal})`,
-        );
+        const mark = f.met === undefined ? 'info   ' : f.met ? 'met    ' : 'NOT MET';
+        say(`${mark} ${f.name}\n        ${f.value}, ratio ${f.ratio?.toFixed(2)} (goal ${f.goal ?? 'none set'})`);
       }
     } finally {
       await browser.close();
@@ -148,6 +155,13 @@ async function main(): Promise<void> {
       );
     }
     say('info    HTTP/2 over TLS: not measured; the stand-ins serve HTTP/1.1 only, where the floor is 9 rounds');
+  }
+
+  async function many(): Promise<void> {
+    for (const f of await manyCardsFigures()) {
+      const mark = f.met === undefined ? 'info   ' : f.met ? 'met    ' : 'NOT MET';
+      say(`${mark} ${f.name}\n        ${f.value}`);
+    }
   }
 
   async function scan(): Promise<void> {

@@ -36,13 +36,16 @@ export function standInBuildEnv(urls: Record<string, string>): Record<string, st
   };
 }
 
-async function runs(measure: () => Promise<FirstScreen>): Promise<{ ms: number; gzip: number; heap: number }> {
+async function runs(
+  measure: () => Promise<FirstScreen>,
+): Promise<{ ms: number; gzip: number; heap: number; modules: number }> {
   const all: FirstScreen[] = [];
   for (let i = 0; i < RUNS; i++) all.push(await measure());
   return {
     ms: median(all.map((r) => r.ms)),
     gzip: median(all.map((r) => r.scriptGzipBytes)),
     heap: median(all.map((r) => r.heapBytes)),
+    modules: median(all.map((r) => r.modulesRun)),
   };
 }
 
@@ -87,6 +90,11 @@ export async function startupFigures(browser: Browser, appDist: string): Promise
           ratio: gzipRatio,
           goal: '≤ 2×',
           met: gzipRatio <= 2,
+        },
+        {
+          name: 'modules run before the first screen, fresh profile (terms of use)',
+          value: `${fresh.modules} (blank app ${base.modules}); PIN stored (lock): ${locked.modules}`,
+          ratio: fresh.modules / base.modules,
         },
       ];
       return { figures, blankHeapBytes: base.heap };

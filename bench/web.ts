@@ -54,7 +54,24 @@ export interface FirstScreen {
   scriptGzipBytes: number;
   /** The JS heap in use once the screen showed, after a garbage collection, bytes. */
   heapBytes: number;
+  /** Modules of the bundle whose code had run by that frame. */
+  modulesRun: number;
 }
+
+// Metro defines every module with the global __d and runs its factory when it
+// is first required: wrapping the factories counts the modules run.
+const countModulesScript = `(() => {
+  let define;
+  window.__modulesRun = 0;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define && ((factory, ...rest) => define(function (...args) {
+      window.__modulesRun++;
+      return factory.apply(this, args);
+    }, ...rest)),
+    set: (fn) => { define = fn; },
+  });
+})();`;
 
 /**
  * Opens `url` in a new profile with the cache off and times the first frame in
@@ -81,11 +98,14 @@ export async function measureFirstScreen(
       const check = () => {
         if (window.__firstScreenAt !== undefined) return;
         const el = document.querySelector(sel);
-        if (el && el.getBoundingClientRect().height > 0) window.__firstScreenAt = performance.now();
-        else requestAnimationFrame(check);
+        if (el && el.getBoundingClientRect().height > 0) {
+          window.__firstScreenAt = performance.now();
+          window.__modulesAtFirstScreen = window.__modulesRun;
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     })();`);
+    await context.addInitScript(countModulesScript);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -100,13 +120,16 @@ export async function measureFirstScreen(
     await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt, null, {
       timeout: 30_000,
     });
-    const ms = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+    const { ms, modulesRun } = await page.evaluate(() => {
+      const w = window as unknown as { __firstScreenAt: number; __modulesAtFirstScreen: number };
+      return { ms: w.__firstScreenAt, modulesRun: w.__modulesAtFirstScreen };
+    });
     let scriptGzipBytes = 0;
     for (const s of scripts) {
       if (s.at - started > ms + 5) continue;
       scriptGzipBytes += gzipSync(await s.body).length;
     }
-    return { ms, scriptGzipBytes, heapBytes: await usedHeap(context, page) };
+    return { ms, scriptGzipBytes, heapBytes: await usedHeap(context, page), modulesRun };
   } finally {
     await context.close();
   }

@@ -165,7 +165,12 @@ describe('StorageService', () => {
 
   it('keeps going after a failed rewrite', async () => {
     const { store, storage } = setup();
-    store.failNext('setItem');
+    // Refused for what it holds, as a full store would, however the writes are grouped.
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (value.includes('"cardNumber":"1"')) throw new Error('store full');
+      return setItem(key, value);
+    };
     const results = await Promise.allSettled([storage.addCard(card('1')), storage.addCard(card('2'))]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
     expect((await storage.getAllCards()).map((c) => c.cardNumber)).toEqual(['2']);

@@ -1,6 +1,6 @@
-import type { ZebCard } from '../models/ZebCard';
+import { ZebCard } from '../models/ZebCard';
 import type { SecureStore } from '../platform/secureStore/types';
-import { SerialQueue } from './serialQueue';
+import { CardListWriter } from './cardListWriter';
 import { decodeCardList, encodeCardList } from './cardListCodec';
 
 export const SecureKeys = {
@@ -34,54 +34,63 @@ export class CardNotStoredError extends Error {
 
 export const DUPLICATE_CARD_TEXT = 'Karte bereits hinzugefügt!';
 
-// Every StorageService over the same store shares one queue, so list rewrites
-// from different controllers never interleave; the store's own lock keeps
-// other tabs out as well.
-const queues = new WeakMap<SecureStore, SerialQueue>();
-function queueFor(store: SecureStore): SerialQueue {
-  let queue = queues.get(store);
-  if (!queue) {
-    queue = new SerialQueue();
-    queues.set(store, queue);
+// Every StorageService over the same store shares one writer, so list
+// rewrites from different controllers never interleave; the store's own lock
+// keeps other tabs out as well.
+const writers = new WeakMap<SecureStore, CardListWriter>();
+function writerFor(store: SecureStore): CardListWriter {
+  let writer = writers.get(store);
+  if (!writer) {
+    writer = new CardListWriter({
+      read: () => readCards(store),
+      write: async (cards) => {
+        if (cards.length === 0) await store.deleteItem(SecureKeys.cardsList);
+        else await store.setItem(SecureKeys.cardsList, encodeCardList(cards));
+      },
+      exclusive: (task) => (store.runExclusive ? store.runExclusive(task) : task()),
+    });
+    writers.set(store, writer);
   }
-  return queue;
+  return writer;
 }
 
+async function readCards(store: SecureStore): Promise<ZebCard[]> {
+  const text = await store.getItem(SecureKeys.cardsList);
+  return text === null ? [] : decodeCardList(text);
+}
+
+// The list holds copies, as a read gives them: a later change in the same
+// write must not reach into the caller's object.
+const stored = (card: ZebCard): ZebCard => ZebCard.cardFromMap({ ...card.cardToMap() });
+
 export class StorageService {
-  private readonly queue: SerialQueue;
+  private readonly writer: CardListWriter;
 
   constructor(
     private readonly store: SecureStore,
     private readonly notifier: Notifier,
   ) {
-    this.queue = queueFor(store);
+    this.writer = writerFor(store);
   }
 
-  /** One read-change-write at a time, in call order within this app and apart from other tabs. */
-  private serially<T>(task: () => Promise<T>): Promise<T> {
-    return this.queue.run(() => (this.store.runExclusive ? this.store.runExclusive(task) : task()));
-  }
-
-  async getAllCards(): Promise<ZebCard[]> {
-    const text = await this.store.getItem(SecureKeys.cardsList);
-    return text === null ? [] : decodeCardList(text);
-  }
-
-  private async writeCards(cards: readonly ZebCard[]): Promise<void> {
-    if (cards.length === 0) await this.store.deleteItem(SecureKeys.cardsList);
-    else await this.store.setItem(SecureKeys.cardsList, encodeCardList(cards));
+  getAllCards(): Promise<ZebCard[]> {
+    return readCards(this.store);
   }
 
   /** Resolves true when the card was stored, false when it was a duplicate. */
   addCard(card: ZebCard): Promise<boolean> {
-    return this.serially(async () => {
-      const cards = await this.getAllCards();
-      if (cards.some((stored) => stored.cardNumber === card.cardNumber)) {
-        this.notifier.toast(DUPLICATE_CARD_TEXT, 'red');
-        return false;
+    return this.writer.change((cards) => {
+      if (cards.some((other) => other.cardNumber === card.cardNumber)) {
+        return {
+          changed: false,
+          settle: () => {
+            this.notifier.toast(DUPLICATE_CARD_TEXT, 'red');
+            return false;
+          },
+        };
       }
-      await this.writeCards([...cards, card]);
-      return true;
+      cards.push(stored(card));
+      return { changed: true, settle: () => true };
     });
   }
 
@@ -94,22 +103,21 @@ export class StorageService {
    * the queue, so a change made meanwhile through another object survives.
    */
   modifyCard(cardNumber: string | undefined, change: (stored: ZebCard) => ZebCard): Promise<void> {
-    return this.serially(async () => {
-      const cards = await this.getAllCards();
-      const index = cards.findIndex((stored) => stored.cardNumber === cardNumber);
+    return this.writer.change((cards) => {
+      const index = cards.findIndex((other) => other.cardNumber === cardNumber);
       if (index < 0) throw new CardNotStoredError(cardNumber);
-      cards[index] = change(cards[index]);
-      await this.writeCards(cards);
+      cards[index] = stored(change(cards[index]));
+      return { changed: true, settle: () => undefined };
     });
   }
 
   /** Resolves with the number of cards removed. */
   deleteCard(card: ZebCard): Promise<number> {
-    return this.serially(async () => {
-      const cards = await this.getAllCards();
-      const rest = cards.filter((stored) => stored.cardNumber !== card.cardNumber);
-      if (rest.length !== cards.length) await this.writeCards(rest);
-      return cards.length - rest.length;
+    return this.writer.change((cards) => {
+      const before = cards.length;
+      for (let i = cards.length - 1; i >= 0; i--) if (cards[i].cardNumber === card.cardNumber) cards.splice(i, 1);
+      const removed = before - cards.length;
+      return { changed: removed > 0, settle: () => removed };
     });
   }
 
@@ -125,7 +133,7 @@ export class StorageService {
   /** The store cannot list its keys, so every key the app writes is removed by name. */
   async deleteAllEntries(): Promise<void> {
     const keys = Object.values(SecureKeys);
-    await this.serially(async () => {
+    await this.writer.run(async () => {
       if (this.store.deleteItems) await this.store.deleteItems(keys);
       else await Promise.all(keys.map((key) => this.store.deleteItem(key)));
     });

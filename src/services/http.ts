@@ -1,3 +1,6 @@
+import { CONNECTIONS_PER_HOST } from './connectionsPerHost';
+import { Slots } from './Slots';
+
 /** No answer could be had: refused, unreachable, unknown host, reset, or out of time. */
 export class ConnectionError extends Error {
   readonly cause: unknown;
@@ -50,10 +53,31 @@ export interface HttpAnswer {
 export interface ReadLimits {
   /** The most bytes of body read; a longer answer fails with AnswerTooLargeError. */
   maxBytes?: number;
+  /** Where the request waits for its turn; by default the slots of its host. */
+  slots?: Slots;
 }
 
 export const MiB = 1024 * 1024;
 export const DEFAULT_MAX_ANSWER_BYTES = MiB;
+
+// The transport sends only so many requests to one host at once and queues
+// the rest; a time limit started before that queue would count the wait. So
+// the app queues them itself, per transport (the fetch function) and host,
+// shared by every service instance, and starts a request's limit when it is sent.
+const transportSlots = new WeakMap<typeof fetch, Map<string, Slots>>();
+function slotsOf(fetchFn: typeof fetch, origin: string): Slots {
+  let hosts = transportSlots.get(fetchFn);
+  if (!hosts) {
+    hosts = new Map();
+    transportSlots.set(fetchFn, hosts);
+  }
+  let slots = hosts.get(origin);
+  if (!slots) {
+    slots = new Slots(CONNECTIONS_PER_HOST);
+    hosts.set(origin, slots);
+  }
+  return slots;
+}
 
 // Error texts may end up in the console; the path can carry a card's hash, so only scheme and host go in.
 const originOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? 'the service';
@@ -95,7 +119,8 @@ async function readCapped(response: Response, maxBytes: number, origin: string):
 }
 
 /**
- * One request and its whole body within `timeoutMs`. Every way of not getting
+ * One request and its whole body within `timeoutMs`, counted from the moment
+ * it gets its slot. Every way of not getting
  * an answer becomes a ConnectionError: each fetch implementation (Node, the
  * browser, expo/fetch) throws its own kind for it.
  *
@@ -104,14 +129,26 @@ async function readCapped(response: Response, maxBytes: number, origin: string):
  * status; where the platform hides it (the browser's opaque answer) or
  * followed it anyway, the call fails with a RedirectError.
  */
-export async function sendRequest(
+export function sendRequest(
   fetchFn: typeof fetch,
   request: HttpRequest,
   timeoutMs: number,
   limits: ReadLimits = {},
 ): Promise<HttpAnswer> {
-  const maxBytes = limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES;
   const origin = originOf(request.url);
+  const slots = limits.slots ?? slotsOf(fetchFn, origin.toLowerCase());
+  return slots.run(() =>
+    exchangeWithin(fetchFn, request, timeoutMs, limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES, origin),
+  );
+}
+
+async function exchangeWithin(
+  fetchFn: typeof fetch,
+  request: HttpRequest,
+  timeoutMs: number,
+  maxBytes: number,
+  origin: string,
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<never>((_, reject) => {

@@ -129,7 +129,14 @@ export function Home({ navigation }: Props) {
               <View style={{ margin: w(20) }}>
                 <CryptoSelector />
                 {shown.map(({ card, isStale }, index) => (
-                  <CardWidget key={index} card={card} isStale={isStale} index={index} drawing={drawing} />
+                  <CardWidget
+                    key={index}
+                    card={card}
+                    isStale={isStale}
+                    index={index}
+                    drawing={drawing}
+                    name={card.name}
+                  />
                 ))}
               </View>
             )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
@@ -21,6 +22,8 @@ export interface CardWidgetProps {
   index: number;
   /** Which drawing of the home screen this is; the recent transactions are asked anew for each. */
   drawing: number;
+  /** The card's name, apart from the card: a rename changes the object in place and must still redraw. */
+  name: string | undefined;
 }
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
@@ -29,7 +32,7 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 });
 
 /** One stored card with its amounts; a tap opens its details. */
-export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
+function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
   const cards = useController(CardController);
   const settings = useController(SettingsController);
   const { ui } = useControllers().context.deps;
@@ -84,8 +87,8 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
               />
             </View>
           </View>
-          {card.name !== undefined ? (
-            <CustomText text={card.name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
+          {name !== undefined ? (
+            <CustomText text={name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
           ) : (
             <View style={{ height: h(25) }} />
           )}
@@ -100,6 +103,9 @@ export function CardWidget({ card, isStale, index, drawing }: CardWidgetProps) {
     </View>
   );
 }
+
+// Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.
+export const CardWidget = memo(CardWidgetView);
 
 const styles = StyleSheet.create({
   card: {

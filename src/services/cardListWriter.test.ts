@@ -1,0 +1,140 @@
+import * as fc from 'fast-check';
+
+import { CardController } from '../controllers/CardController';
+import { ZebCard } from '../models/ZebCard';
+import { MemorySecureStore } from '../platform/secureStore/memory';
+import { fakeApp } from '../testing/fakeDeps';
+import { RecordingUi } from '../ui/recordingUi';
+import { encodeCardList } from './cardListCodec';
+import { SecureKeys, StorageService } from './StorageService';
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Counts the card list's writes; each write takes a turn of the event loop, as a real store's does. */
+class CountingStore extends MemorySecureStore {
+  listWrites = 0;
+
+  override async setItem(key: string, value: string): Promise<void> {
+    if (key === SecureKeys.cardsList) this.listWrites++;
+    await nextTurn();
+    return super.setItem(key, value);
+  }
+}
+
+const card = (number: string, extra: Partial<ZebCard> = {}) =>
+  Object.assign(new ZebCard(`bc1q${number}`, `OES;sig${number};${number};x`), { cardNumber: number, ...extra });
+
+/** A backend that answers every balance at once. */
+const answeringFetch = (() =>
+  Promise.resolve({
+    status: 200,
+    redirected: false,
+    type: 'basic',
+    headers: new Map([['content-type', 'application/json']]),
+    text: async () => JSON.stringify({ cryptoBalance: 1000, fiatBalance: 0.6 }),
+  })) as unknown as typeof fetch;
+
+describe('list writes of a refresh', () => {
+  it.each([10, 100, 1000])('a refresh of %i cards and a rename during it take a few writes', async (count) => {
+    const stored = Array.from({ length: count }, (_, i) =>
+      card(String(i), { oldCryptoAmount: i, oldFiatAmount: i / 2 }),
+    );
+    const store = new CountingStore({ [SecureKeys.cardsList]: encodeCardList(stored) });
+    const { deps, controllers } = fakeApp({ secureStore: store, fetch: answeringFetch });
+    const controller = controllers.get(CardController);
+    const cards = await controller.getAllCards();
+
+    const refreshed = Promise.all(cards.map((c) => controller.updateCardValues(c, deps.ui)));
+    const renamed = controller.renameCard(cards[1], 'Tresor');
+    expect(await refreshed).toEqual(cards);
+    await renamed;
+    // Queued behind every write the refresh started.
+    await controller.storageService.modifyCard(cards[0].cardNumber, (c) => c);
+
+    const back = await controller.storageService.getAllCards();
+    // A first refresh in a run keeps the stored old amounts; every card is still there, in order.
+    expect(back.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount])).toEqual(
+      stored.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount]),
+    );
+    expect(back[1].name).toBe('Tresor');
+    expect(store.listWrites).toBeLessThanOrEqual(4);
+  });
+});
+
+type Op =
+  | { kind: 'add'; card: number; name: string | undefined }
+  | { kind: 'update'; card: number; name: string }
+  | { kind: 'modify'; card: number; fiat: number }
+  | { kind: 'delete'; card: number };
+
+const POOL = 4;
+const cardIndex = fc.integer({ min: 0, max: POOL - 1 });
+const name = fc.constantFrom('Tresor', 'END', 'Oma "Karte"', '');
+const opArb: fc.Arbitrary<Op> = fc.oneof(
+  fc.record({ kind: fc.constant('add' as const), card: cardIndex, name: fc.option(name, { nil: undefined }) }),
+  fc.record({ kind: fc.constant('update' as const), card: cardIndex, name }),
+  fc.record({ kind: fc.constant('modify' as const), card: cardIndex, fiat: fc.integer({ min: 0, max: 1e6 }) }),
+  fc.record({ kind: fc.constant('delete' as const), card: cardIndex }),
+);
+
+function run(storage: StorageService, op: Op): Promise<unknown> {
+  const number = String(op.card);
+  switch (op.kind) {
+    case 'add':
+      return storage.addCard(card(number, { name: op.name }));
+    case 'update':
+      return storage.updateCard(card(number, { name: op.name }));
+    case 'modify':
+      return storage.modifyCard(number, (stored) => Object.assign(stored, { oldFiatAmount: op.fiat }));
+    case 'delete':
+      return storage.deleteCard(card(number));
+  }
+}
+
+/** What the caller got: a value, or the kind of error. Caught at once, so no rejection waits unhandled. */
+const outcome = (change: Promise<unknown>) =>
+  change.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error: (error as Error).name }),
+  );
+
+describe('changes that share a write', () => {
+  it('leave the list, results and toasts that one change at a time leaves', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.subarray([0, 1, 2, 3]),
+        // Each change comes after some turns of the event loop, so writes are shared in every grouping.
+        fc.array(fc.record({ op: opArb, turns: fc.integer({ min: 0, max: 2 }) }), { minLength: 1, maxLength: 12 }),
+        async (initial, steps) => {
+          const seed: Record<string, string> =
+            initial.length > 0
+              ? { [SecureKeys.cardsList]: encodeCardList(initial.map(String).map((n) => card(n))) }
+              : {};
+
+          const oneStore = new CountingStore(seed);
+          const oneUi = new RecordingUi();
+          const one = new StorageService(oneStore, oneUi);
+          const oneByOne: Awaited<ReturnType<typeof outcome>>[] = [];
+          for (const { op } of steps) oneByOne.push(await outcome(run(one, op)));
+
+          const sharedStore = new CountingStore(seed);
+          const sharedUi = new RecordingUi();
+          // Two services over one store, as two controllers hold them.
+          const services = [new StorageService(sharedStore, sharedUi), new StorageService(sharedStore, sharedUi)];
+          const started: ReturnType<typeof outcome>[] = [];
+          for (const [index, { op, turns }] of steps.entries()) {
+            for (let i = 0; i < turns; i++) await nextTurn();
+            started.push(outcome(run(services[index % 2], op)));
+          }
+          const shared = await Promise.all(started);
+
+          expect(shared).toEqual(oneByOne);
+          expect(sharedStore.entries.get(SecureKeys.cardsList)).toBe(oneStore.entries.get(SecureKeys.cardsList));
+          expect(sharedUi.toasts).toEqual(oneUi.toasts);
+          expect(sharedStore.listWrites).toBeLessThanOrEqual(oneStore.listWrites);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
