@@ -286,6 +286,36 @@ for (const size of sizes) {
       assert.equal(await isInert(page, 'qr-first-side'), false);
     });
 
+    it('a card tile is named by what it shows: name or number, amount and fiat line, or that they are hidden', async () => {
+      const page = await openHome(size);
+      const named = cardWorth(3750);
+      const unnamed = cardWorth(7200);
+      const tileName = (testId: string) =>
+        page
+          .getByTestId(testId)
+          .getByRole('button')
+          .first()
+          .evaluate((node) => node.textContent ?? '');
+      // The name a screen reader gets is the tiles' own texts.
+      assert.match(await tileName('card-0'), /Sparkarte/);
+      for (const [testId, demo] of [
+        ['card-0', named],
+        ['card-1', unnamed],
+      ] as const) {
+        const text = await tileName(testId);
+        assert.ok(text.includes(demo.cardNumber), `${testId} names its number: ${text}`);
+        assert.match(text, /BTC/);
+        assert.match(text, /€/);
+        assert.doesNotMatch(text, /ausgeblendet/);
+      }
+      await page.getByRole('button', { name: 'Beträge ausblenden' }).click();
+      await page.getByRole('button', { name: new RegExp(`${unnamed.cardNumber}.*Beträge ausgeblendet`) }).waitFor();
+      await page.getByRole('button', { name: /Sparkarte.*Beträge ausgeblendet/ }).waitFor();
+      // Heard, not seen.
+      const note = await page.getByText('Beträge ausgeblendet').first().boundingBox();
+      assert.ok(note && note.width <= 1 && note.height <= 1, `the note takes no room: ${JSON.stringify(note)}`);
+    });
+
     it('every control reached by the keyboard shows a focus ring', async () => {
       const page = await openHome(size);
       const unringed = new Set<string>();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { useBackLayer } from '../../ui/back/useBack';
+import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
@@ -31,7 +32,8 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
 
   return (
     <View style={styles.frame}>
-      <View style={styles.frame} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+      {/* Under an open drawer the body is out of reach for focus as well as for screen readers. */}
+      <View style={styles.frame} {...outOfReach(open)}>
         {children}
       </View>
       {open && (
