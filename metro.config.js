@@ -14,6 +14,9 @@ const config = getDefaultConfig(__dirname);
 // hosts hide those and would answer 404.
 const settingsCopyDir = path.join(__dirname, 'assets', 'generated');
 const settingsCopy = path.join(settingsCopyDir, 'settings.env');
+// A web bundle gets its own copy, without what a browser has no use for (the partner password).
+const webSettingsCopy = path.join(settingsCopyDir, 'web', 'settings.env');
+const { webSettingsText } = require('./src/config/webSettingsFile');
 // KELVORA_SETTINGS_FILE builds from another settings file (the browser tests use their own secrets).
 const settingsSource = process.env.KELVORA_SETTINGS_FILE
   ? path.resolve(process.env.KELVORA_SETTINGS_FILE)
@@ -22,13 +25,15 @@ if (fs.existsSync(settingsSource)) {
   fs.mkdirSync(settingsCopyDir, { recursive: true });
   fs.writeFileSync(path.join(settingsCopyDir, '.gitignore'), '# Written at each bundler start\n*\n');
   fs.copyFileSync(settingsSource, settingsCopy);
+  fs.mkdirSync(path.dirname(webSettingsCopy), { recursive: true });
+  fs.writeFileSync(webSettingsCopy, webSettingsText(fs.readFileSync(settingsSource, 'utf8')));
 }
 config.resolver.assetExts.push('env');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('assets/.env')) {
     if (!fs.existsSync(settingsCopy)) throw new Error('assets/.env is missing: the app needs its settings file');
-    return { type: 'assetFiles', filePaths: [settingsCopy] };
+    return { type: 'assetFiles', filePaths: [platform === 'web' ? webSettingsCopy : settingsCopy] };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

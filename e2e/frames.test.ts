@@ -68,14 +68,12 @@ describe('embedded pages', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('nor can the partner’s buy/sell page', async () => {
+  it('nor can the partner’s buy/sell page: a browser cannot log in to it, so it is not framed at all', async () => {
     const { page, pageErrors } = await openHome();
     await page.getByTestId('buy-sell').click();
     await screen(page, 'Iframe');
-    const before = page.url();
-    const outcome = await tapInside(page, `${standInUrls.partner}/`);
-    assert.match(outcome, /^refused: SecurityError$/);
-    assert.equal(page.url(), before);
+    await page.getByTestId('iframe-no-login').waitFor();
+    assert.equal(await page.locator(`iframe[src^="${standInUrls.partner}"]`).count(), 0);
     await screen(page, 'Iframe');
     assert.deepEqual(pageErrors, []);
   });

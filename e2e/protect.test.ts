@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { parseSettingsText } from '../server/config';
 import { type AppSession, screen, shoot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { e2eEnv } from './support/env';
 import { cardWorth, storedCard } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
-const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
 // The run may hand in its own PIN, so that a check afterwards can look for it in every log.
 const pin = process.env.E2E_PIN ?? '12345';
 const otherLastDigit = String((Number(pin[4]) + 1) % 10);
@@ -266,18 +263,8 @@ describe('settings with a card', () => {
 });
 
 describe('buy/sell page', () => {
-  it('opens the partner page; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
-    const settingsFile = parseSettingsText(readFileSync(e2eEnv.settingsFile, 'utf8'));
-    const partner = standIns.partner ?? '';
-    assert.ok(partner, 'no partner stand-in');
-    // The browser answers the partner's challenge here, as the phone's web view would.
-    const { page, pageErrors } = await open({
-      httpCredentials: {
-        username: 'kelvora',
-        password: settingsFile.PARTNER_PASSWORD,
-        origin: new URL(partner).origin,
-      },
-    });
+  it('opens the buy/sell screen; back asks first, "Abbruch" stays, "Weiter" returns home', async () => {
+    const { page, pageErrors } = await open();
     await screen(page, 'License');
     await markInstalled(page);
     await seedSecureStore(page, { isIntroSeen: 'true', isAlarmLimitEnabled: 'false', 'cards-list': demoCard() });
@@ -286,8 +273,8 @@ describe('buy/sell page', () => {
 
     await page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }).click();
     await screen(page, 'Iframe');
-    const frame = page.frameLocator('[data-testid="iframe-webview"] iframe');
-    await frame.getByRole('heading', { name: 'Bitcoin kaufen/verkaufen' }).waitFor();
+    // A browser frame cannot answer the partner's login: the screen says so instead of a 401 page.
+    await page.getByTestId('iframe-no-login').waitFor();
     assert.equal(await page.getByTestId('iframe-progress').count(), 0);
     await shoot(page, 'protect-iframe');
 

@@ -1,6 +1,7 @@
-// Pictures of the main screens for the README, at a phone's size, against the stand-ins.
+// Pictures of the main screens for the README, against the stand-ins: at a phone's size
+// (360 × 780) and in a desktop window (1440 × 900, named "-desktop").
 // `npm run screenshots` builds the web app and runs this through e2e/run.ts;
-// SCREENSHOT_SIZE=1440x900 SCREENSHOT_DIR=/tmp/shots looks at another size without touching docs/.
+// SCREENSHOT_SIZE=1440x900 SCREENSHOT_DIR=/tmp/shots looks at one size without touching docs/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,16 +21,24 @@ const wanted: Partial<Record<Stop, string>> = {
 };
 
 async function main(): Promise<void> {
-  const [width, height] = (process.env.SCREENSHOT_SIZE ?? '360x780').split('x').map(Number);
   const all = Boolean(process.env.SCREENSHOT_DIR);
   const dir = process.env.SCREENSHOT_DIR ?? path.join(__dirname, '..', 'docs', 'screenshots');
+  const runs = process.env.SCREENSHOT_SIZE
+    ? [{ size: process.env.SCREENSHOT_SIZE, suffix: '' }]
+    : [
+        { size: '360x780', suffix: '' },
+        { size: '1440x900', suffix: '-desktop' },
+      ];
   mkdirSync(dir, { recursive: true });
-  const { browser, pageErrors } = await tour({ width, height }, async (stop, page) => {
-    const name = all ? stop : wanted[stop];
-    if (name) await page.screenshot({ path: path.join(dir, `${name}.png`) });
-  });
-  await browser.close();
-  if (pageErrors.length > 0) throw new Error(`the page failed: ${pageErrors.join('; ')}`);
+  for (const { size, suffix } of runs) {
+    const [width, height] = size.split('x').map(Number);
+    const { browser, pageErrors } = await tour({ width, height }, async (stop, page) => {
+      const name = all ? stop : wanted[stop];
+      if (name) await page.screenshot({ path: path.join(dir, `${name}${suffix}.png`) });
+    });
+    await browser.close();
+    if (pageErrors.length > 0) throw new Error(`the page failed: ${pageErrors.join('; ')}`);
+  }
   console.log(`Screenshots written to ${dir}`);
 }
 

@@ -4,15 +4,20 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const keys = ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'] as const;
+import { WEB_OMITTED_KEYS } from '../src/config/webSettingsFile';
+
+const platformArg = process.argv.indexOf('--platform');
+const platform = platformArg >= 0 ? process.argv[platformArg + 1] : undefined;
+
+// A browser cannot answer the partner's login, so a web build has no use for its password.
+const keys = ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'].filter(
+  (key) => platform !== 'web' || !WEB_OMITTED_KEYS.includes(key),
+);
 const missing = keys.filter((key) => !process.env[key]);
 if (missing.length > 0) {
   console.error(`Missing in the environment: ${missing.join(', ')}`);
   process.exit(1);
 }
-
-const platformArg = process.argv.indexOf('--platform');
-const platform = platformArg >= 0 ? process.argv[platformArg + 1] : undefined;
 
 const file = path.join(__dirname, '..', 'assets', '.env');
 writeFileSync(file, keys.map((key) => `${key}=${process.env[key]}`).join('\n') + '\n', { mode: 0o600 });
@@ -22,8 +27,9 @@ console.log(`Wrote ${path.relative(process.cwd(), file)} (${keys.join(', ')})`);
 if (platform !== 'android' && platform !== 'ios') {
   console.warn(
     '\nWARNING: a web build publishes this file. It is a public asset of the web export: anyone who\n' +
-      'opens the site can download it and read SENDGRID (the mail key), JWT_SECRET (the token secret)\n' +
-      'and PARTNER_PASSWORD (the partner password). Deploy a web build only where that is acceptable\n' +
-      '(see "Security notes" in README.md). For a phone build, pass --platform android or --platform ios.\n',
+      'opens the site can download it and read SENDGRID (the mail key) and JWT_SECRET (the token\n' +
+      'secret); the bundler leaves PARTNER_PASSWORD out of a web bundle. Deploy a web build only where\n' +
+      'that is acceptable (see "Security notes" in README.md). For a phone build, pass --platform\n' +
+      'android or --platform ios.\n',
   );
 }

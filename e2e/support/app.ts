@@ -11,10 +11,18 @@ export interface AppSession {
   pageErrors: string[];
 }
 
-/** A new, empty browser profile with the app loaded, at a phone's size. */
-export async function openApp(extraArgs: string[] = []): Promise<AppSession> {
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** A new, empty browser profile with the app loaded, at a phone's size unless told another. */
+export async function openApp(
+  extraArgs: string[] = [],
+  viewport: WindowSize = { width: 390, height: 844 },
+): Promise<AppSession> {
   const browser = await launchChromium(e2eEnv.chromium, extraArgs);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  const context = await browser.newContext({ viewport, locale: 'de-DE' });
   // tsx compiles test code with esbuild's keepNames, whose __name helper must exist where
   // page.evaluate runs a function of ours.
   await context.addInitScript('globalThis.__name = (fn) => fn;');

@@ -1,8 +1,4 @@
-import { readFileSync } from 'node:fs';
-
 import type { Browser, Page } from 'playwright-core';
-
-import { parseSettingsText } from '../../server/config';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
@@ -60,16 +56,7 @@ export async function tour(
   visit: (stop: Stop, page: Page) => Promise<void>,
 ): Promise<{ browser: Browser; pageErrors: string[] }> {
   const browser = await launchChromium(e2eEnv.chromium);
-  const settingsFile = parseSettingsText(readFileSync(e2eEnv.settingsFile, 'utf8'));
-  const partner = JSON.parse(process.env.E2E_STANDINS ?? '{}').partner as string | undefined;
-  // The browser answers the partner page's login, as the phone's web view would.
-  const context = await browser.newContext({
-    viewport: size,
-    locale: 'de-DE',
-    httpCredentials: partner
-      ? { username: 'kelvora', password: settingsFile.PARTNER_PASSWORD ?? '', origin: new URL(partner).origin }
-      : undefined,
-  });
+  const context = await browser.newContext({ viewport: size, locale: 'de-DE' });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await installCanvasCamera(context);
   const page = await context.newPage();
@@ -150,10 +137,8 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
 
   await button(page, 'Bitcoin kaufen/verkaufen').click();
   await byTestId(page, 'screen-Iframe');
-  await page
-    .frameLocator('[data-testid="iframe-webview"] iframe')
-    .getByRole('heading', { name: 'Bitcoin kaufen/verkaufen' })
-    .waitFor({ timeout: 15_000 });
+  // A browser frame cannot log in to the partner's page; the screen says so.
+  await byTestId(page, 'iframe-no-login');
   await settle(page);
   await visit('buy-sell', page);
   await button(page, 'Zurück').click();

@@ -45,6 +45,11 @@ export class IframeController extends Observable {
     return this.app.deps.settings.partnerPageUrl;
   }
 
+  /** The partner page asks for an HTTP login (a user name is configured). */
+  get pageNeedsLogin(): boolean {
+    return this.app.deps.settings.partnerUser !== '';
+  }
+
   /** The page's login, bound to the page's origin; none when the password is not configured. */
   httpAuthCredential(url: string): HttpAuthCredential | undefined {
     let password: string;

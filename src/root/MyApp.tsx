@@ -3,11 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
+import { BackSources } from '../ui/back/BackSources';
+import { installFocusRing } from '../ui/focusRing';
 import { ScalingProvider } from '../ui/scaling';
 import { ControllersContext } from '../ui/useController';
+import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { UiErrorBoundary } from './UiErrorBoundary';
+
+installFocusRing();
 
 /**
  * The root: the shared controllers, the look, the scaling and the first screen. `Probe` is drawn
@@ -20,8 +25,11 @@ export function MyApp({ registry, Probe }: { registry: ControllerRegistry; Probe
         <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <ScalingProvider>
-              <AppNavigator />
-              {Probe ? <Probe /> : null}
+              <AppColumn>
+                <AppNavigator />
+                <BackSources />
+                {Probe ? <Probe /> : null}
+              </AppColumn>
             </ScalingProvider>
           </SafeAreaProvider>
         </GestureRoot>

@@ -7,6 +7,8 @@ export const homeTexts = {
     'In dieser App ist noch keine Kelvora hinterlegt. Um eine Kelvora zu aktivieren, drücken Sie bitte das Plus-Zeichen.',
   cardBrand: 'Die Halvern',
   hiddenAmount: '*****',
+  /** Heard, not seen: what the stars of a card tile stand for. */
+  amountsHiddenNote: 'Beträge ausgeblendet',
   drawerMyCards: 'Meine Karten',
   drawerSettings: 'Einstellungen',
 

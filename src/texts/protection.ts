@@ -21,6 +21,8 @@ export const protectionTexts = {
   pinConfirm: 'Bestätigen',
   pinFieldLabel: 'PIN',
   pinRepeatFieldLabel: 'PIN wiederholen',
+  /** Read by screen readers: how many digits, never which. */
+  pinDigitCount: (count: number) => `${count} von 5 Ziffern eingegeben`,
 
   // Settings
   settingsTitle: 'Einstellungen',
@@ -63,6 +65,10 @@ export const protectionTexts = {
   // Buy/sell page
   iframeTitle: 'Bitcoin kaufen/verkaufen',
   iframeBack: 'Zurück',
+  iframeNoLoginTitle: 'Im Browser nicht verfügbar',
+  iframeNoLogin:
+    'Die Seite zum Kaufen und Verkaufen von Bitcoin verlangt eine Anmeldung, die ein Browser nicht geben kann. ' +
+    'Sie ist in der Kelvora-App auf Ihrem Telefon verfügbar.',
   backDialogHeading: 'HINWEIS',
   backDialogText:
     'Wenn Sie zurückgehen wird Ihre aktive Sitzung unterbrochen und Sie müssen sich erneut mit Ihren Pellomark einloggen.',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { backPort } from './back/backPort';
 
 import { makeAppUi } from './appUi';
 import { BehindLayers } from './hosts/BehindLayers';
@@ -9,22 +11,16 @@ import { UiHosts } from './UiHosts';
 import { TOAST_DURATION_MS, UiHostStore } from './uiHostStore';
 
 let ui: UiPort;
-let backHandlers: (() => boolean | null | undefined)[];
 
 beforeEach(() => {
   const store = new UiHostStore();
   ui = makeAppUi(store);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler as () => boolean);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
-  });
   render(<UiHosts store={store} />);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => act(() => void backHandlers.at(-1)?.());
+const pressBack = () => act(() => void backPort.press());
 
 function open(spec: DialogSpec) {
   let result: Promise<string | undefined> = Promise.resolve(undefined);

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
 import { MessageDialog } from '../widgets/MessageDialog';
@@ -7,7 +7,7 @@ import { SnackBar } from '../widgets/SnackBar';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from './hosts/ModalLayer';
-import { useEscapeKey } from './hosts/useEscapeKey';
+import { useBackLayer } from './back/useBack';
 import { theme } from './theme';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
@@ -23,24 +23,18 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   );
   const dialog = dialogs[0];
 
-  // The back key (Escape on web) closes the showing dialog like a tap outside would,
-  // and does nothing at all while the busy dialog is up.
+  // Back closes the showing dialog like a tap outside would, and does nothing at all
+  // while the busy dialog is up.
   const onBack = useMemo(
     () =>
       !busyOpen && !dialog
         ? undefined
-        : (): boolean => {
+        : () => {
             if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
-            return true;
           },
     [busyOpen, dialog, store],
   );
-  useEffect(() => {
-    if (!onBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-    return () => subscription.remove();
-  }, [onBack]);
-  useEscapeKey(onBack);
+  useBackLayer(onBack);
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { makeScale } from './scaling';
+import { COLUMN_MAX_WIDTH, appWidth, makeScale } from './scaling';
 
 describe('makeScale', () => {
   it('doubles every design length on a 1440 × 3120 screen', () => {
@@ -14,5 +14,22 @@ describe('makeScale', () => {
 
   it('does not clamp small text on a narrow screen', () => {
     expect(makeScale(180, 1560).sp(10)).toBe(2.5);
+  });
+});
+
+describe('the width the app is drawn at', () => {
+  it.each([
+    ['a small phone browser', 360, true, 360],
+    ['a large phone browser', 430, true, 430],
+    ['a desktop window', 1440, true, COLUMN_MAX_WIDTH],
+    ['a narrow desktop window', 500, true, COLUMN_MAX_WIDTH],
+    ['a phone app on a tablet', 1024, false, 1024],
+  ])('%s of %p px: %p px', (_label, window, browser, width) => {
+    expect(appWidth(window, browser)).toBe(width);
+  });
+
+  it('sizes a 1440 px window like a phone of the column width, not four times a small phone', () => {
+    const column = makeScale(appWidth(1440, true), 900);
+    expect(column.sp(30)).toBeCloseTo((30 * COLUMN_MAX_WIDTH) / 720);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 /** Sizes in the screens are given for this design screen. */
 export const DESIGN_WIDTH = 720;
@@ -23,12 +23,24 @@ export function makeScale(width: number, height: number): Scale {
   return { width, height, w: (x) => x * sx, h: (x) => x * sy, sp: (x) => x * sx };
 }
 
+/** The widest column a browser window draws the app in: about a large phone's width. */
+export const COLUMN_MAX_WIDTH = 440;
+
+/**
+ * The width the app is drawn at. A browser window wider than a phone gets a centred
+ * column of phone width, so that the design units follow the column, not the window;
+ * phones, and phone browsers, draw at their full width.
+ */
+export function appWidth(windowWidth: number, browser = Platform.OS === 'web'): number {
+  return browser ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+}
+
 export const ScaleContext = createContext<Scale | null>(null);
 
-/** Gives every screen below it the factors for the current window; a size change re-renders its readers. */
+/** Gives every screen below it the factors for the app's width; a size change re-renders its readers. */
 export function ScalingProvider({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const scale = useMemo(() => makeScale(width, height), [width, height]);
+  const scale = useMemo(() => makeScale(appWidth(width), height), [width, height]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 
@@ -36,5 +48,5 @@ export function useScale(): Scale {
   const provided = useContext(ScaleContext);
   const { width, height } = useWindowDimensions();
   // Outside the provider (isolated previews) fall back to the window itself.
-  return useMemo(() => provided ?? makeScale(width, height), [provided, width, height]);
+  return useMemo(() => provided ?? makeScale(appWidth(width), height), [provided, width, height]);
 }

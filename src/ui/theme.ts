@@ -23,6 +23,8 @@ export const colors = {
   /** Standard dimmed barrier behind dialogs. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   spinner: '#2196F3',
+  /** The keyboard's focus ring: dark blue, seen on the orange bars and on white. */
+  focusRing: '#0D47A1',
 } as const;
 
 export const theme = {

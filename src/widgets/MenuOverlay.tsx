@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 
 interface MenuOverlayProps {
@@ -25,6 +26,8 @@ let closeOpenMenu: (() => void) | undefined;
 export function MenuOverlay({ anchor, open, onClose, label, minWidth = 96, children, testID }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
   const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
+  // Back (the key, the browser's, Escape) closes the menu and nothing else.
+  useBackLayer(open ? onClose : undefined);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { texts } from '../texts';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
@@ -54,6 +55,7 @@ export function PinField({
   autoFocus,
   testID,
 }: PinFieldProps) {
+  const countId = useId();
   const gap = width * 0.04;
   const size = Math.min((width - gap * (PIN_CELLS - 1)) / PIN_CELLS, 72);
   const change = (text: string) => {
@@ -75,12 +77,22 @@ export function PinField({
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus={autoFocus}
+        // A password field: the browser neither shows, checks, corrects nor remembers the digits.
         autoComplete="off"
-        secureTextEntry={Platform.OS !== 'web'}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        secureTextEntry
         caretHidden
         contextMenuHidden
+        aria-describedby={Platform.OS === 'web' ? countId : undefined}
         style={styles.input}
       />
+      {Platform.OS === 'web' && (
+        <Text nativeID={countId} style={styles.hidden} aria-live="polite">
+          {texts.pinDigitCount(value.length)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -94,6 +106,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
+  // Out of sight, but read as the field's description.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Lies over the cells, so a tap anywhere on them opens the keyboard.
   input: {
     ...StyleSheet.absoluteFill,

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { ModalLayer } from '../ui/hosts/ModalLayer';
-import { useEscapeKey } from '../ui/hosts/useEscapeKey';
+import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 
 interface ScreenDialogProps {
@@ -18,14 +18,7 @@ interface ScreenDialogProps {
  * lie above it, so its checks can be reported while it stays open.
  */
 export function ScreenDialog({ onDismiss, label, testID, children }: ScreenDialogProps) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
-  useEscapeKey(onDismiss);
+  useBackLayer(onDismiss);
 
   return (
     <ModalLayer barrierTestID={`${testID}-barrier`} onBarrierPress={onDismiss}>

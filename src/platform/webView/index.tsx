@@ -4,6 +4,9 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { nativeWebViewOptions } from './nativeOptions';
 import type { WebViewComponent } from './types';
 
+/** The phone's web view answers a page's HTTP login itself. */
+export const webViewAnswersLogin: boolean = true;
+
 /**
  * `basicAuthCredential` carries an `origin` through our patch of react-native-webview
  * (patches/): the native side answers only that origin's challenges, cancels the others,

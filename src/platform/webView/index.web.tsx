@@ -5,6 +5,9 @@ import { frameSandbox } from './frameSandbox';
 import { grantsDeviceResources } from './httpAuth';
 import type { WebViewComponent } from './types';
 
+/** A browser neither sends a login for a cross-origin frame nor asks the user for one. */
+export const webViewAnswersLogin: boolean = false;
+
 // react-native-webview draws only an error text in a browser; an iframe stands in.
 // The browser reports no progress, only the load, so progress jumps to 1. HTTP
 // authentication inside the frame is the browser's own business.

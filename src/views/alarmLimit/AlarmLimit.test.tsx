@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControllersContext } from '../../ui/useController';
@@ -13,19 +12,12 @@ import { fakeApp } from '../../testing/fakeDeps';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { AlarmLimit } from './AlarmLimit';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
+import { backPort } from '../../ui/back/backPort';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let backHandlers: (() => boolean | null | undefined)[];
-beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler as () => boolean);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
-  });
-});
 afterEach(() => jest.restoreAllMocks());
 
 function renderScreen({ afterCardAdded = false, enabled = true, limit = undefined as number | undefined } = {}) {
@@ -87,10 +79,10 @@ describe('AlarmLimit', () => {
     ['after a card was added it is left to the navigator', true, [], false],
   ])('the back key: %s', (_label, afterCardAdded, events, handled) => {
     const { ui } = renderScreen({ afterCardAdded });
-    // The last listener added is asked first; the navigator's own one cannot leave the only screen.
-    let result: boolean | null | undefined = false;
+    // Not taken, the press goes to the platform (which leaves the app from the only screen).
+    let result = false;
     act(() => {
-      for (const handler of [...backHandlers].reverse()) if ((result = handler())) break;
+      result = backPort.press();
     });
     expect(ui.events).toEqual(events);
     expect(Boolean(result)).toBe(handled);

@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllers, useUi } from '../../ui/useController';
@@ -9,6 +8,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
+import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
@@ -34,30 +34,13 @@ const cardLook: ViewStyle = {
 type Props = StackScreenProps<RootStackParamList, 'AlarmLimit'>;
 
 /** Where the user switches the threshold check and chooses the amount, for one card. */
-export function AlarmLimit({ route, navigation }: Props) {
+export function AlarmLimit({ route }: Props) {
   const { card, afterCardAdded } = route.params;
   const ui = useUi();
 
-  // Right after a card was stored the back key keeps its usual meaning; otherwise it leads home.
-  useFocusEffect(
-    useCallback(() => {
-      if (afterCardAdded) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        ui.nav.resetTo({ name: 'Home' });
-        return true;
-      });
-      return () => subscription.remove();
-    }, [afterCardAdded, ui]),
-  );
-  // The header's back arrow and the back swipe, should the screen ever lie on another.
-  useEffect(() => {
-    if (afterCardAdded) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
-      event.preventDefault();
-      ui.nav.resetTo({ name: 'Home' });
-    });
-  }, [afterCardAdded, navigation, ui]);
+  // Right after a card was stored back keeps its usual meaning; otherwise it leads home.
+  const home = useCallback(() => ui.nav.resetTo({ name: 'Home' }), [ui]);
+  useBackRule(afterCardAdded ? undefined : home);
 
   return <AlarmLimitBody card={card} />;
 }

@@ -1,22 +1,12 @@
 import { Icon } from '../../widgets/Icon';
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
+import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
@@ -92,25 +82,8 @@ export function CardInfo({ route, navigation }: Props) {
     });
   }, [navigation, home, ui, card]);
 
-  // The details are never simply popped: the back key and a back gesture lead to a new home screen.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        home();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [home]),
-  );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
-        event.preventDefault();
-        home();
-      }),
-    [navigation, home],
-  );
+  // The details are never simply popped: going back leads to a new home screen.
+  useBackRule(home);
 
   const copy = () => void controller.copyToClipboard(card.address, ui);
 

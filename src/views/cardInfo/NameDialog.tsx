@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
+import { useBackLayer } from '../../ui/back/useBack';
+import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
 import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
@@ -24,10 +26,14 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   const [nameInput, setNameInput] = useState(card.name ?? '');
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The details behind are out of reach while the dialog shows, for the keyboard and screen readers.
+  const layer = useRef<View>(null);
+  useModalFocus(layer);
 
   const cancel = () => {
     if (!saving) onClose(undefined);
   };
+  useBackLayer(cancel);
   const save = async () => {
     if (saving) return;
     setSaving(true);
@@ -45,7 +51,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
-      <View style={styles.layer}>
+      <View ref={layer} style={styles.layer}>
         <Pressable
           testID="name-dialog-barrier"
           accessible={false}

@@ -17,13 +17,13 @@ import { useExitToHome } from './useExitToHome';
 type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
 
 /** The end of a passed check: "OK" stores the card and leads to its threshold. */
-export function Congratulations({ route, navigation }: Props) {
+export function Congratulations({ route }: Props) {
   const { card } = route.params;
   const registry = useControllers();
   const ui = useUi();
   const { w, h, sp } = useScale();
   const storing = useRef(false);
-  useExitToHome(navigation, ui);
+  useExitToHome(ui);
 
   const onOk = async () => {
     // A second tap while the card is being stored would store it twice.

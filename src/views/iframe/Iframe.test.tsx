@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IframeController } from '../../controllers/IframeController';
@@ -11,9 +10,14 @@ import { fakeApp } from '../../testing/fakeDeps';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Iframe } from './Iframe';
+import { backPort } from '../../ui/back/backPort';
 
 const shown: WebViewProps[] = [];
+let mockAnswersLogin = true;
 jest.mock('../../platform/webView', () => ({
+  get webViewAnswersLogin() {
+    return mockAnswersLogin;
+  },
   WebView: (props: WebViewProps) => {
     shown.push(props);
     return null;
@@ -24,20 +28,15 @@ const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const url = 'http://127.0.0.1:4060/';
 
-let backHandlers: (() => boolean | null | undefined)[];
 beforeEach(() => {
   shown.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler as () => boolean);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
-  });
+  mockAnswersLogin = true;
 });
 afterEach(() => jest.restoreAllMocks());
 
 const pressBack = () =>
   act(() => {
-    for (const handler of [...backHandlers].reverse()) if (handler()) break;
+    backPort.press();
   });
 
 async function renderPage(progress = 0) {
@@ -95,5 +94,17 @@ describe('Iframe', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
     expect(screen.queryByText('HINWEIS')).toBeNull();
     expect(ui.events).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('where the view cannot answer the login, says so in German instead of loading the page', async () => {
+    mockAnswersLogin = false;
+    await renderPage(0);
+    expect(shown).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Im Browser nicht verfügbar' })).toBeTruthy();
+    expect(screen.getByText(/in der Kelvora-App auf Ihrem Telefon verfügbar/)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Leaving still asks first.
+    pressBack();
+    expect(screen.getByText('HINWEIS')).toBeTruthy();
   });
 });

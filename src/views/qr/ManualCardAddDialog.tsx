@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { texts } from '../../texts';
-import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
+import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../ui/UiPort';
-import { uiHostStore } from '../../ui/uiHostStore';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
@@ -31,13 +30,9 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
     if (!session) navigation.goBack();
   }, [session, navigation]);
 
-  const onEscape = useCallback(() => {
-    // A message or busy dialog over this one takes the key itself.
-    const hosts = uiHostStore.getSnapshot();
-    if (hosts.dialogs.length > 0 || hosts.busyOpen) return;
-    if (navigation.isFocused()) navigation.goBack();
-  }, [navigation]);
-  useEscapeKey(onEscape);
+  // The scan screen behind is out of reach while the dialog shows, for the keyboard and screen readers.
+  const layer = useRef<View>(null);
+  useModalFocus(layer);
 
   if (!session) return null;
 
@@ -52,7 +47,7 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.layer} testID="screen-ManualCardAddDialog">
+    <View ref={layer} style={styles.layer} testID="screen-ManualCardAddDialog">
       <Pressable
         testID="manual-dialog-barrier"
         accessible={false}

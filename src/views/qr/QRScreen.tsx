@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
 import type { CameraUnavailableReason } from '../../platform/camera/types';
 import { texts } from '../../texts';
+import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../ui/UiPort';
@@ -50,7 +51,7 @@ export function QRScreen({ navigation }: Props) {
   );
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const insets = useSafeAreaInsets();
-  const pictureWidth = Math.min(useWindowDimensions().width * 0.7, 420);
+  const pictureWidth = Math.min(useScale().width * 0.7, 420);
 
   const guard = usePressGuard();
   const openManualDialog = useMemo(
@@ -119,15 +120,6 @@ export function QRScreen({ navigation }: Props) {
       controller.setScreenInFront(true);
       return () => controller.setScreenInFront(false);
     }, [controller]),
-  );
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        ui.removeSnackBar();
-        return false;
-      });
-      return () => subscription.remove();
-    }, [ui]),
   );
 
   const onViewCreated = useCallback(

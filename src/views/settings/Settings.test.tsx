@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
@@ -15,6 +14,7 @@ import { ScriptedBiometrics } from '../../testing/scriptedBiometrics';
 import type { RootStackParamList } from '../../ui/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Settings } from './Settings';
+import { backPort } from '../../ui/back/backPort';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -92,14 +92,9 @@ describe('Settings', () => {
   });
 
   it('the back key opens home over the settings', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler as () => boolean);
-      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
-    });
     const { ui } = await settingsScreen();
     act(() => {
-      for (const handler of [...handlers].reverse()) if (handler()) break;
+      backPort.press();
     });
     expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'Home' } }]);
     jest.restoreAllMocks();

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
@@ -9,6 +8,7 @@ import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../mo
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
+import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
@@ -89,16 +89,8 @@ export function Settings() {
     };
   }, [settings, cards, settings.version, cards.version]);
 
-  // The back key leaves the settings below and opens home over them.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        ui.nav.push({ name: 'Home' });
-        return true;
-      });
-      return () => subscription.remove();
-    }, [ui]),
-  );
+  // Back leaves the settings below and opens home over them.
+  useBackRule(useCallback(() => ui.nav.push({ name: 'Home' }), [ui]));
 
   const toggleBiometric = async (on: boolean) => {
     try {

@@ -16,10 +16,10 @@ const warningPicture = require('../../../assets/warning.png');
 type Props = StackScreenProps<RootStackParamList, 'Warning'>;
 
 /** The end of a failed check: do not use the card. Every way out leads to a new home screen. */
-export function Warning({ navigation }: Props) {
+export function Warning(_props: Props) {
   const ui = useUi();
   const { w, sp } = useScale();
-  useExitToHome(navigation, ui);
+  useExitToHome(ui);
 
   return (
     <ResultLayout

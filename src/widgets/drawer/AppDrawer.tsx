@@ -1,9 +1,11 @@
 import { Icon } from '../Icon';
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
-import { useEscapeKey } from '../../ui/hosts/useEscapeKey';
+import { useBackLayer } from '../../ui/back/useBack';
+import { outOfReach } from '../../ui/outOfReach';
+import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
@@ -22,23 +24,16 @@ export interface AppDrawerProps {
  */
 export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps) {
   const open = useDrawerOpen(drawerKey);
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
 
-  // The back key (Escape on the web) closes an open drawer before anything else.
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      drawerKey.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, drawerKey]);
+  // Back closes an open drawer before anything else.
   const close = useCallback(() => drawerKey.close(), [drawerKey]);
-  useEscapeKey(open ? close : undefined);
+  useBackLayer(open ? close : undefined);
 
   return (
     <View style={styles.frame}>
-      <View style={styles.frame} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+      {/* Under an open drawer the body is out of reach for focus as well as for screen readers. */}
+      <View style={styles.frame} {...outOfReach(open)}>
         {children}
       </View>
       {open && (

@@ -92,6 +92,8 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
           ) : (
             <View style={{ height: h(25) }} />
           )}
+          {/* The stars alone say nothing to a screen reader: the tile's name says they hide the amounts. */}
+          {cards.hideValues && <Text style={styles.unseen}>{`, ${texts.amountsHiddenNote}`}</Text>}
         </Pressable>
         {index === 0 && (
           <>
@@ -108,6 +110,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
 export const CardWidget = memo(CardWidgetView);
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     flexDirection: 'row',
     borderRadius: 10,

@@ -18,6 +18,8 @@ const MAX_PULL = 96;
  * React Native's web build has no working pull-to-refresh, so this follows touch
  * and mouse drags itself: pulled down past the top, the indicator follows the
  * finger; let go beyond the mark, it refreshes and the indicator ends at once.
+ * A mouse drag does what a finger does: it scrolls the content or pulls it, and
+ * selects no text on the way.
  */
 export function RefreshableScroll({ onRefresh, contentContainerStyle, children }: RefreshableScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
@@ -35,6 +37,9 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
     let startY: number | undefined;
     let distance = 0;
     let dragged = false;
+    // A mouse drag: where it started and the scroll position then.
+    let mouseY: number | undefined;
+    let mouseScroll = 0;
 
     const begin = (y: number) => {
       startY = node.scrollTop <= 0 ? y : undefined;
@@ -58,17 +63,36 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
       if (startY !== undefined && distance >= TRIGGER / 2) refresh.current();
       startY = undefined;
       distance = 0;
+      mouseY = undefined;
       setPull(0);
     };
 
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
+      if (e.button !== 0) return;
+      // No text selection starts: its drag would scroll the content by itself and end the pull.
+      if (!(e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable="true"]'))) {
+        e.preventDefault();
+      }
+      begin(e.clientY);
+      mouseY = e.clientY;
+      mouseScroll = node.scrollTop;
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (e.buttons & 1) move(e.clientY, e);
-      else if (startY !== undefined) end();
+      if (!(e.buttons & 1)) {
+        if (mouseY !== undefined) end();
+        return;
+      }
+      if (mouseY === undefined) return;
+      const dy = e.clientY - mouseY;
+      if (Math.abs(dy) > 8) dragged = true;
+      // A drag is no text selection, also where it began over a text.
+      window.getSelection()?.removeAllRanges();
+      e.preventDefault();
+      // Dragged up it scrolls, as a finger would; down from the top it pulls.
+      node.scrollTop = mouseScroll - dy;
+      move(e.clientY, e);
     };
     // A drag that ends over a card must not also open it.
     const onClick = (e: MouseEvent) => {
@@ -103,7 +127,7 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
       <ScrollView
         ref={scrollRef}
         testID="home-scroll"
-        style={{ flex: 1, overscrollBehaviorY: 'contain' } as ViewStyle}
+        style={{ flex: 1, overscrollBehaviorY: 'contain', userSelect: 'none' } as ViewStyle}
         contentContainerStyle={[{ flexGrow: 1, transform: [{ translateY: pull }] }, contentContainerStyle]}
       >
         {children}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useScale } from '../ui/scaling';
+
+/**
+ * The app's frame. Where the app is narrower than the window (a desktop browser), it
+ * stands in a centred column and the space beside it stays plain; elsewhere it fills
+ * the window.
+ */
+export function AppColumn({ children }: { children: ReactNode }) {
+  const { width } = useScale();
+  const window = useWindowDimensions();
+  if (width >= window.width) return <>{children}</>;
+  return (
+    <View style={styles.beside}>
+      <View testID="app-column" style={[styles.column, { width }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  beside: { flex: 1, alignItems: 'center', backgroundColor: '#ECEFF1' },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF', boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.15)' },
+});

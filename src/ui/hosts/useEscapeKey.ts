@@ -1,2 +1,0 @@
-/** Phones have a back key instead (BackHandler). */
-export function useEscapeKey(_onEscape: (() => void) | undefined): void {}
