@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 
 /** Lets a test open a screen directly and see the stack. */
 export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {

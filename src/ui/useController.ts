@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { Observable } from '../controllers/Observable';
 import type { ControllerRegistry, ControllerType } from '../controllers/ControllerRegistry';
-import type { UiPort } from './UiPort';
+import type { UiPort } from '../port/UiPort';
 
 export const ControllersContext = createContext<ControllerRegistry | null>(null);
 

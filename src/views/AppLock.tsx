@@ -7,7 +7,7 @@ import { waitText } from '../models/waitText';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 import { useController, useUi } from '../ui/useController';
 import { CustomText } from '../widgets/CustomText';
 import { PinField } from '../widgets/PinField';

@@ -12,7 +12,7 @@ import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 import { useController, useControllers, useUi } from '../ui/useController';
 import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';

@@ -8,7 +8,7 @@ import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
 import { registerScreenLoader } from '../../ui/screenModules';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { CardDetailsConfirmPageView } from './CardDetailsConfirmPageView';
 

@@ -6,7 +6,7 @@ import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfi
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { loadScreen } from '../../ui/screenModules';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';

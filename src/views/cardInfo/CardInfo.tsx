@@ -9,7 +9,7 @@ import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';

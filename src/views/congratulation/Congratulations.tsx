@@ -6,7 +6,7 @@ import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';

@@ -7,7 +7,7 @@ import { WebView, webViewAnswersLogin } from '../../platform/webView';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useControllers, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';

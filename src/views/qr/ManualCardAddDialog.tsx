@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { texts } from '../../texts';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';

@@ -11,7 +11,7 @@ import type { QRScannerViewProps } from '../../platform/camera/types';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
 import { registerScreenLoader } from '../../ui/screenModules';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { FOCUS_HINT_DELAY_MS } from './FocusHintTimer';
 import { QRScreen } from './QRScreen';

@@ -11,7 +11,7 @@ import { BiometricError } from '../../platform/biometrics/types';
 import { encodeCardList } from '../../services/cardListCodec';
 import { fakeApp } from '../../testing/fakeDeps';
 import { ScriptedBiometrics } from '../../testing/scriptedBiometrics';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Settings } from './Settings';
 import { backPort } from '../../ui/back/backPort';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useUi } from '../../ui/useController';
 import { theme } from '../../ui/theme';
-import type { Route } from '../../ui/UiPort';
+import type { Route } from '../../port/UiPort';
 import { CustomText } from '../CustomText';
 import type { DrawerKey } from './drawerKey';
 
