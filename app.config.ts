@@ -3,11 +3,12 @@ import path from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { DEFAULT_APP_ID } from './src/config/appIdentity';
 import { FIREBASE_DEVELOPMENT } from './src/config/firebaseDevelopment';
 
 // Build-time settings; release builds set them in their environment.
-const androidPackage = process.env.KELVORA_ANDROID_PACKAGE || 'de.kelvora.app';
-const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app';
+const androidPackage = process.env.KELVORA_ANDROID_PACKAGE || DEFAULT_APP_ID;
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID;
 
 /** The texts the phone shows when the app first asks for a device resource. */
 const permissionTexts = {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
@@ -120,25 +121,10 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     await page.goto(`${base(appPort)}/`);
     await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
     await markInstalled(page);
-    const cardList = (cards: typeof allCards) =>
-      cards
-        .map((card) =>
-          JSON.stringify({
-            address: card.address,
-            clc: card.cardCode,
-            cardNumber: card.cardNumber,
-            cryptoUnit: 'BTC',
-            addedDate: null,
-            oldCryptoAmount: null,
-            oldFiatAmount: null,
-            name: null,
-          }).replaceAll('END', '\\u0045ND'),
-        )
-        .join('END');
     await seedSecureStore(page, {
       isIntroSeen: 'true',
       isAlarmLimitEnabled: 'false',
-      'cards-list': cardList(allCards.slice(0, CARDS)),
+      'cards-list': storedCards(allCards.slice(0, CARDS)),
     });
     const fault = await fetch(`${base(ports.backend)}/__admin/faults`, {
       method: 'POST',
@@ -188,7 +174,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
 
     // The heap after the home screen with 100 cards, answers at full speed.
     await fetch(`${base(ports.backend)}/__admin/reset`, { method: 'POST' });
-    await seedSecureStore(page, { 'cards-list': cardList(allCards) });
+    await seedSecureStore(page, { 'cards-list': storedCards(allCards) });
     await page.evaluate((n) => sessionStorage.setItem('benchCards', String(n)), HEAP_CARDS);
     const heaps: number[] = [];
     for (let run = 0; run < RUNS; run++) {

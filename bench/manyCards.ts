@@ -7,12 +7,12 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
 import { startStandIns } from '../server/standins';
-import type { DemoCard } from '../server/state/registry';
 import { standInBuildEnv } from './startup';
 import { exportWeb, median, serveStatic, usedHeap } from './web';
 
@@ -61,22 +61,6 @@ const watchScript = `
   };
   new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy', 'data-testid'] });
 `;
-
-const cardList = (cards: DemoCard[]) =>
-  cards
-    .map((card) =>
-      JSON.stringify({
-        address: card.address,
-        clc: card.cardCode,
-        cardNumber: card.cardNumber,
-        cryptoUnit: 'BTC',
-        addedDate: null,
-        oldCryptoAmount: null,
-        oldFiatAmount: null,
-        name: null,
-      }).replaceAll('END', '\\u0045ND'),
-    )
-    .join('END');
 
 const bench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
@@ -284,7 +268,7 @@ export async function manyCardsFigures(): Promise<Figure[]> {
       // The production export, then one with the browser-test build's time limit.
       exportWeb(project, outDir, standInBuildEnv(standIns.urls));
       let server = await serveStatic(outDir);
-      const many = await profile(browser, server.url, cardList(cards));
+      const many = await profile(browser, server.url, storedCards(cards));
       figures.push(...(await manyCards(many.page, many.context)));
       await many.context.close();
       await server.close();
@@ -294,7 +278,7 @@ export async function manyCardsFigures(): Promise<Figure[]> {
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS),
       });
       server = await serveStatic(slowDir);
-      const slow = await profile(browser, server.url, cardList(cards.slice(0, SLOW_CARDS)));
+      const slow = await profile(browser, server.url, storedCards(cards.slice(0, SLOW_CARDS)));
       figures.push(await slowBackend(slow.page, standIns.urls.backend));
       await server.close();
       return figures;

@@ -3,57 +3,15 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, openApp, screen, shoot } from './support/app';
-import { markInstalled, seedSecureStore } from './support/secureStore';
-
-interface DemoCard {
-  address: string;
-  cardCode: string;
-  cardNumber: string;
-  valueEur: number;
-}
-
-const demoCards = JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as DemoCard[];
-const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
-const cardWorth = (eur: number) => {
-  const card = demoCards.find((demo) => demo.valueEur === eur);
-  assert.ok(card, `no demo card worth ${eur} €`);
-  return card;
-};
-
-/** A card as the app stores it in "cards-list". */
-function storedCard(demo: DemoCard): string {
-  const json = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  });
-  // The list separator may not occur inside a card; the app escapes its first letter.
-  return json.replaceAll('END', '\\u0045ND');
-}
+import { type AppSession, screen, shoot } from './support/app';
+import { cardWorth, injectFault, openOnAlarmLimit as openOn } from './support/profiles';
 
 const sessions: AppSession[] = [];
 after(async () => {
   await Promise.all(sessions.map((s) => s.browser.close()));
 });
 
-/** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */
-async function openOnAlarmLimit(demo: DemoCard): Promise<AppSession> {
-  const session = await openApp();
-  sessions.push(session);
-  const { page } = session;
-  await screen(page, 'License');
-  await markInstalled(page);
-  await seedSecureStore(page, { isIntroSeen: 'true', 'cards-list': storedCard(demo) });
-  await page.reload();
-  await screen(page, 'AlarmLimit');
-  return session;
-}
+const openOnAlarmLimit = (demo: ReturnType<typeof cardWorth>) => openOn(demo, sessions);
 
 const tile = (page: Page, value: number) => page.getByTestId(`alarm-tile-${value}`);
 const selectedTiles = (page: Page) =>
@@ -61,14 +19,7 @@ const selectedTiles = (page: Page) =>
     .locator('[data-testid^="alarm-tile-"][aria-checked="true"]')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
 
-async function injectBalanceFault(fault: object): Promise<void> {
-  const response = await fetch(`${standIns.backend}/__admin/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/v1/balances', fault }),
-  });
-  assert.equal(response.status, 204);
-}
+const injectBalanceFault = (fault: object) => injectFault('backend', '/api/v1/balances', fault);
 
 describe('alert threshold', () => {
   it('with the check off, tiles do nothing and "Weiter" warns, then leads home with the check still off', async () => {

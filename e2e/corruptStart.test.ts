@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
+import { storedCard } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 const sessions: AppSession[] = [];
@@ -59,17 +60,7 @@ function demoCardText(): { text: string; cardNumber: string } {
     JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as { address: string; cardCode: string; cardNumber: string }[]
   )[0];
   assert.ok(demo, 'no demo card');
-  const text = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: 'Tresor "END" \\ 🔐',
-  }).replaceAll('END', '\\u0045ND');
-  return { text, cardNumber: demo.cardNumber };
+  return { text: storedCard(demo, { name: 'Tresor "END" \\ 🔐' }), cardNumber: demo.cardNumber };
 }
 
 const storedNumbers = (page: Page) =>

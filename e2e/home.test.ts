@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
 import { readSecureEntry } from './support/scanApp';
+import { storedCard as storeCard, type StoredFields } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 interface DemoCard {
@@ -18,16 +19,9 @@ interface DemoCard {
 const demoCards = JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as DemoCard[];
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
 
-/** A card as the app stores it in "cards-list"; reals carry a fraction part. */
-function storedCard(demo: DemoCard, extra: { name?: string; oldCryptoAmount?: number; oldFiatAmount?: number } = {}) {
-  const real = (value: number | undefined) =>
-    value === undefined ? 'null' : Number.isInteger(value) ? `${value}.0` : String(value);
-  const text = (value: string | undefined) => (value === undefined ? 'null' : JSON.stringify(value));
-  return `{"address":${text(demo.address)},"clc":${text(demo.cardCode)},"cardNumber":${text(demo.cardNumber)},"cryptoUnit":"BTC","addedDate":"03/14/24 at 09:05 PM","oldCryptoAmount":${real(extra.oldCryptoAmount)},"oldFiatAmount":${real(extra.oldFiatAmount)},"name":${text(extra.name)}}`.replaceAll(
-    'END',
-    '\\u0045ND',
-  );
-}
+/** A card as the app stores it in "cards-list", added at a fixed moment. */
+const storedCard = (demo: DemoCard, fields: StoredFields = {}) =>
+  storeCard(demo, { addedDate: '03/14/24 at 09:05 PM', ...fields });
 
 async function admin(service: string, path: string, body?: object): Promise<void> {
   const response = await fetch(`${standIns[service]}${path}`, {

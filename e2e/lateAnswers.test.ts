@@ -15,6 +15,7 @@ import {
   type DemoCard,
   type ScanAppSession,
 } from './support/scanApp';
+import { storedCard } from './support/profiles';
 
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
 const sessions: ScanAppSession[] = [];
@@ -30,20 +31,6 @@ const worth = (eur: number): DemoCard => {
   assert.ok(card, `no demo card worth ${eur} €`);
   return card;
 };
-
-function storedCard(demo: DemoCard): string {
-  const json = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  });
-  return json.replaceAll('END', '\\u0045ND');
-}
 
 /** The next balance answer of the backend: held back, or another answer instead. */
 async function nextBalance(fault: object): Promise<void> {

@@ -6,6 +6,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { type AppSession, screen, shoot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { e2eEnv } from './support/env';
+import { cardWorth, storedCard } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 // The run may hand in its own PIN, so that a check afterwards can look for it in every log.
@@ -41,27 +42,7 @@ async function openWith(entries: Record<string, string>): Promise<AppSession> {
 }
 
 /** The smallest demo card (about 1 260 €, below every threshold) as the app stores it in "cards-list". */
-function demoCard(): string {
-  const demo = (
-    JSON.parse(process.env.E2E_DEMO_CARDS ?? '[]') as {
-      address: string;
-      cardCode: string;
-      cardNumber: string;
-      valueEur: number;
-    }[]
-  ).find((card) => card.valueEur === 1260);
-  assert.ok(demo, 'no demo card worth 1260 €');
-  return JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  }).replaceAll('END', '\\u0045ND');
-}
+const demoCard = () => storedCard(cardWorth(1260));
 
 /** The drawer of the screen shown: "Menü öffnen", then "Einstellungen". */
 async function openSettings(page: Page): Promise<void> {

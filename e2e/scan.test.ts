@@ -17,6 +17,7 @@ import {
   type DemoCard,
   type ScanAppSession,
 } from './support/scanApp';
+import { storedCard } from './support/profiles';
 
 const standIns = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Record<string, string>;
 const sessions: ScanAppSession[] = [];
@@ -35,21 +36,6 @@ const cardWorth = (eur: number): DemoCard => {
   assert.ok(card, `no demo card worth ${eur} €`);
   return card;
 };
-
-/** A card as the app stores it in "cards-list". */
-function storedCard(demo: DemoCard, address = demo.address): string {
-  const json = JSON.stringify({
-    address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
-  });
-  return json.replaceAll('END', '\\u0045ND');
-}
 
 const back = (page: Page) => page.locator('[aria-label="Zurück"]:visible').last();
 

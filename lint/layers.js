@@ -8,21 +8,18 @@ const root = path.resolve(__dirname, '..');
 const layers = [
   { name: 'the composition root', paths: ['src/main.tsx', 'src/root'] },
   { name: 'screens', paths: ['src/views'] },
+  { name: 'the UI hosts', paths: ['src/hosts'] },
   { name: 'controls', paths: ['src/widgets'] },
+  { name: 'screen helpers', paths: ['src/ui'] },
   { name: 'controllers', paths: ['src/controllers'] },
-  { name: 'the UI port', paths: ['src/ui'] },
+  { name: 'the UI port', paths: ['src/port'] },
   { name: 'services', paths: ['src/services'] },
   { name: 'platform adapters', paths: ['src/platform'] },
   { name: 'models, texts and settings', paths: ['src/models', 'src/texts', 'src/config'] },
 ];
 
-// KNOWN EXCEPTIONS, the only imports that point upward today: src/ui holds both the port that
-// controllers speak and the React hosts that draw it. Delete an entry once its file has moved to
-// a folder of its own above the controls; never add one.
-const knownUpwardImports = {
-  'src/ui/UiHosts.tsx': ['src/widgets'],
-  'src/ui/useController.ts': ['src/controllers'],
-};
+// KNOWN EXCEPTIONS: imports that may point upward, file by file. None today; never add one.
+const knownUpwardImports = {};
 
 // Device libraries: only src/platform may import them.
 const deviceModules = [

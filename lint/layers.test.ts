@@ -19,18 +19,21 @@ const cases: [file: string, code: string, expected: string[]][] = [
   // imports that point down, or stay in their layer
   ['src/views/Some.tsx', "import { CardController } from '../controllers/CardController';", []],
   ['src/controllers/Some.ts', "import { StorageService } from '../services/StorageService';", []],
-  ['src/controllers/Some.ts', "import type { UiPort } from '../ui/UiPort';", []],
+  ['src/controllers/Some.ts', "import type { UiPort } from '../port/UiPort';", []],
   ['src/services/Some.ts', "import { texts } from '../texts';", []],
   ['src/platform/secureStore/other.ts', "import * as SecureStore from 'expo-secure-store';", []],
   ['src/main.tsx', "import { defaultDeps } from './root/defaultDeps';", []],
-  // the known exceptions, and only their own upward import
-  ['src/ui/UiHosts.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", []],
+  // the hosts draw the controls; the screens' helpers read the controllers
+  ['src/hosts/UiHosts.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", []],
   ['src/ui/useController.ts', "import { Observable } from '../controllers/Observable';", []],
-  ['src/ui/UiHosts.tsx', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  ['src/hosts/UiHosts.tsx', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  ['src/ui/theme2.ts', "import { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
+  ['src/port/UiPort2.ts', "import { CardController } from '../controllers/CardController';", ['layers/downward-only']],
+  ['src/port/UiPort2.ts', "import { theme } from '../ui/theme';", ['layers/downward-only']],
   // imports that point up
   ['src/services/Some.ts', "import { CardController } from '../controllers/CardController';", ['layers/downward-only']],
   ['src/controllers/Some.ts', "import { Home } from '../views/Home';", ['layers/downward-only']],
-  ['src/ui/dialogs2.ts', "export { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
+  ['src/port/dialogs2.ts', "export { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
   ['src/models/Some.ts', "const s = () => import('../services/StorageService');", ['layers/downward-only']],
   ['src/platform/x/index.ts', "const c = require('../../controllers/serviceCall');", ['layers/downward-only']],
   [

@@ -11,6 +11,7 @@ import { PNG } from 'pngjs';
 import { drawHomePictures } from './pictures/home';
 import { drawProtectionPictures } from './pictures/protection';
 import { drawScanPictures } from './pictures/scan';
+import { GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './pictures/colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -21,11 +22,6 @@ interface Shape {
   sdf: (x: number, y: number) => number;
   box: Box;
 }
-
-const ORANGE = '#EB690B';
-const ORANGE_DEEP = '#D85A05';
-const ORANGE_LIGHT = '#FFAD42';
-const GREY = '#697378';
 
 // ---------- colours and paints
 

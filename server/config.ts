@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_APP_ID } from '../src/config/appIdentity.js';
+import { parseSettingsLines } from '../shared/settingsText.js';
+
 export const serverDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoDir = path.resolve(serverDir, '..');
 export const defaultDataDir = path.join(serverDir, 'data');
@@ -26,22 +29,9 @@ export interface Secrets {
   partnerPassword: string;
 }
 
-/** KEY=value lines; blank lines and # comments skipped, optional quotes removed. */
+/** The settings file's values, read as the app reads them. */
 export function parseSettingsText(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
-      value = value.slice(1, -1);
-    }
-    values[key] = value;
-  }
-  return values;
+  return Object.fromEntries(parseSettingsLines(text));
 }
 
 function readSettingsFile(file: string): Record<string, string> {
@@ -79,7 +69,7 @@ export function loadPublicConfig(env: NodeJS.ProcessEnv = process.env): PublicCo
   return {
     partnerUser: env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
     storeVersion: env.STANDIN_STORE_VERSION || '1.0.0',
-    bundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app',
+    bundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID,
     cardLinkBase: env.STANDIN_CARD_LINK_BASE || 'https://verify.kelvora.example/',
   };
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { ZebCard } from '../../src/models/ZebCard';
+import { cardJson, encodeCardList } from '../../src/services/cardListCodec';
 import { type AppSession, openApp, screen } from './app';
 import { markInstalled, seedSecureStore } from './secureStore';
 
@@ -19,21 +21,25 @@ export function cardWorth(eur: number): DemoCard {
   return card;
 }
 
-/** A card as the app stores it in "cards-list". */
-export function storedCard(demo: DemoCard): string {
-  const json = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
+/** Fields a stored card may carry beyond its demo card's own. */
+export type StoredFields = Partial<Pick<ZebCard, 'name' | 'addedDate' | 'oldCryptoAmount' | 'oldFiatAmount'>>;
+
+export type StoredDemo = Pick<DemoCard, 'address' | 'cardCode' | 'cardNumber'>;
+
+const storedZebCard = (demo: StoredDemo, fields: StoredFields = {}) =>
+  Object.assign(new ZebCard(demo.address, demo.cardCode), {
     cardNumber: demo.cardNumber,
     cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name: null,
+    ...fields,
   });
-  // The list separator may not occur inside a card; the app escapes its first letter.
-  return json.replaceAll('END', '\\u0045ND');
-}
+
+/** A card as the app stores it in "cards-list", written by the app's own encoder. */
+export const storedCard = (demo: StoredDemo, fields: StoredFields = {}): string =>
+  cardJson(storedZebCard(demo, fields));
+
+/** Several cards as the app stores them in "cards-list"; `fields[i]` goes with `cards[i]`. */
+export const storedCards = (cards: StoredDemo[], fields: StoredFields[] = []): string =>
+  encodeCardList(cards.map((demo, i) => storedZebCard(demo, fields[i])));
 
 /** A profile past the intro with one stored card and no threshold yet: the start-up opens the threshold screen. */
 export async function openOnAlarmLimit(demo: DemoCard, sessions: AppSession[]): Promise<AppSession> {

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
+import { storedCards } from './profiles';
 import { installCanvasCamera, refuseCamera, showCode } from './scanCamera';
 import { markInstalled, seedSecureStore } from './secureStore';
 
@@ -39,20 +40,6 @@ export type Stop =
   | 'settings-terms'
   | 'pin-dialog'
   | 'lock';
-
-function storedCard(demo: TourCard, name: string | null): string {
-  const json = JSON.stringify({
-    address: demo.address,
-    clc: demo.cardCode,
-    cardNumber: demo.cardNumber,
-    cryptoUnit: 'BTC',
-    addedDate: null,
-    oldCryptoAmount: null,
-    oldFiatAmount: null,
-    name,
-  });
-  return json.replaceAll('END', '\\u0045ND');
-}
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).waitFor({ state: 'visible', timeout: 15_000 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -108,7 +95,7 @@ async function walk(page: Page, visit: (stop: Stop, page: Page) => Promise<void>
     // Above every card on the tour, so no refresh leads away to the threshold screen.
     isAlarmLimitEnabled: 'true',
     alarmLimit: '25000',
-    'cards-list': [storedCard(kept, 'Sparkarte'), storedCard(second, null)].join('END'),
+    'cards-list': storedCards([kept, second], [{ name: 'Sparkarte' }]),
   });
   await page.reload();
   await byTestId(page, 'screen-Home');

@@ -3,6 +3,7 @@
  * and the transactions banner. Drawn with the shape kit of make-pictures.ts.
  */
 import { join } from 'node:path';
+import { BITCOIN, GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -34,12 +35,6 @@ export interface PictureKit {
   subtract(a: Shape, b: Shape): Shape;
   letterK(x: number, y: number, h: number): Shape;
 }
-
-const ORANGE = '#EB690B';
-const ORANGE_DEEP = '#D85A05';
-const ORANGE_LIGHT = '#FFAD42';
-const BITCOIN = '#F7931A';
-const GREY = '#697378';
 
 /** A bold "B" with the two strokes of the Bitcoin sign, centred on (cx, cy), `h` high. */
 function bitcoinSign(k: PictureKit, cx: number, cy: number, h: number): Shape {

@@ -7,16 +7,11 @@ import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { GREY, NIGHT, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
 type Sdf = (x: number, y: number) => number;
-
-const ORANGE = '#EB690B';
-const ORANGE_DEEP = '#C8520A';
-const ORANGE_LIGHT = '#FFAD42';
-const GREY = '#697378';
-const NIGHT = '#1F2A33';
 
 function rgb(hex: string, alpha = 1): Rgba {
   const n = parseInt(hex.slice(1), 16);

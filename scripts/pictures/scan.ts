@@ -8,14 +8,12 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
+import { GREEN, ORANGE, ORANGE_DEEP } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
 type Sdf = (x: number, y: number) => number;
 
-const ORANGE = '#EB690B';
-const ORANGE_DEEP = '#C9560A';
-const GREEN = '#2FA866';
 const DEMO_ADDRESS = '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy';
 const DEMO_LINK = 'https://kelvora.example/check?c=OES1%3Bdemo%3B123456789%3BBTC';
 const DEMO_NUMBER = '123456789';

@@ -1,3 +1,5 @@
+import { DEFAULT_APP_ID } from './appIdentity';
+
 // Every setting of the app. Expo inlines `process.env.EXPO_PUBLIC_*` at build
 // time only when written out literally, hence one line per variable.
 // Defaults point at the local stand-in services started by `npm start`.
@@ -21,7 +23,7 @@ export interface FirebaseOptions {
 }
 
 /** The store identifier of the iOS app, also what the web build asks the store lookup for. */
-const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'de.kelvora.app';
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID;
 
 // Crash-reporting defaults: the development values of src/config/firebaseDevelopment.js, written
 // out so that a build with its own settings does not carry them (a test keeps the two in step).

@@ -9,7 +9,7 @@ import type { SecureStore } from '../platform/secureStore/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { UpdateChecker } from '../platform/updates/types';
 import type { SettingsFile } from '../services/SettingsFile';
-import type { UiPort } from '../ui/UiPort';
+import type { UiPort } from '../port/UiPort';
 
 /** Everything outside the controllers that they use; tests hand in fakes. */
 export interface AppDeps {

@@ -1,7 +1,7 @@
 import type { AppContext } from './ControllerRegistry';
 import { StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import type { UiPort } from '../ui/UiPort';
+import type { UiPort } from '../port/UiPort';
 import { PinAttempts } from './PinAttempts';
 import { SettingsController } from './SettingsController';
 

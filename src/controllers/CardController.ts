@@ -7,8 +7,8 @@ import { APIService, FormatError, type ResponseMap } from '../services/APIServic
 import { CustomEmail } from '../services/CustomEmail';
 import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import { errorDialog } from '../ui/dialogs';
-import type { UiPort } from '../ui/UiPort';
+import { errorDialog } from '../port/dialogs';
+import type { UiPort } from '../port/UiPort';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';

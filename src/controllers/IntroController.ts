@@ -1,7 +1,7 @@
 import type { AppContext } from './ControllerRegistry';
 import { SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import type { UiPort } from '../ui/UiPort';
+import type { UiPort } from '../port/UiPort';
 import { easeIn, PagerController } from './PagerController';
 
 export interface IntroPageContent {

@@ -4,12 +4,11 @@ import { formatLastFetched, parseLastFetched } from '../models/moments';
 import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
-import { exposeCardList } from '../services/browserTestHook';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import { errorDialog } from '../ui/dialogs';
-import type { UiPort } from '../ui/UiPort';
+import { errorDialog } from '../port/dialogs';
+import type { UiPort } from '../port/UiPort';
 import { CardController } from './CardController';
 import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
@@ -108,7 +107,6 @@ export class MainController {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
-    if (process.env.EXPO_PUBLIC_E2E === '1') exposeCardList(store);
 
     await this.firstRunWipe();
 

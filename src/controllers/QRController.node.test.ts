@@ -2,7 +2,7 @@ import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
-import type { UiEvent } from '../ui/recordingUi';
+import type { UiEvent } from '../port/recordingUi';
 import { FakeQRViewController } from '../platform/camera/fake';
 import { QRController } from './QRController';
 

@@ -5,7 +5,7 @@ import { APIService, FormatError, type ResponseMap } from '../services/APIServic
 import { CustomEmail } from '../services/CustomEmail';
 import { StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import { SNACK_BAR_DURATION_MS, type BusyHandle, type SnackBarSpec, type UiPort } from '../ui/UiPort';
+import { SNACK_BAR_DURATION_MS, type BusyHandle, type SnackBarSpec, type UiPort } from '../port/UiPort';
 import { Observable } from './Observable';
 import { classifyScan } from './qrScan';
 import { serviceCall, type CallFailure } from './serviceCall';

@@ -2,7 +2,7 @@ import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
-import type { UiEvent } from '../ui/recordingUi';
+import type { UiEvent } from '../port/recordingUi';
 import { SettingsController } from './SettingsController';
 
 const standIns = standInsForThisFile();

@@ -6,8 +6,8 @@ import { APIService, FormatError } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import { limitReachedDialog } from '../ui/dialogs';
-import type { UiPort } from '../ui/UiPort';
+import { limitReachedDialog } from '../port/dialogs';
+import type { UiPort } from '../port/UiPort';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
 

@@ -1,5 +1,5 @@
 import type { AppConfigure } from '../models/AppConfigure';
-import type { Route } from '../ui/UiPort';
+import type { Route } from '../port/UiPort';
 
 /** The first screen after start-up: the first rule that applies. */
 export function firstRoute(config: AppConfigure, isPinEnabled: boolean, isBiometricEnabled: boolean): Route {

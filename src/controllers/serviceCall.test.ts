@@ -6,8 +6,8 @@ import {
   type ResponseMap,
 } from '../services/APIService';
 import { texts } from '../texts';
-import type { DialogSpec } from '../ui/UiPort';
-import { RecordingUi } from '../ui/recordingUi';
+import type { DialogSpec } from '../port/UiPort';
+import { RecordingUi } from '../port/recordingUi';
 import { serviceCall, type CallFailure, type ErrorReporter } from './serviceCall';
 
 const ADDRESS = 'http://127.0.0.1:4010/api/v1/balances';

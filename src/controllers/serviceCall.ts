@@ -1,8 +1,8 @@
 import { APIService, ConnectionError, type ResponseMap } from '../services/APIService';
 import type { CustomEmail } from '../services/CustomEmail';
 import { texts } from '../texts';
-import { errorDialog, noInternetDialog } from '../ui/dialogs';
-import type { DialogSpec, UiPort } from '../ui/UiPort';
+import { errorDialog, noInternetDialog } from '../port/dialogs';
+import type { DialogSpec, UiPort } from '../port/UiPort';
 
 /** How a service call went wrong. */
 export type CallFailure =

@@ -5,9 +5,9 @@ import { TransitionPresets, createStackNavigator, type StackNavigationOptions } 
 import { texts } from '../texts';
 import { navigationRef } from '../ui/navigationRef';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
-import { UiHosts } from '../ui/UiHosts';
+import { UiHosts } from '../hosts/UiHosts';
 import { Wrapper } from '../views/Wrapper';
 import { lazyScreen } from './lazyScreen';
 

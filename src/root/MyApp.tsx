@@ -1,8 +1,9 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ComponentType } from 'react';
+
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { BackSources } from '../ui/back/BackSources';
-import { CrashProbe } from '../ui/crashProbe';
 import { installFocusRing } from '../ui/focusRing';
 import { ScalingProvider } from '../ui/scaling';
 import { ControllersContext } from '../ui/useController';
@@ -13,8 +14,11 @@ import { UiErrorBoundary } from './UiErrorBoundary';
 
 installFocusRing();
 
-/** The root: the shared controllers, the look, the scaling and the first screen. */
-export function MyApp({ registry }: { registry: ControllerRegistry }) {
+/**
+ * The root: the shared controllers, the look, the scaling and the first screen. `Probe` is drawn
+ * beside the screens, inside the error boundary (browser-test builds pass one).
+ */
+export function MyApp({ registry, Probe }: { registry: ControllerRegistry; Probe?: ComponentType }) {
   return (
     <UiErrorBoundary registry={registry}>
       <ControllersContext.Provider value={registry}>
@@ -24,7 +28,7 @@ export function MyApp({ registry }: { registry: ControllerRegistry }) {
               <AppColumn>
                 <AppNavigator />
                 <BackSources />
-                <CrashProbe />
+                {Probe ? <Probe /> : null}
               </AppColumn>
             </ScalingProvider>
           </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { registerScreenLoader } from '../ui/screenModules';
-import type { RouteName } from '../ui/UiPort';
+import type { RouteName } from '../port/UiPort';
 
 /**
  * A screen whose module loads on first use. The web export gives each `import()`

@@ -1,6 +1,6 @@
 import { ZebCard } from '../models/ZebCard';
 import { MemorySecureStore } from '../platform/secureStore/memory';
-import { RecordingUi } from '../ui/recordingUi';
+import { RecordingUi } from '../port/recordingUi';
 import * as fc from 'fast-check';
 
 import { decodeCardList, decodeCardListExactly, encodeCardList } from './cardListCodec';

@@ -4,7 +4,7 @@ import { CardController } from '../controllers/CardController';
 import { ZebCard } from '../models/ZebCard';
 import { MemorySecureStore } from '../platform/secureStore/memory';
 import { fakeApp } from '../testing/fakeDeps';
-import { RecordingUi } from '../ui/recordingUi';
+import { RecordingUi } from '../port/recordingUi';
 import { encodeCardList } from './cardListCodec';
 import { SecureKeys, StorageService } from './StorageService';
 

@@ -7,7 +7,7 @@ import { memoryPreferences, type MemoryPreferences } from '../platform/preferenc
 import { MemorySecureStore } from '../platform/secureStore/memory';
 import type { UpdateAnswer } from '../platform/updates/types';
 import { SettingsFile } from '../services/SettingsFile';
-import { RecordingUi } from '../ui/recordingUi';
+import { RecordingUi } from '../port/recordingUi';
 
 export const TEST_SETTINGS_FILE = 'SENDGRID=test-mail-key\nJWT_SECRET=test-jwt-secret\nPARTNER_PASSWORD=test-partner\n';
 

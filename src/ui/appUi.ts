@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
 import { loadScreen } from './screenModules';
-import type { Route, UiPort } from './UiPort';
+import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
 function whenReady(action: () => void): void {

@@ -1,4 +1,4 @@
-import type { UiPort } from './UiPort';
+import type { UiPort } from '../port/UiPort';
 
 /**
  * The UI port of a screen whose answers may come late: while the screen is not in

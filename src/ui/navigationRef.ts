@@ -1,10 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { exposeNavigation } from './exposeNavigation';
-
-import type { RootStackParamList } from './UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 
 /** Lets controllers navigate through the UI port without a screen at hand. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-exposeNavigation(navigationRef);

@@ -1,4 +1,4 @@
-import type { RouteName } from './UiPort';
+import type { RouteName } from '../port/UiPort';
 
 const loaders = new Map<RouteName, () => Promise<unknown>>();
 

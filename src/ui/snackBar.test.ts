@@ -1,5 +1,5 @@
 import { UiHostStore } from './uiHostStore';
-import type { SnackBarSpec } from './UiPort';
+import type { SnackBarSpec } from '../port/UiPort';
 
 const bar = (id: string, durationMs = 4000): SnackBarSpec => ({ id, message: id, style: 'plain', durationMs });
 

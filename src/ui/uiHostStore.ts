@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { BusyHandle, DialogSpec, SnackBarSpec, ToastColor } from './UiPort';
+import type { BusyHandle, DialogSpec, SnackBarSpec, ToastColor } from '../port/UiPort';
 
 export interface OpenDialog {
   key: number;

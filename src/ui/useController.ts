@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { Observable } from '../controllers/Observable';
 import type { ControllerRegistry, ControllerType } from '../controllers/ControllerRegistry';
+import type { UiPort } from '../port/UiPort';
 
 export const ControllersContext = createContext<ControllerRegistry | null>(null);
 
@@ -24,4 +25,9 @@ export function useController<T>(type: ControllerType<T>): T {
     observable?.getSnapshot ?? noSnapshot,
   );
   return controller;
+}
+
+/** The UI port: dialogs, toasts and navigation as controllers reach them. */
+export function useUi(): UiPort {
+  return useControllers().context.deps.ui;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { frontOnlyUi } from './frontOnlyUi';
-import type { UiPort } from './UiPort';
+import type { UiPort } from '../port/UiPort';
 
 /** What the hook needs of a screen's navigation prop. */
 interface Focusable {

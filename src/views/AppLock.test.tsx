@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BiometricError } from '../platform/biometrics/types';
 import { fakeApp } from '../testing/fakeDeps';
 import { ScriptedBiometrics } from '../testing/scriptedBiometrics';
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 import { ControllersContext } from '../ui/useController';
 import { AppLock, AUTO_PROMPT_MS } from './AppLock';
 

@@ -7,8 +7,8 @@ import { waitText } from '../models/waitText';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../ui/UiPort';
-import { useController, useControllers } from '../ui/useController';
+import type { RootStackParamList } from '../port/UiPort';
+import { useController, useUi } from '../ui/useController';
 import { CustomText } from '../widgets/CustomText';
 import { PinField } from '../widgets/PinField';
 import { FingerprintIcon } from '../widgets/ProtectionIcons';
@@ -23,7 +23,7 @@ type Props = StackScreenProps<RootStackParamList, 'AppLock'>;
 export function AppLock({ route, navigation }: Props) {
   const { pin, isBiometricEnabled } = route.params;
   const lock = useController(AppLockController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { width, h, sp } = useScale();
   const [entered, setEntered] = useState('');
   // The wait before the next PIN is taken, as last read from the controller.

@@ -13,7 +13,7 @@ import { encodeCardList } from '../services/cardListCodec';
 import { settings } from '../config/settings';
 import { fakeApp } from '../testing/fakeDeps';
 import { ControllersContext } from '../ui/useController';
-import type { RootStackParamList } from '../ui/UiPort';
+import type { RootStackParamList } from '../port/UiPort';
 import { Home } from './Home';
 
 jest.mock('../widgets/ChartLazy', () => {

@@ -12,8 +12,8 @@ import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../ui/UiPort';
-import { useController, useControllers } from '../ui/useController';
+import type { RootStackParamList } from '../port/UiPort';
+import { useController, useControllers, useUi } from '../ui/useController';
 import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';
 import { useAppDrawer } from '../widgets/drawer/useAppDrawer';
@@ -59,7 +59,7 @@ export function Home({ navigation }: Props) {
   const registry = useControllers();
   const { crashReporter } = registry.context.deps;
   // Refreshes may answer after the user moved on: they then neither navigate nor show anything.
-  const ui = useFrontOnlyUi(registry.context.deps.ui, navigation);
+  const ui = useFrontOnlyUi(useUi(), navigation);
   const inFront = useIsFocused();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
@@ -95,8 +95,8 @@ export function Home({ navigation }: Props) {
 
   // Every change notice of the card controller and every pull is a new drawing.
   const [pulls, setPulls] = useState(0);
-  const drawing = cards.version * 1000 + pulls;
-  const shown = useCardRefresh(`${cards.version}:${pulls}`, ui, inFront);
+  const drawing = `${cards.version}:${pulls}`;
+  const shown = useCardRefresh(drawing, ui, inFront);
 
   const openBuySell = async () => {
     try {

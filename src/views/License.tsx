@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import { useControllers } from '../ui/useController';
+import { useUi } from '../ui/useController';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { LicenseCard } from '../widgets/LicenseCard';
@@ -16,7 +16,7 @@ const DARK_GREY = '#616161';
 
 /** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const guard = usePressGuard();
   const [isAccepted, setAccepted] = useState(false);
   const { w, h, sp } = useScale();

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useController, useControllers } from '../ui/useController';
+import { useController, useUi } from '../ui/useController';
 import { SettingsController } from '../controllers/SettingsController';
 import type { ZebCard } from '../models/ZebCard';
 import { useScale } from '../ui/scaling';
@@ -24,7 +24,7 @@ const DISABLED = 'rgba(0, 0, 0, 0.38)';
 /** One selectable threshold; the selection follows `SettingsController.alarmLimit`. */
 export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLimitTileProps) {
   const settings = useController(SettingsController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { h, sp } = useScale();
   const selected = settings.alarmLimit === value;
   const color = isEnabled ? (selected ? theme.colors.primary : theme.colors.grey) : DISABLED;

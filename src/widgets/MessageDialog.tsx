@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import type { DialogAction, DialogSpec } from '../ui/UiPort';
+import type { DialogAction, DialogSpec } from '../port/UiPort';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { CustomTextButton } from './CustomTextButton';

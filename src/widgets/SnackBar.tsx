@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { texts } from '../texts';
 
 import { theme } from '../ui/theme';
-import type { SnackBarSpec } from '../ui/UiPort';
+import type { SnackBarSpec } from '../port/UiPort';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 

@@ -9,7 +9,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { fakeApp } from '../../testing/fakeDeps';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimit } from './AlarmLimit';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { backPort } from '../../ui/back/backPort';

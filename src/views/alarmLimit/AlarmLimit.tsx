@@ -3,14 +3,15 @@ import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useControllers, useUi } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
+import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
@@ -19,13 +20,6 @@ import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
 
 const DARK_GREY = '#424242';
-
-export const alarmLimitAmounts = [
-  { title: texts.alarmLimit2500, value: 2500 },
-  { title: texts.alarmLimit5000, value: 5000 },
-  { title: texts.alarmLimit10000, value: 10000 },
-  { title: texts.alarmLimit25000, value: 25000 },
-] as const;
 
 const LIGHT_GREY = '#EEEEEE';
 
@@ -42,7 +36,7 @@ type Props = StackScreenProps<RootStackParamList, 'AlarmLimit'>;
 /** Where the user switches the threshold check and chooses the amount, for one card. */
 export function AlarmLimit({ route }: Props) {
   const { card, afterCardAdded } = route.params;
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
 
   // Right after a card was stored back keeps its usual meaning; otherwise it leads home.
   const home = useCallback(() => ui.nav.resetTo({ name: 'Home' }), [ui]);
@@ -55,7 +49,7 @@ export function AlarmLimit({ route }: Props) {
 export function AlarmLimitBody({ card }: { card: ZebCard }) {
   const settings = useController(SettingsController);
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const { width, w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const enabled = settings.isAlarmLimitEnabled;

@@ -1,5 +1,5 @@
-import { alarmLimitDialog } from '../../ui/dialogs';
-import type { UiPort } from '../../ui/UiPort';
+import { alarmLimitDialog } from '../../port/dialogs';
+import type { UiPort } from '../../port/UiPort';
 
 /**
  * The warning when the user does without the threshold check. Accepting it on the

@@ -1,7 +1,7 @@
 import type { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
-import type { UiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../port/UiPort';
 
 export const LAST_PAGE = 6;
 

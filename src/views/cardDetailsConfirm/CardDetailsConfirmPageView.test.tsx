@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
-import type { RootStackParamList } from '../../ui/UiPort';
+import { registerScreenLoader } from '../../ui/screenModules';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { CardDetailsConfirmPageView } from './CardDetailsConfirmPageView';
 
@@ -55,6 +56,13 @@ const activeStep = () => screen.getByTestId(/^step-\d-active$/).props.testID;
 const doneSteps = () => screen.queryAllByTestId(/^step-\d-done$/).length;
 
 describe('the security-feature walkthrough', () => {
+  it("fetches the congratulations through the navigator's own loader", () => {
+    const load = jest.fn(async () => undefined);
+    registerScreenLoader('Congratulations', load);
+    renderWalkthrough();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('"OK" and six "JA" reach the congratulations for the card, with six steps ticked', () => {
     const { ui } = renderWalkthrough();
     press(texts.ok);

@@ -5,11 +5,11 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import { loadScreen } from '../../ui/screenModules';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
-import { prefetch } from '../qr/prefetch';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -19,7 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
 /** The walkthrough of the card's physical security features, one page per feature. */
 export function CardDetailsConfirmPageView({ route }: Props) {
   const { card } = route.params;
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const guard = usePressGuard();
   const [controller] = useState(() => new CardDetailsConfirmController());
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -29,7 +29,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    prefetch(() => import('../congratulation/Congratulations'));
+    void loadScreen('Congratulations');
   }, []);
 
   // A pager that only the page buttons move: no swiping, no scrolling sideways.

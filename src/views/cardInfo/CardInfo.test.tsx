@@ -10,7 +10,7 @@ import { encodeCardList } from '../../services/cardListCodec';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
 import { ControllersContext } from '../../ui/useController';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { CardInfo } from './CardInfo';
 import { Delete } from './Delete';
 

@@ -9,8 +9,8 @@ import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useController, useControllers } from '../../ui/useController';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
@@ -57,7 +57,7 @@ function HeaderAction({
 export function CardInfo({ route, navigation }: Props) {
   const { card, unitName, currencySymbol, cryptoText, fiatText } = route.params;
   const controller = useController(CardController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [shownName, setShownName] = useState<string | undefined>(card.name);

@@ -6,8 +6,8 @@ import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useControllers, useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
@@ -23,7 +23,7 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 export function Delete({ route, navigation }: Props) {
   const { card } = route.params;
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const [removing, setRemoving] = useState(false);
 

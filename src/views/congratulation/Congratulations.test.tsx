@@ -9,7 +9,7 @@ import { CardController } from '../../controllers/CardController';
 import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Warning } from '../warning/Warning';
 import { Congratulations } from './Congratulations';

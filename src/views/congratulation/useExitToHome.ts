@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useBackRule } from '../../ui/back/useBack';
-import type { UiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../port/UiPort';
 
 /**
  * The result screens end the check: going back (back key, back arrow) does not

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IframeController } from '../../controllers/IframeController';
 import type { WebViewProps } from '../../platform/webView/types';
 import { fakeApp } from '../../testing/fakeDeps';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Iframe } from './Iframe';
 import { backPort } from '../../ui/back/backPort';

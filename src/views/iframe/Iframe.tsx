@@ -7,8 +7,8 @@ import { WebView, webViewAnswersLogin } from '../../platform/webView';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useController, useControllers } from '../../ui/useController';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useController, useControllers, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
@@ -21,7 +21,7 @@ export function Iframe({ route }: Props) {
   const { url } = route.params;
   const iframe = useController(IframeController);
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const [asking, setAsking] = useState(false);
   const httpAuth = useMemo(() => iframe.httpAuthCredential(url), [iframe, url]);
 

@@ -6,7 +6,7 @@ import { easeOut, type PagerController } from '../../controllers/PagerController
 import { texts } from '../../texts';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useUi } from '../../ui/useController';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { MIN_TOUCH } from '../../widgets/TouchArea';
@@ -53,7 +53,7 @@ function PageIndicator({ pager, onDot }: { pager: PagerController; onDot: (page:
 /** The intro: three pages side by side, moved by "Weiter", the dots or a swipe. */
 export function IntroPageView() {
   const intro = useController(IntroController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const guard = usePressGuard();
   const pager = intro.pageController;
   const { width, height } = useScale();

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { texts } from '../../texts';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { checkUi, getScanSession } from './scanSessions';
@@ -19,7 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'ManualCardAddDialog'>;
  * there when the user comes back. Each opening starts empty.
  */
 export function ManualCardAddDialog({ route, navigation }: Props) {
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const session = getScanSession(route.params.scanId);
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');

@@ -10,7 +10,8 @@ import { FakeQRViewController } from '../../platform/camera/fake';
 import type { QRScannerViewProps } from '../../platform/camera/types';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
-import type { RootStackParamList } from '../../ui/UiPort';
+import { registerScreenLoader } from '../../ui/screenModules';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { FOCUS_HINT_DELAY_MS } from './FocusHintTimer';
 import { QRScreen } from './QRScreen';
@@ -72,6 +73,17 @@ function renderScan() {
 const checked = (id: string) => screen.getByTestId(id).props['aria-checked'];
 
 describe('the scan screen', () => {
+  it("fetches the screens that may follow through the navigator's own loaders", () => {
+    const followers = ['ManualCardAddDialog', 'CardDetailsConfirmPageView', 'Warning'] as const;
+    const loaders = followers.map((name) => {
+      const load = jest.fn(async () => undefined);
+      registerScreenLoader(name, load);
+      return load;
+    });
+    renderScan();
+    for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('ticks the boxes in turn, shows the back after the first side, and hands both sides on once', async () => {
     const { scan, validate } = renderScan();
     expect(screen.getByTestId('qr-picture-front')).toBeTruthy();

@@ -10,15 +10,15 @@ import type { CameraUnavailableReason } from '../../platform/camera/types';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import { loadScreen } from '../../ui/screenModules';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useControllers, useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { ArrowForwardIcon, KeyboardIcon } from '../../widgets/ScanIcons';
 import { focusHintSnackBar } from './focusHint';
 import { FocusHintTimer } from './FocusHintTimer';
-import { prefetch } from './prefetch';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -38,7 +38,7 @@ const unavailableTexts: Record<CameraUnavailableReason, string> = {
 /** Both QR codes of a card, in either order, or the card typed by hand. */
 export function QRScreen({ navigation }: Props) {
   const registry = useControllers();
-  const { ui } = registry.context.deps;
+  const ui = useUi();
   const [controller] = useState(() => new QRController(registry.context));
   const [{ id: scanId, session }] = useState(() => newScanSession(controller));
   const [screenUi] = useState(() => checkUi(session, ui));
@@ -78,9 +78,9 @@ export function QRScreen({ navigation }: Props) {
 
   // What may follow is fetched while the user scans, so it opens without a blank moment.
   useEffect(() => {
-    prefetch(() => import('./ManualCardAddDialog'));
-    prefetch(() => import('../cardDetailsConfirm/CardDetailsConfirmPageView'));
-    prefetch(() => import('../warning/Warning'));
+    void loadScreen('ManualCardAddDialog');
+    void loadScreen('CardDetailsConfirmPageView');
+    void loadScreen('Warning');
   }, []);
 
   // The hint's timer runs only while this screen is in front: a dialog or the walkthrough on top

@@ -1,5 +1,5 @@
 import { texts } from '../../texts';
-import type { SnackBarSpec } from '../../ui/UiPort';
+import type { SnackBarSpec } from '../../port/UiPort';
 
 /** It stays a day: in practice until swiped away or removed. */
 export const FOCUS_HINT_DURATION_MS = 24 * 60 * 60 * 1000;

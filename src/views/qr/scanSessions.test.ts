@@ -1,5 +1,5 @@
 import type { QRController } from '../../controllers/QRController';
-import type { UiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../port/UiPort';
 import { checkUi, newScanSession } from './scanSessions';
 
 describe('the check closing the scan screen', () => {

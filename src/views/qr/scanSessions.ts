@@ -1,5 +1,5 @@
 import type { QRController } from '../../controllers/QRController';
-import type { UiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../port/UiPort';
 
 /** One opening of the scan screen, shared with the manual dialog opened from it. */
 export interface ScanSession {

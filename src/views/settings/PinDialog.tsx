@@ -5,7 +5,7 @@ import { AppLockController } from '../../controllers/AppLockController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { PinField } from '../../widgets/PinField';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
@@ -21,7 +21,7 @@ export interface PinDialogProps {
 /** Setting up or removing the PIN; closes itself once that worked. */
 export function PinDialog({ isSetup, onClose }: PinDialogProps) {
   const lock = useController(AppLockController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { width, h } = useScale();
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');

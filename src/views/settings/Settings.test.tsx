@@ -11,7 +11,7 @@ import { BiometricError } from '../../platform/biometrics/types';
 import { encodeCardList } from '../../services/cardListCodec';
 import { fakeApp } from '../../testing/fakeDeps';
 import { ScriptedBiometrics } from '../../testing/scriptedBiometrics';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Settings } from './Settings';
 import { backPort } from '../../ui/back/backPort';
@@ -36,6 +36,20 @@ function renderWith(app: ReturnType<typeof fakeApp>) {
 }
 
 describe('Settings', () => {
+  it("loads without the alarm limit screen's module, which stays in its own chunk", () => {
+    let screenLoaded = false;
+    jest.isolateModules(() => {
+      jest.doMock('../alarmLimit/AlarmLimit', () => {
+        screenLoaded = true;
+        return {};
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module is the point
+      require('./Settings');
+    });
+    jest.dontMock('../alarmLimit/AlarmLimit');
+    expect(screenLoaded).toBe(false);
+  });
+
   async function settingsScreen({ cards = [] as ZebCard[], pin = false, biometrics = new ScriptedBiometrics() } = {}) {
     const app = fakeApp({ biometrics, secure: cards.length ? { 'cards-list': encodeCardList(cards) } : {} });
     app.controllers.get(CardController).cardCount = cards.length;

@@ -9,7 +9,7 @@ import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
 import { texts } from '../../texts';
 import { ControllersContext } from '../../ui/useController';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { Transactions } from './Transactions';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -8,7 +8,7 @@ import { realText } from '../../models/realText';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
+import type { RootStackParamList } from '../../port/UiPort';
 import { useController } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
@@ -26,7 +26,7 @@ export function Transactions({ route, navigation }: Props) {
   const controller = useController(CardController);
   const { width, w } = useScale();
   const insets = useSafeAreaInsets();
-  const list = useTransactions(card.address, controller.version);
+  const list = useTransactions(card.address, String(controller.version));
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -4,8 +4,8 @@ import { Image } from 'react-native';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../ui/UiPort';
-import { useControllers } from '../../ui/useController';
+import type { RootStackParamList } from '../../port/UiPort';
+import { useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { RESULT_GREY, ResultLayout } from '../congratulation/ResultLayout';
@@ -17,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'Warning'>;
 
 /** The end of a failed check: do not use the card. Every way out leads to a new home screen. */
 export function Warning(_props: Props) {
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { w, sp } = useScale();
   useExitToHome(ui);
 

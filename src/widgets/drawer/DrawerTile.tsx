@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useControllers } from '../../ui/useController';
+import { useUi } from '../../ui/useController';
 import { theme } from '../../ui/theme';
-import type { Route } from '../../ui/UiPort';
+import type { Route } from '../../port/UiPort';
 import { CustomText } from '../CustomText';
 import type { DrawerKey } from './drawerKey';
 
@@ -22,7 +22,7 @@ const ICON_DEFAULT = 'rgba(0, 0, 0, 0.54)';
 
 /** One drawer entry; the entry of the screen showing the drawer only closes it. */
 export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: DrawerTileProps) {
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const current = title === currentTitle;
   const onPress = () => {
     if (current) drawerKey.close();

@@ -7,7 +7,7 @@ import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { useController, useControllers } from '../../ui/useController';
+import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
@@ -21,7 +21,7 @@ export interface CardWidgetProps {
   isStale: boolean;
   index: number;
   /** Which drawing of the home screen this is; the recent transactions are asked anew for each. */
-  drawing: number;
+  drawing: string;
   /** The card's name, apart from the card: a rename changes the object in place and must still redraw. */
   name: string | undefined;
 }
@@ -35,7 +35,7 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
 function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
   const cards = useController(CardController);
   const settings = useController(SettingsController);
-  const { ui } = useControllers().context.deps;
+  const ui = useUi();
   const { w, h, sp } = useScale();
   const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
 

@@ -4,7 +4,7 @@ import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
 import type { FiatUnit } from '../../models/units';
 import type { ZebCard } from '../../models/ZebCard';
-import type { UiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../port/UiPort';
 import { useControllers } from '../../ui/useController';
 
 export interface ShownCard {

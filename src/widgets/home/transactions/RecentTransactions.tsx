@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { ZebCard } from '../../../models/ZebCard';
 import { texts } from '../../../texts';
 import { useScale } from '../../../ui/scaling';
-import { useControllers } from '../../../ui/useController';
+import { useUi } from '../../../ui/useController';
 import { CustomText } from '../../CustomText';
 import { transactionTile } from './transactionEntries';
 import { useTransactions } from './useTransactions';
@@ -12,8 +12,8 @@ import { useTransactions } from './useTransactions';
 const SHOWN = 3;
 
 /** The first three transactions inside the first card; a tap opens them all. */
-export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: number }) {
-  const { ui } = useControllers().context.deps;
+export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: string }) {
+  const ui = useUi();
   const { w } = useScale();
   const { sp } = useScale();
   const list = useTransactions(card.address, drawing);

@@ -8,7 +8,7 @@ import { useControllers } from '../../../ui/useController';
  * The cached transactions of an address, asked anew for every `drawing`:
  * undefined while the read runs, empty after a failed read.
  */
-export function useTransactions(address: string, drawing: number): Transaction[] | undefined {
+export function useTransactions(address: string, drawing: string): Transaction[] | undefined {
   const controller = useControllers().get(CardController);
   const [result, setResult] = useState<{ key: string; list: Transaction[] }>();
   const key = `${address}\n${drawing}`;

@@ -1,5 +1,5 @@
 import { ZebCard } from '../models/ZebCard';
-import type { StorageService } from './StorageService';
+import type { StorageService } from '../services/StorageService';
 
 /** What browser tests reach of the card list, as `window.kelvoraCardList`. */
 export interface CardListHook {
@@ -14,12 +14,14 @@ export interface CardListHook {
 const testCard = (cardNumber: string) =>
   Object.assign(new ZebCard(`bc1qtest${cardNumber}`, `OES;sig${cardNumber};${cardNumber};v1`), { cardNumber });
 
-/**
- * Browser-test builds only (the call is behind EXPO_PUBLIC_E2E, which the bundler
- * inlines, so other builds drop it): lets a test drive the card list from
- * several tabs at once.
- */
-export function exposeCardList(storage: StorageService): void {
+/** Lets a test drive the card list from several tabs at once; `storage` is read on each call. */
+export function exposeCardList(store: () => StorageService): void {
+  const storage = {
+    addCard: (card: ZebCard) => store().addCard(card),
+    deleteCard: (card: ZebCard) => store().deleteCard(card),
+    getAllCards: () => store().getAllCards(),
+    updateCard: (card: ZebCard) => store().updateCard(card),
+  };
   const hook: CardListHook = {
     add: (cardNumber) => storage.addCard(testCard(cardNumber)),
     remove: (cardNumber) => storage.deleteCard(testCard(cardNumber)),

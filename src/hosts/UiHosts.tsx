@@ -6,10 +6,10 @@ import { MessageDialog } from '../widgets/MessageDialog';
 import { SnackBar } from '../widgets/SnackBar';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
-import { ModalLayer } from './hosts/ModalLayer';
-import { useBackLayer } from './back/useBack';
-import { theme } from './theme';
-import { uiHostStore, type UiHostStore } from './uiHostStore';
+import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { useBackLayer } from '../ui/back/useBack';
+import { theme } from '../ui/theme';
+import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
 
 /**
  * The app's one dialog host, busy dialog and toast. The root renders it once,

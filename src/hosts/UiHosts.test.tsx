@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { backPort } from './back/backPort';
+import { backPort } from '../ui/back/backPort';
 
-import { makeAppUi } from './appUi';
-import { BehindLayers } from './hosts/BehindLayers';
-import { errorDialog, noInternetDialog } from './dialogs';
-import type { DialogSpec, UiPort } from './UiPort';
+import { makeAppUi } from '../ui/appUi';
+import { BehindLayers } from '../ui/hosts/BehindLayers';
+import { errorDialog, noInternetDialog } from '../port/dialogs';
+import type { DialogSpec, UiPort } from '../port/UiPort';
 import { UiHosts } from './UiHosts';
-import { TOAST_DURATION_MS, UiHostStore } from './uiHostStore';
+import { TOAST_DURATION_MS, UiHostStore } from '../ui/uiHostStore';
 
 let ui: UiPort;
 
