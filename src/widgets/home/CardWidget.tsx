@@ -31,6 +31,12 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
 });
 
+// A browser lays out and paints only the tiles near the view; a long list's redraws stay cheap.
+const offscreenSkipped = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as ViewStyle,
+  default: {},
+});
+
 /** One stored card with its amounts; a tap opens its details. */
 function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
   const cards = useController(CardController);
@@ -54,7 +60,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
   );
 
   return (
-    <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>
+    <View testID={`card-${index}`} aria-busy={isStale} style={[raised, offscreenSkipped, styles.card, { marginBottom: h(20) }]}>
       <View
         style={{
           width: w(25),
