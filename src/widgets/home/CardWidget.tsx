@@ -60,7 +60,11 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
   );
 
   return (
-    <View testID={`card-${index}`} aria-busy={isStale} style={[raised, offscreenSkipped, styles.card, { marginBottom: h(20) }]}>
+    <View
+      testID={`card-${index}`}
+      aria-busy={isStale}
+      style={[raised, offscreenSkipped, styles.card, { marginBottom: h(20) }]}
+    >
       <View
         style={{
           width: w(25),
