@@ -4,7 +4,7 @@ const { transform } = require('jest-expo/jest-preset');
 // needs it as a require.
 const scripts = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = transform[scripts];
-const appTransform = {
+const transformWithImport = {
   ...transform,
   [scripts]: [
     babelJest,
@@ -24,7 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      transform: appTransform,
+      transform: transformWithImport,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
@@ -36,7 +36,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
-      transform,
+      transform: transformWithImport,
       transformIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
