@@ -75,7 +75,11 @@ export function ShellLayer({ shell }: { shell: ShellScreen }) {
   const [navigation] = useState(() => new ShellNavigation(shell.key));
   useEffect(() => navigation.follow(), [navigation]);
   const options = useSyncExternalStore(navigation.subscribeOptions, navigation.getOptions, navigation.getOptions);
-  const inFront = useSyncExternalStore(appStack.subscribe, () => navigation.isFocused(), () => navigation.isFocused());
+  const inFront = useSyncExternalStore(
+    appStack.subscribe,
+    () => navigation.isFocused(),
+    () => navigation.isFocused(),
+  );
   const motion = useSyncExternalStore(shellMotion.subscribe, shellMotion.get, shellMotion.get);
 
   const { component, frame } = screens[shell.route.name];

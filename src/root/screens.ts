@@ -9,7 +9,8 @@ import { lazyScreen } from './lazyScreen';
  * How a screen's app bar is drawn: by the stack from a title, by the screen itself, not at
  * all, or the screen is a dialog over the one below.
  */
-export type ScreenFrame = { bar: 'titled'; title: string } | { bar: 'own'; title: string } | { bar: 'none' } | { bar: 'dialog' };
+export type ScreenFrame =
+  { bar: 'titled'; title: string } | { bar: 'own'; title: string } | { bar: 'none' } | { bar: 'dialog' };
 
 export interface ScreenEntry {
   component: ComponentType<never>;
@@ -36,7 +37,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
     component: lazyScreen('Intro', () => import('../views/intro/IntroPageView').then((m) => m.IntroPageView)),
     frame: none,
   },
-  Home: { component: lazyScreen('Home', () => import('../views/Home').then((m) => m.Home)), frame: titled(texts.homeTitle) },
+  Home: {
+    component: lazyScreen('Home', () => import('../views/Home').then((m) => m.Home)),
+    frame: titled(texts.homeTitle),
+  },
   AlarmLimit: {
     component: lazyScreen('AlarmLimit', () => import('../views/alarmLimit/AlarmLimit').then((m) => m.AlarmLimit)),
     frame: titled(texts.alarmLimitTitle),

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  DefaultTheme,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
@@ -33,6 +34,11 @@ const navigationRef = createNavigationContainerRef<StackParams>();
 
 const slide = TransitionPresets.SlideFromRightIOS;
 
+// The stack itself is see-through, so that the shell's screen shows where its stand-in lies;
+// every other screen keeps the library's card colour.
+const seeThrough = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+const cardColour = DefaultTheme.colors.background;
+
 const driver: StackDriver = {
   push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
   reset: (route) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] })),
@@ -43,9 +49,11 @@ const driver: StackDriver = {
   index: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0),
   routeNames: () =>
     navigationRef.isReady()
-      ? (navigationRef.getRootState()?.routes.map((route) =>
-          route.name === SHELL_ROUTE ? (appStack.getSnapshot().shell?.route.name ?? route.name) : route.name,
-        ) ?? [])
+      ? (navigationRef
+          .getRootState()
+          ?.routes.map((route) =>
+            route.name === SHELL_ROUTE ? (appStack.getSnapshot().shell?.route.name ?? route.name) : route.name,
+          ) ?? [])
       : [],
   subscribe: (listener) => navigationRef.addListener('state', listener),
 };
@@ -100,6 +108,7 @@ const screenOptions: StackNavigationOptions = {
   // The iOS slide on every platform, browsers included.
   ...slide,
   animation: 'slide_from_right',
+  cardStyle: { backgroundColor: cardColour },
   // Each screen's bar moves with it, as the shell's screen's bar does.
   headerMode: 'screen',
   header: ({ options, back, navigation }) => (
@@ -109,7 +118,6 @@ const screenOptions: StackNavigationOptions = {
         back ? (
           <HeaderBackButton
             label={back.title}
-            href={back.href}
             tintColor={theme.colors.white}
             accessibilityLabel={texts.backLabel}
             onPress={navigation.goBack}
@@ -137,17 +145,16 @@ export function StackNavigator({ start }: { start: NonNullable<StackSnapshot['na
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ enabled: false }}
+      theme={seeThrough}
       initialState={initialState(start)}
       onReady={() => appStack.attach(driver)}
     >
-      <Stack.Navigator
-        screenOptions={screenOptions}
-        screenLayout={screenLayout}
-      >
+      <Stack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
         <Stack.Screen
           name={SHELL_ROUTE}
           component={ShellScreenSlot}
-          options={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+          // No card colour and no dimming of its own: the shell's screen is seen through it.
+          options={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' }, cardOverlayEnabled: false }}
         />
         {routeNames.map((name) => (
           <Stack.Screen

@@ -17,7 +17,13 @@ export interface BeforeRemoveEvent {
 const ScreenNavigationContext = createContext<ScreenNavigation | null>(null);
 
 /** Every screen is drawn inside one of these, by the navigator or by the start-up shell. */
-export function ScreenNavigationProvider({ navigation, children }: { navigation: ScreenNavigation; children: ReactNode }) {
+export function ScreenNavigationProvider({
+  navigation,
+  children,
+}: {
+  navigation: ScreenNavigation;
+  children: ReactNode;
+}) {
   return <ScreenNavigationContext.Provider value={navigation}>{children}</ScreenNavigationContext.Provider>;
 }
 
