@@ -31,11 +31,15 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
 });
 
-// A browser lays out and paints only the tiles near the view; a long list's redraws stay cheap.
-const offscreenSkipped = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as ViewStyle,
-  default: {},
-});
+// A browser lays out and paints only the tiles near the view, so a long list's redraws stay cheap.
+// That also clips what is drawn outside: the padding keeps the tile's shadow and focus ring in.
+const SKIP_MARGIN = 8;
+const offscreenSkipped = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 300px',
+  padding: SKIP_MARGIN,
+  margin: -SKIP_MARGIN,
+} as ViewStyle;
 
 /** One stored card with its amounts; a tap opens its details. */
 function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
@@ -59,12 +63,8 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
     }),
   );
 
-  return (
-    <View
-      testID={`card-${index}`}
-      aria-busy={isStale}
-      style={[raised, offscreenSkipped, styles.card, { marginBottom: h(20) }]}
-    >
+  const tile = (
+    <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>
       <View
         style={{
           width: w(25),
@@ -114,6 +114,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
       </View>
     </View>
   );
+  return Platform.OS === 'web' ? <View style={offscreenSkipped}>{tile}</View> : tile;
 }
 
 // Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.
