@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
     ...Platform.select({
       android: { elevation: 8 },
-      default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)' },
+      default: { boxShadow: theme.shadows.menu },
     }),
   },
 });
