@@ -3,13 +3,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '../theme';
 
 interface BarrierProps {
-  testID: string;
+  testID?: string;
   /** A tap closes what lies over it; absent when it is not dismissible. */
   onPress?: () => void;
+  /** Leaves the screen undimmed, for a menu that a tap outside closes. */
+  clear?: boolean;
 }
 
-/** The dimmed barrier behind a dialog, a menu or the drawer, filling the layer it is drawn in. */
-export function Barrier({ testID, onPress }: BarrierProps) {
+/** The dimmed barrier behind a dialog or the drawer, filling the layer it is drawn in. */
+export function Barrier({ testID, onPress, clear = false }: BarrierProps) {
   return (
     <Pressable
       testID={testID}
@@ -18,7 +20,7 @@ export function Barrier({ testID, onPress }: BarrierProps) {
       // A tap closes; the keyboard has Escape, so the barrier takes no focus.
       focusable={false}
       tabIndex={-1}
-      style={styles.barrier}
+      style={[styles.barrier, clear && styles.clear]}
       onPress={onPress}
     />
   );
@@ -26,4 +28,5 @@ export function Barrier({ testID, onPress }: BarrierProps) {
 
 const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
+  clear: { backgroundColor: 'transparent' },
 });
