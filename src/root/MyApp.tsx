@@ -6,10 +6,11 @@ import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { BackSources } from '../ui/back/BackSources';
 import { installFocusRing } from '../ui/focusRing';
 import { ScalingProvider } from '../ui/scaling';
+import { appStack } from '../ui/stack/appStack';
 import { ControllersContext } from '../ui/useController';
 import { AppColumn } from './AppColumn';
-import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { Shell } from './Shell';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
 installFocusRing();
@@ -20,13 +21,13 @@ installFocusRing();
  */
 export function MyApp({ registry, Probe }: { registry: ControllerRegistry; Probe?: ComponentType }) {
   return (
-    <UiErrorBoundary registry={registry}>
+    <UiErrorBoundary registry={registry} onRetry={() => appStack.restart()}>
       <ControllersContext.Provider value={registry}>
         <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider>
             <ScalingProvider>
               <AppColumn>
-                <AppNavigator />
+                <Shell />
                 <BackSources />
                 {Probe ? <Probe /> : null}
               </AppColumn>

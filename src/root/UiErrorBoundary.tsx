@@ -10,7 +10,7 @@ import { reportUiError } from './errorHooks';
 
 /** Catches render errors below it, reports each once, and offers a way back in. */
 export class UiErrorBoundary extends Component<
-  { registry: ControllerRegistry; children: ReactNode },
+  { registry: ControllerRegistry; children: ReactNode; onRetry?: () => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -32,7 +32,10 @@ export class UiErrorBoundary extends Component<
         <View style={{ height: 24 }} />
         <Button
           label={texts.retry}
-          onPressed={() => this.setState({ failed: false })}
+          onPressed={() => {
+            this.props.onRetry?.();
+            this.setState({ failed: false });
+          }}
           backgroundColor={theme.colors.primary}
           textColor={theme.colors.white}
           padding={20}

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { MainController } from '../controllers/MainController';
-import { navigationRef } from '../ui/navigationRef';
+import { appStack } from '../ui/stack/appStack';
 import { exposeCardList } from './cardListHook';
 import { CrashProbe } from './CrashProbe';
 import { exposeNavigation } from './navigationHooks';
@@ -14,6 +14,6 @@ export interface BrowserHooks {
 
 export function installBrowserHooks(registry: ControllerRegistry): BrowserHooks {
   exposeCardList(() => registry.get(MainController).storageService);
-  exposeNavigation(navigationRef);
+  exposeNavigation(appStack);
   return { Probe: CrashProbe };
 }

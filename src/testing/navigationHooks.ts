@@ -1,13 +1,11 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../port/UiPort';
+import type { RouteName } from '../port/UiPort';
+import type { AppStack } from '../ui/stack/appStack';
 
 /** Lets a test open a screen directly and see the stack. */
-export function exposeNavigation(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+export function exposeNavigation(stack: AppStack): void {
   (window as unknown as { __kelvoraPush?: (name: string) => void }).__kelvoraPush = (name) => {
-    if (ref.isReady()) ref.dispatch(StackActions.push(name));
+    void stack.push({ name: name as RouteName } as never);
   };
   // The names of the stacked screens, bottom first: a test sees a screen pushed twice.
-  (window as unknown as { __kelvoraRoutes?: () => string[] }).__kelvoraRoutes = () =>
-    ref.getRootState()?.routes.map((route) => route.name) ?? [];
+  (window as unknown as { __kelvoraRoutes?: () => string[] }).__kelvoraRoutes = () => stack.routeNames();
 }

@@ -1,15 +1,9 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-
-import { navigationRef } from './navigationRef';
+import { errorDialog } from '../port/dialogs';
+import { texts } from '../texts';
 import { loadScreen } from './screenModules';
+import { appStack } from './stack/appStack';
 import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
-
-function whenReady(action: () => void): void {
-  // Before the navigator has mounted there is no screen to leave; dropping is safer than throwing mid-operation.
-  if (navigationRef.isReady()) action();
-  else if (__DEV__) console.warn('Navigation requested before the navigator was ready');
-}
 
 export function makeAppUi(store: UiHostStore): UiPort {
   return {
@@ -30,21 +24,25 @@ export function makeAppUi(store: UiHostStore): UiPort {
   };
 }
 
-// Each change waits for its screen's module, and changes keep their call order.
+// Each change waits for its screen's module, and changes keep their call order. One that fails
+// (a module that cannot load) does not hold up the ones after it.
 let pending: Promise<void> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void): Promise<void> {
-  pending = pending.then(() => (route ? loadScreen(route.name) : undefined)).then(() => whenReady(action));
-  return pending;
+function navigate(route: Route | undefined, action: () => void | Promise<void>): Promise<void> {
+  const next = pending
+    .then(() => (route ? loadScreen(route.name) : undefined))
+    .then(action)
+    .catch(() => {
+      // Only the navigator's own code failing to load gets here; the next try fetches it again.
+      void uiHostStore.openDialog(errorDialog(texts.somethingWentWrong));
+    });
+  pending = next;
+  return next;
 }
 
 const nav: UiPort['nav'] = {
-  push: (route: Route) => navigate(route, () => navigationRef.dispatch(StackActions.push(route.name, route.params))),
-  resetTo: (route: Route) =>
-    navigate(route, () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }))),
-  pop: () =>
-    navigate(undefined, () => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
-    }),
+  push: (route: Route) => navigate(route, () => appStack.push(route)),
+  resetTo: (route: Route) => navigate(route, () => appStack.resetTo(route)),
+  pop: () => navigate(undefined, () => appStack.pop()),
 };
 
 /** The real UI port: the hosts mounted once by the root draw what this asks for. */

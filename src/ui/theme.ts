@@ -55,6 +55,8 @@ export const colors = {
   spinner: '#2196F3',
   /** The keyboard's focus ring: dark blue, seen on the orange bars and on white. */
   focusRing: '#0D47A1',
+  /** The hairline under the app bar. */
+  barBorder: 'rgb(216, 216, 216)',
 } as const;
 
 /** Shadows (web `boxShadow`) by what casts them. */

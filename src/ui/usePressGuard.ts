@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useScreenNavigation } from './screen/screenNavigation';
 
 /**
  * One operation per control at a time. `guard(action)` makes a press handler that does nothing
@@ -8,7 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * again. So a double click opens one screen, not two.
  */
 export function usePressGuard(): <A extends unknown[]>(action: (...args: A) => unknown) => (...args: A) => void {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const busy = useRef(false);
 
   useEffect(

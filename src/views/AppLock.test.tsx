@@ -10,6 +10,7 @@ import { ScriptedBiometrics } from '../testing/scriptedBiometrics';
 import type { RootStackParamList } from '../port/UiPort';
 import { ControllersContext } from '../ui/useController';
 import { AppLock, AUTO_PROMPT_MS } from './AppLock';
+import { screenLayout } from '../ui/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -19,7 +20,7 @@ function renderWith(params: RootStackParamList['AppLock'], app: ReturnType<typeo
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="AppLock" component={AppLock} initialParams={params} />
           </Stack.Navigator>
         </NavigationContainer>

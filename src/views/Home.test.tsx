@@ -15,6 +15,7 @@ import { fakeApp } from '../testing/fakeDeps';
 import { ControllersContext } from '../ui/useController';
 import type { RootStackParamList } from '../port/UiPort';
 import { Home } from './Home';
+import { screenLayout } from '../ui/screen/screenNavigation';
 
 jest.mock('../widgets/ChartLazy', () => {
   const { View } = jest.requireActual('react-native');
@@ -99,7 +100,7 @@ function renderHome({
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="Home" component={StrictHome} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,5 +1,4 @@
 import { Icon } from '../widgets/Icon';
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -28,6 +27,7 @@ import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
 import { usePressGuard } from '../ui/usePressGuard';
+import { useIsScreenFocused } from '../ui/screen/screenNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -61,7 +61,7 @@ export function Home({ navigation }: Props) {
   const { crashReporter } = registry.context.deps;
   // Refreshes may answer after the user moved on: they then neither navigate nor show anything.
   const ui = useFrontOnlyUi(useUi(), navigation);
-  const inFront = useIsFocused();
+  const inFront = useIsScreenFocused();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const drawerKey = useAppDrawer(navigation);

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '../navigationRef';
+import { appStack } from '../stack/appStack';
 import { backPort } from './backPort';
 import { useBackSources } from './installBackSources';
 
 /** Nothing else took the press: leave the screen in front, or let the platform leave the app. */
 function leaveScreen(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
+  if (!appStack.canGoBack()) return false;
+  appStack.pop();
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '../navigationRef';
+import { appStack } from '../stack/appStack';
 import { backPort } from './backPort';
 import { HistorySync } from './historySync';
 
@@ -10,7 +10,7 @@ import { HistorySync } from './historySync';
  * drawer), so the browser's back reaches it instead of leaving the page.
  */
 function wantedDepth(): number {
-  const index = navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+  const index = appStack.index();
   return index === 0 && backPort.engaged ? 1 : index;
 }
 
@@ -36,7 +36,7 @@ export function useBackSources(): void {
       later = setTimeout(() => sync.sync(), 0);
     };
     window.addEventListener('popstate', onPopState);
-    const unsubscribe = navigationRef.addListener('state', () => sync.sync());
+    const unsubscribe = appStack.onChange(() => sync.sync());
     const unsubscribePort = backPort.subscribe(() => sync.sync());
     sync.sync();
 

@@ -1,5 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useScreenFocusEffect, useScreenNavigation } from '../screen/screenNavigation';
 
 import { backPort, type BackPort } from './backPort';
 
@@ -12,7 +13,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * Returns `letGo`: after it, a pop leaves the screen without asking (the rule's own exit).
  */
 export function useBackRule(rule: (() => void) | undefined, port: BackPort = backPort): () => void {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const free = useRef(false);
   const current = useRef(rule);
   useEffect(() => {
@@ -20,7 +21,7 @@ export function useBackRule(rule: (() => void) | undefined, port: BackPort = bac
   }, [rule]);
   const active = rule !== undefined;
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (!active) return undefined;
       return port.addScreen(() => {

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimit } from './AlarmLimit';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { backPort } from '../../ui/back/backPort';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });
@@ -30,7 +31,7 @@ function renderScreen({ afterCardAdded = false, enabled = true, limit = undefine
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="AlarmLimit" component={AlarmLimit} initialParams={{ card, afterCardAdded }} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -11,6 +11,7 @@ import { registerScreenLoader } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { CardDetailsConfirmPageView } from './CardDetailsConfirmPageView';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', 'OES1;sig;12345;BTC'), {
@@ -31,7 +32,7 @@ function renderWalkthrough() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen
               name="CardDetailsConfirmPageView"
               component={CardDetailsConfirmPageView}

@@ -13,6 +13,7 @@ import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { CardInfo } from './CardInfo';
 import { Delete } from './Delete';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 jest.mock('../../widgets/home/AddressQrLazy', () => {
   const { View } = jest.requireActual('react-native');
@@ -39,7 +40,7 @@ function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInf
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator initialRouteName={initialRouteName}>
+          <Stack.Navigator screenLayout={screenLayout} initialRouteName={initialRouteName}>
             <Stack.Screen name="CardInfo" component={CardInfo} initialParams={params} />
             <Stack.Screen name="Delete" component={Delete} initialParams={{ card }} />
           </Stack.Navigator>

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Warning } from '../warning/Warning';
 import { Congratulations } from './Congratulations';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', 'OES1;sig;12345;BTC'), {
@@ -29,7 +30,7 @@ function renderResult(name: 'Congratulations' | 'Warning') {
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="QRScreen" component={Below} />
             <Stack.Screen name="Congratulations" component={Congratulations} />
             <Stack.Screen name="Warning" component={Warning} />

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Iframe } from './Iframe';
 import { backPort } from '../../ui/back/backPort';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const shown: WebViewProps[] = [];
 let mockAnswersLogin = true;
@@ -48,7 +49,7 @@ async function renderPage(progress = 0) {
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="Iframe" component={Iframe} initialParams={{ url }} />
           </Stack.Navigator>
         </NavigationContainer>

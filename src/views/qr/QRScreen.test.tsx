@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { FOCUS_HINT_DELAY_MS } from './FocusHintTimer';
 import { QRScreen } from './QRScreen';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const mockCamera = { current: new FakeQRViewController() };
 jest.mock('../../platform/camera/QRScannerView', () => ({
@@ -53,7 +54,7 @@ function renderScan() {
           ref={navigation}
           initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'QRScreen' }] }}
         >
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="QRScreen" component={QRScreen} />
             <Stack.Screen name="Warning" component={Above} />

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import { FocusHintTimer } from './FocusHintTimer';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
 import { usePressGuard } from '../../ui/usePressGuard';
+import { useScreenFocusEffect } from '../../ui/screen/screenNavigation';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
@@ -85,7 +85,7 @@ export function QRScreen({ navigation }: Props) {
 
   // The hint's timer runs only while this screen is in front: a dialog or the walkthrough on top
   // holds it, and takes a hint that shows along, so it never covers the screen above.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       hintTimer.start();
       return () => {
@@ -115,7 +115,7 @@ export function QRScreen({ navigation }: Props) {
     [navigation, session, ui, hintTimer],
   );
   // Under the manual dialog or the walkthrough the camera rests.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.setScreenInFront(true);
       return () => controller.setScreenInFront(false);

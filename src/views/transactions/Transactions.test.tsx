@@ -11,6 +11,7 @@ import { texts } from '../../texts';
 import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { Transactions } from './Transactions';
+import { screenLayout } from '../../ui/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -27,7 +28,7 @@ function setup(cached: string[], cryptoAmount?: number) {
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenLayout={screenLayout}>
             <Stack.Screen name="Transactions" component={Transactions} initialParams={{ card }} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,0 +1,81 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { UiHosts } from '../hosts/UiHosts';
+import { BehindLayers } from '../ui/hosts/BehindLayers';
+import { outOfReach } from '../ui/outOfReach';
+import { appStack } from '../ui/stack/appStack';
+import { ShellLayer } from './ShellLayer';
+
+type NavigatorModule = typeof import('./navigator/StackNavigator');
+
+let navigatorModule: NavigatorModule | undefined;
+let loadingNavigator: Promise<NavigatorModule> | undefined;
+
+/** Fetches the navigator's code once; a failed fetch is tried again at the next call. */
+function loadNavigator(): Promise<NavigatorModule> {
+  loadingNavigator ??= import('./navigator/StackNavigator').then(
+    (module) => (navigatorModule = module),
+    (error: unknown) => {
+      loadingNavigator = undefined;
+      throw error;
+    },
+  );
+  return loadingNavigator;
+}
+
+appStack.setNavigatorLoader(loadNavigator);
+
+/**
+ * The screens: the shell's screen (the start-up router, then the first screen) and, from the
+ * first navigation on, the navigator over it. The navigator's code is fetched once the first
+ * screen has been drawn, so that it is not needed for the first frame.
+ */
+export function Shell() {
+  const { shell, navigator, shellInFront } = useSyncExternalStore(
+    appStack.subscribe,
+    appStack.getSnapshot,
+    appStack.getSnapshot,
+  );
+  const firstScreenShown = shell !== null && shell.route.name !== 'Wrapper';
+
+  useEffect(() => {
+    if (!firstScreenShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadNavigator().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
+
+  const Navigator = navigator ? navigatorModule?.StackNavigator : undefined;
+  // While the shell's screen is in front, the navigator above it holds only its transparent stand-in.
+  const navigatorAside = shell !== null && shellInFront;
+  return (
+    <>
+      <BehindLayers>
+        <View style={styles.screens}>
+          {shell && <ShellLayer key={shell.key} shell={shell} />}
+          {Navigator && navigator && (
+            <View
+              key="navigator"
+              style={StyleSheet.absoluteFill}
+              pointerEvents={navigatorAside && Platform.OS !== 'web' ? 'none' : 'auto'}
+              {...(navigatorAside ? outOfReach(true) : null)}
+            >
+              <Navigator start={navigator} />
+            </View>
+          )}
+        </View>
+      </BehindLayers>
+      <UiHosts />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { outOfReach } from '../ui/outOfReach';
+import { theme } from '../ui/theme';
+import { ScreenNavigationProvider, type BeforeRemoveEvent, type ScreenNavigation } from '../ui/screen/screenNavigation';
+import { appStack, type ShellScreen } from '../ui/stack/appStack';
+import { ScreenHeader, type BarOptions } from './ScreenHeader';
+import { screens } from './screens';
+import { shellMotion } from './shellMotion';
+
+type Event = 'focus' | 'blur' | 'beforeRemove';
+
+/** The navigation a screen drawn by the shell gets: in front until the navigator covers it. */
+class ShellNavigation implements ScreenNavigation {
+  private readonly listeners: Record<Event, Set<(event: BeforeRemoveEvent) => void>> = {
+    focus: new Set(),
+    blur: new Set(),
+    beforeRemove: new Set(),
+  };
+  private options: BarOptions = {};
+  private readonly optionListeners = new Set<() => void>();
+  private wasFocused: boolean;
+
+  constructor(private readonly key: string) {
+    this.wasFocused = this.isFocused();
+  }
+
+  isFocused(): boolean {
+    const { shell, shellInFront } = appStack.getSnapshot();
+    return shellInFront && shell?.key === this.key;
+  }
+
+  addListener(type: Event, listener: (event: BeforeRemoveEvent) => void): () => void {
+    this.listeners[type].add(listener);
+    return () => this.listeners[type].delete(listener);
+  }
+
+  /** Tells the screen's hooks when the navigator covers or uncovers it. */
+  follow(): () => void {
+    return appStack.subscribe(() => {
+      const focused = this.isFocused();
+      if (focused === this.wasFocused) return;
+      this.wasFocused = focused;
+      for (const listener of [...this.listeners[focused ? 'focus' : 'blur']]) listener(undefined as never);
+    });
+  }
+
+  setOptions = (options: BarOptions): void => {
+    this.options = { ...this.options, ...options };
+    for (const listener of [...this.optionListeners]) listener();
+  };
+
+  getOptions = (): BarOptions => this.options;
+
+  subscribeOptions = (listener: () => void): (() => void) => {
+    this.optionListeners.add(listener);
+    return () => this.optionListeners.delete(listener);
+  };
+
+  goBack(): void {
+    appStack.pop();
+  }
+
+  canGoBack(): boolean {
+    return false;
+  }
+}
+
+/**
+ * The shell's screen: the start-up router, then the first screen, drawn as the stack would draw
+ * it. Once the navigator is mounted it lies below it, standing for the navigator's first route.
+ */
+export function ShellLayer({ shell }: { shell: ShellScreen }) {
+  const [navigation] = useState(() => new ShellNavigation(shell.key));
+  useEffect(() => navigation.follow(), [navigation]);
+  const options = useSyncExternalStore(navigation.subscribeOptions, navigation.getOptions, navigation.getOptions);
+  const inFront = useSyncExternalStore(
+    appStack.subscribe,
+    () => navigation.isFocused(),
+    () => navigation.isFocused(),
+  );
+  const motion = useSyncExternalStore(shellMotion.subscribe, shellMotion.get, shellMotion.get);
+
+  const { component, frame } = screens[shell.route.name];
+  const Screen = component as React.ComponentType<{ route: unknown; navigation: unknown }>;
+  const route = { key: shell.key, name: shell.route.name, params: shell.route.params };
+
+  return (
+    <ScreenNavigationProvider navigation={navigation}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.layer, motion]}
+        pointerEvents={inFront || Platform.OS === 'web' ? 'auto' : 'none'}
+        {...outOfReach(!inFront)}
+      >
+        {frame.bar === 'titled' && <ScreenHeader options={{ title: frame.title, ...options }} />}
+        <View style={styles.body}>
+          <Screen route={route} navigation={navigation} />
+        </View>
+      </Animated.View>
+    </ScreenNavigationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: theme.colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,151 @@
+import type { Route } from '../../port/UiPort';
+import { AppStack, type StackDriver, type StackSnapshot } from './appStack';
+
+function fakeDriver() {
+  const calls: string[] = [];
+  const driver: StackDriver = {
+    push: (route) => void calls.push(`push ${route.name}`),
+    reset: (route) => void calls.push(`reset ${route.name}`),
+    pop: () => void calls.push('pop'),
+    canGoBack: () => true,
+    index: () => 1,
+    routeNames: () => ['Home', 'Settings'],
+    subscribe: () => () => undefined,
+  };
+  return { driver, calls };
+}
+
+/** A stack whose navigator code arrives when the test says so, and a record of every snapshot. */
+function setUp() {
+  const stack = new AppStack();
+  let arrive: (() => void) | undefined;
+  let fail: ((error: Error) => void) | undefined;
+  let loads = 0;
+  stack.setNavigatorLoader(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        loads++;
+        arrive = resolve;
+        fail = reject;
+      }),
+  );
+  const seen: StackSnapshot[] = [];
+  stack.subscribe(() => seen.push(stack.getSnapshot()));
+  return {
+    stack,
+    seen,
+    arrive: () => arrive?.(),
+    fail: (error: Error) => fail?.(error),
+    loads: () => loads,
+  };
+}
+
+const home: Route = { name: 'Home' };
+const settings: Route = { name: 'Settings' };
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('AppStack', () => {
+  it('draws the router, then its first screen, in the shell without the navigator', () => {
+    const { stack, loads } = setUp();
+    expect(stack.getSnapshot().shell?.route.name).toBe('Wrapper');
+    expect(stack.resetTo(home)).toBeUndefined();
+    expect(stack.getSnapshot()).toMatchObject({ shell: { route: home }, navigator: null, shellInFront: true });
+    expect(stack.routeNames()).toEqual(['Home']);
+    expect(loads()).toBe(0);
+  });
+
+  it('holds a push from the first screen until the navigator is there, then keeps the screen below it', async () => {
+    const { stack, arrive, seen } = setUp();
+    stack.resetTo(home);
+    const shellKey = stack.getSnapshot().shell?.key;
+    const pushed = stack.push(settings);
+    await flush();
+    // Nothing new while the code loads.
+    expect(stack.getSnapshot().navigator).toBeNull();
+
+    arrive();
+    await flush();
+    expect(stack.getSnapshot()).toMatchObject({ navigator: { start: 'shell' }, shell: { key: shellKey } });
+
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await pushed;
+    expect(calls).toEqual(['push Settings']);
+    // The shell's screen was never gone in between.
+    expect(seen.every((snapshot) => snapshot.shell?.key === shellKey)).toBe(true);
+  });
+
+  it('replaces the first screen by a reset in the drawing in which the navigator appears', async () => {
+    const { stack, arrive, seen } = setUp();
+    stack.resetTo({ name: 'AppLock', params: { pin: '12345', isBiometricEnabled: false } });
+    const reset = stack.resetTo(home);
+    arrive();
+    await flush();
+    // Never a drawing with neither a screen nor the navigator.
+    expect(seen.every((snapshot) => snapshot.shell !== null || snapshot.navigator !== null)).toBe(true);
+    expect(stack.getSnapshot()).toMatchObject({ shell: null, navigator: { start: 'route', route: home } });
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await reset;
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps the shell when the navigator cannot load, and fetches it again on the next try', async () => {
+    const { stack, fail, arrive, loads } = setUp();
+    stack.resetTo(home);
+    const first = stack.push(settings);
+    fail(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(stack.getSnapshot()).toMatchObject({ shell: { route: home }, navigator: null });
+
+    const second = stack.push(settings);
+    arrive();
+    await flush();
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await second;
+    expect(loads()).toBe(2);
+    expect(calls).toEqual(['push Settings']);
+  });
+
+  it('hands every change to the navigator once it is there', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    arrive();
+    await flush();
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await pushed;
+    stack.pop();
+    stack.resetTo(home);
+    expect(calls).toEqual(['push Settings', 'pop', 'reset Home']);
+    expect([stack.canGoBack(), stack.index(), stack.routeNames()]).toEqual([true, 1, ['Home', 'Settings']]);
+  });
+
+  it('tells whether the shell screen is in front and forgets it once the navigator dropped it', () => {
+    const { stack } = setUp();
+    stack.resetTo(home);
+    stack.setShellInFront(false);
+    expect(stack.getSnapshot().shellInFront).toBe(false);
+    stack.dropShell();
+    expect(stack.getSnapshot().shell).toBeNull();
+  });
+
+  it('starts over at the router after a restart', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    arrive();
+    await flush();
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await pushed;
+    const before = stack.getSnapshot().shell?.key;
+    stack.restart();
+    expect(stack.getSnapshot()).toMatchObject({ shell: { route: { name: 'Wrapper' } }, navigator: null });
+    expect(stack.getSnapshot().shell?.key).not.toBe(before);
+    stack.pop();
+    expect(calls).toEqual(['push Settings']);
+  });
+});

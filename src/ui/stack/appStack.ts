@@ -1,0 +1,182 @@
+import type { Route } from '../../port/UiPort';
+
+/** What the mounted navigator offers the app. */
+export interface StackDriver {
+  push(route: Route): void;
+  /** Replaces the whole stack by this one screen. */
+  reset(route: Route): void;
+  pop(): void;
+  canGoBack(): boolean;
+  /** How many screens lie on the first one. */
+  index(): number;
+  /** The stacked screens' route names, bottom first (the shell's screen as its own name). */
+  routeNames(): string[];
+  /** Told after every change of the navigator's stack. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The screen the shell draws, until the navigator holds every screen. */
+export interface ShellScreen {
+  /** New for each screen the shell shows, so a following one never inherits the last one's state. */
+  key: string;
+  route: Route;
+}
+
+export interface StackSnapshot {
+  /** The start-up router first, then the first screen it picks. */
+  shell: ShellScreen | null;
+  /** Asked for at the first navigation from the shell's screen: what the navigator starts with. */
+  navigator: { start: 'shell' } | { start: 'route'; route: Route } | null;
+  /** Nothing of the navigator lies over the shell's screen. */
+  shellInFront: boolean;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's stack of screens. At start-up a small shell draws the router and the first screen
+ * by itself, so the navigator's code is not needed for the first frame. The first navigation
+ * from that screen mounts the navigator: a push keeps the shell's screen, drawn where it is, as
+ * the navigator's first route; a reset replaces it. From then on every change goes to the
+ * navigator.
+ */
+export class AppStack {
+  private snapshot: StackSnapshot = AppStack.start(0);
+  private readonly listeners = new Set<Listener>();
+  private readonly changeListeners = new Set<Listener>();
+  private readonly attachListeners = new Set<Listener>();
+  private driver: StackDriver | null = null;
+  private driverWaiters: ((driver: StackDriver) => void)[] = [];
+  private offDriver: (() => void) | undefined;
+  private shownScreens = 0;
+  private loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
+
+  /** The root tells how to fetch the navigator's code. */
+  setNavigatorLoader(load: () => Promise<unknown>): void {
+    this.loadNavigator = load;
+  }
+
+  private static start(count: number): StackSnapshot {
+    return { shell: { key: `shell-${count}`, route: { name: 'Wrapper' } }, navigator: null, shellInFront: true };
+  }
+
+  getSnapshot = (): StackSnapshot => this.snapshot;
+
+  /** Back to the start-up router, as at launch (after the error screen's retry). */
+  restart(): void {
+    this.offDriver?.();
+    this.offDriver = undefined;
+    this.driver = null;
+    this.set(AppStack.start(++this.shownScreens));
+  }
+
+  /** For the root's drawing: told when the snapshot changes. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Told after every change of the stack, in the shell or in the navigator. */
+  onChange(listener: Listener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Told each time a navigator has mounted and taken over. */
+  onAttach(listener: Listener): () => void {
+    this.attachListeners.add(listener);
+    return () => this.attachListeners.delete(listener);
+  }
+
+  push(route: Route): Promise<void> | void {
+    if (this.driver) return this.driver.push(route);
+    if (!this.snapshot.shell) return undefined;
+    return this.mountNavigator({ start: 'shell' }).then((driver) => driver.push(route));
+  }
+
+  resetTo(route: Route): Promise<void> | void {
+    if (this.driver) return this.driver.reset(route);
+    const { shell } = this.snapshot;
+    if (shell?.route.name === 'Wrapper') {
+      // The router's choice: the shell draws the first screen too.
+      this.set({ shell: { key: `shell-${++this.shownScreens}`, route }, shellInFront: true });
+      return undefined;
+    }
+    return this.mountNavigator({ start: 'route', route }).then(() => undefined);
+  }
+
+  pop(): void {
+    // The shell's screen is always the first one: there is nothing below it to go back to.
+    this.driver?.pop();
+  }
+
+  canGoBack(): boolean {
+    return this.driver?.canGoBack() ?? false;
+  }
+
+  index(): number {
+    return this.driver?.index() ?? 0;
+  }
+
+  routeNames(): string[] {
+    if (this.driver) return this.driver.routeNames();
+    const { shell } = this.snapshot;
+    return shell ? [shell.route.name] : [];
+  }
+
+  // Called by the navigator.
+
+  /** The navigator is mounted and ready for changes. */
+  attach(driver: StackDriver): void {
+    this.offDriver?.();
+    this.driver = driver;
+    this.offDriver = driver.subscribe(() => this.changed());
+    const waiters = this.driverWaiters;
+    this.driverWaiters = [];
+    for (const listener of [...this.attachListeners]) listener();
+    for (const resolve of waiters) resolve(driver);
+    this.changed();
+  }
+
+  detach(driver: StackDriver): void {
+    if (this.driver !== driver) return;
+    this.offDriver?.();
+    this.offDriver = undefined;
+    this.driver = null;
+  }
+
+  /** Whether the navigator's first route, the shell's screen, is in front. */
+  setShellInFront(inFront: boolean): void {
+    if (this.snapshot.shellInFront !== inFront) this.set({ shellInFront: inFront });
+  }
+
+  /** The navigator's first route, the shell's screen, left the stack. */
+  dropShell(): void {
+    if (this.snapshot.shell) this.set({ shell: null });
+  }
+
+  /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */
+  private async mountNavigator(start: NonNullable<StackSnapshot['navigator']>): Promise<StackDriver> {
+    await this.loadNavigator();
+    if (this.driver) return this.driver;
+    const ready = new Promise<StackDriver>((resolve) => this.driverWaiters.push(resolve));
+    if (!this.snapshot.navigator) {
+      // A reset replaces the shell's screen in the same drawing in which the navigator appears.
+      this.set(start.start === 'route' ? { navigator: start, shell: null } : { navigator: start });
+    }
+    return ready;
+  }
+
+  private set(change: Partial<StackSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** The app's one stack. */
+export const appStack = new AppStack();
