@@ -40,14 +40,7 @@ const rule = {
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/testing/**',
-      'src/texts/**',
-      // KNOWN EXCEPTION: the navigator's titles are moving to src/texts with its rewrite; drop this line then.
-      'src/root/AppNavigator.tsx',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/texts/**'],
     plugins: { texts: { rules: { 'german-in-texts-only': rule } } },
     rules: { [ruleName]: 'error' },
   },
