@@ -79,6 +79,13 @@ const whiteOnBrand = 'white on the brand orange #EB690B, bold: 3.2:1, enough onl
  * own choosing passes without one.
  */
 const designColours: (Allowance & { stops: Stop[] })[] = [
+  {
+    // The stack's own bar hid this from the audit: its colour lay on a layer of its own.
+    stops: ['terms', 'home', 'drawer'],
+    rule: 'color-contrast',
+    selector: '[data-testid="app-bar-title"]',
+    why: 'the app bar title, white on the brand orange #EB690B, 18 px: 3.2:1',
+  },
   { stops: ['home'], rule: 'color-contrast', selector: '[data-testid="buy-sell"] *', why: whiteOnBrand },
   {
     stops: ['drawer'],

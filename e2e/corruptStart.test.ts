@@ -101,8 +101,8 @@ describe('start-up with a card list that cannot be read', () => {
       const { page } = session;
       await screen(page, 'License');
       await markInstalled(page);
-      // A threshold is set, so a repaired start goes straight home.
-      await seedSecureStore(page, { isIntroSeen: 'true', alarmLimit: '25000' });
+      // A threshold is set, above the card's worth, so a repaired start goes straight home and stays.
+      await seedSecureStore(page, { isIntroSeen: 'true', alarmLimit: '100000' });
       await breakIt(page);
       const sealed = await sealedRecord(page);
       assert.ok(sealed);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
 import { MessageDialog } from '../widgets/MessageDialog';
-import { SnackBar } from '../widgets/SnackBar';
+import { SnackBarLazy } from '../widgets/SnackBarLazy';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from '../ui/hosts/ModalLayer';
@@ -57,7 +57,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
       )}
       {snackBar && (
         <View style={styles.snackBarLayer}>
-          <SnackBar key={snackBar.key} spec={snackBar.spec} onDismissed={() => store.removeSnackBar(snackBar.key)} />
+          <SnackBarLazy
+            key={snackBar.key}
+            spec={snackBar.spec}
+            onDismissed={() => store.removeSnackBar(snackBar.key)}
+          />
         </View>
       )}
       {toast && (

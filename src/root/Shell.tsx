@@ -5,6 +5,7 @@ import { UiHosts } from '../hosts/UiHosts';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { outOfReach } from '../ui/outOfReach';
 import { appStack } from '../ui/stack/appStack';
+import { loadSnackBar } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
 
 type NavigatorModule = typeof import('./navigator/StackNavigator');
@@ -43,7 +44,10 @@ export function Shell() {
     if (!firstScreenShown) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => loadNavigator().catch(() => undefined), 0);
+      timer = setTimeout(() => {
+        loadNavigator().catch(() => undefined);
+        loadSnackBar().catch(() => undefined);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

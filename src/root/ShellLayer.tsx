@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { outOfReach } from '../ui/outOfReach';
 import { theme } from '../ui/theme';
@@ -7,7 +7,7 @@ import { ScreenNavigationProvider, type BeforeRemoveEvent, type ScreenNavigation
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { ScreenHeader, type BarOptions } from './ScreenHeader';
 import { screens } from './screens';
-import { shellMotion } from './shellMotion';
+import { ShellMotionView } from './ShellMotionView';
 
 type Event = 'focus' | 'blur' | 'beforeRemove';
 
@@ -80,7 +80,6 @@ export function ShellLayer({ shell }: { shell: ShellScreen }) {
     () => navigation.isFocused(),
     () => navigation.isFocused(),
   );
-  const motion = useSyncExternalStore(shellMotion.subscribe, shellMotion.get, shellMotion.get);
 
   const { component, frame } = screens[shell.route.name];
   const Screen = component as React.ComponentType<{ route: unknown; navigation: unknown }>;
@@ -88,8 +87,8 @@ export function ShellLayer({ shell }: { shell: ShellScreen }) {
 
   return (
     <ScreenNavigationProvider navigation={navigation}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.layer, motion]}
+      <ShellMotionView
+        style={[StyleSheet.absoluteFill, styles.layer]}
         pointerEvents={inFront || Platform.OS === 'web' ? 'auto' : 'none'}
         {...outOfReach(!inFront)}
       >
@@ -97,7 +96,7 @@ export function ShellLayer({ shell }: { shell: ShellScreen }) {
         <View style={styles.body}>
           <Screen route={route} navigation={navigation} />
         </View>
-      </Animated.View>
+      </ShellMotionView>
     </ScreenNavigationProvider>
   );
 }

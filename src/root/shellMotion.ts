@@ -1,21 +1,28 @@
-import type { Animated, StyleProp, ViewStyle } from 'react-native';
-
-type MotionStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+import type { Animated } from 'react-native';
 
 type Listener = () => void;
 
 /**
  * How the navigator moves its first route while a screen slides over it or away, for the shell's
- * screen, which stands for that route but is drawn outside the navigator.
+ * screen, which stands for that route but is drawn outside the navigator. Phones get the
+ * animated offset itself; a browser reads where the route's card is, so that the shell needs
+ * none of the animation code before the navigator has loaded.
  */
+export interface Motion {
+  /** The route's horizontal offset, animated. */
+  offset: Animated.AnimatedNode;
+  /** Where the route's card lies now, in window coordinates; undefined while it is not laid out. */
+  left: () => number | undefined;
+}
+
 class ShellMotion {
-  private style: MotionStyle = null;
+  private motion: Motion | null = null;
   private readonly listeners = new Set<Listener>();
 
-  get = (): MotionStyle => this.style;
+  get = (): Motion | null => this.motion;
 
-  set(style: MotionStyle): void {
-    this.style = style;
+  set(motion: Motion | null): void {
+    this.motion = motion;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -39,3 +39,10 @@ act = (require('@testing-library/react-native') as typeof import('@testing-libra
 (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({
   asyncUtilTimeout: 15000,
 });
+
+// The app fetches the snack bar's code once the first screen is drawn; tests start with it there
+// (jest runs no dynamic imports).
+jest.mock('../widgets/SnackBarLazy', () => ({
+  SnackBarLazy: jest.requireActual('../widgets/SnackBar').SnackBar,
+  loadSnackBar: () => Promise.resolve(),
+}));

@@ -28,6 +28,7 @@ export function AppHeader({ title, titleWeight = '700', left, right }: AppHeader
         <Text
           role="heading"
           aria-level={1}
+          testID="app-bar-title"
           numberOfLines={1}
           style={[styles.titleText, { fontFamily: theme.fontFamily, fontWeight: titleWeight }]}
         >

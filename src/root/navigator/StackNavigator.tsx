@@ -14,7 +14,8 @@ import {
   useCardAnimation,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
@@ -23,7 +24,7 @@ import { appStack, type StackDriver, type StackSnapshot } from '../../ui/stack/a
 import { theme } from '../../ui/theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { screens, type ScreenFrame } from '../screens';
-import { shellMotion } from '../shellMotion';
+import { shellMotion, type Motion } from '../shellMotion';
 
 /** The navigator's first route while the shell's screen stands for it. */
 const SHELL_ROUTE = 'ShellScreen';
@@ -65,9 +66,27 @@ const driver: StackDriver = {
 function ShellScreenSlot() {
   const focused = useIsFocused();
   const animation = useCardAnimation();
-  const { cardStyle } = slide.cardStyleInterpolator(animation);
+  const probe = useRef<View>(null);
+  const motion = useMemo<Motion>(() => {
+    const { cardStyle } = slide.cardStyleInterpolator(animation);
+    const moves =
+      (StyleSheet.flatten(cardStyle as object) as { transform?: { translateX?: unknown }[] }).transform ?? [];
+    const offset = moves
+      .map((move) => move.translateX)
+      .filter((x): x is Animated.AnimatedNode | number => x !== undefined)
+      .reduce<Animated.AnimatedNode | number>((sum, x) => Animated.add(sum as never, x as never), 0);
+    return {
+      offset: typeof offset === 'number' ? new Animated.Value(offset) : offset,
+      left: () => {
+        const box = (
+          probe.current as unknown as { getBoundingClientRect?: () => { left: number; width: number } }
+        )?.getBoundingClientRect?.();
+        return box && box.width > 0 ? box.left : undefined;
+      },
+    };
+  }, [animation]);
   useLayoutEffect(() => appStack.setShellInFront(focused), [focused]);
-  useLayoutEffect(() => shellMotion.set(cardStyle), [cardStyle]);
+  useLayoutEffect(() => shellMotion.set(motion), [motion]);
   useEffect(
     () => () => {
       shellMotion.set(null);
@@ -75,7 +94,7 @@ function ShellScreenSlot() {
     },
     [],
   );
-  return null;
+  return <View ref={probe} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 }
 
 // A dialog that is a route: what opens from it lies on top of it, and the back key closes it.
