@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ESLint } from 'eslint';
+import { countFindings } from './findings';
 
-const root = path.resolve(__dirname, '..');
-const eslint = new ESLint({ cwd: root });
-
-/** How many colours the rule finds in `code` if it stood in `file`. */
-async function colourFindings(file: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'colours/theme-only').length;
-}
+const colourFindings = (file: string, code: string) => countFindings('colours/theme-only', file, code);
 
 const cases: [file: string, code: string, expected: number][] = [
   // colours written outside the theme

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ESLint } from 'eslint';
+import { countFindings } from './findings';
 
-const root = path.resolve(__dirname, '..');
-const eslint = new ESLint({ cwd: root });
-
-/** How many German texts the rule finds in `code` if it stood in `file`. */
-async function germanFindings(file: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'texts/german-in-texts-only').length;
-}
+const germanFindings = (file: string, code: string) => countFindings('texts/german-in-texts-only', file, code);
 
 const cases: [file: string, code: string, expected: number][] = [
   // German written outside src/texts
