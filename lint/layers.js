@@ -38,6 +38,7 @@ const rules = {
   compositionRoot: 'layers/no-composition-root-import',
   screensViaControllers: 'layers/screens-via-controllers',
   deviceModules: 'layers/device-modules-in-platform',
+  navigatorLater: 'layers/navigator-after-first-screen',
 };
 
 const layerOrder = 'views → controllers → services → platform';
@@ -80,17 +81,25 @@ function layerZones(skip = []) {
 
 const restrictedPaths = (skip) => ['error', { basePath: root, zones: layerZones(skip) }];
 
-const reactNativeDeviceApis = [
-  'error',
+const deviceApiPaths = [
   {
-    paths: [
-      {
-        name: 'react-native',
-        importNames: deviceApisOfReactNative,
-        message: `[${rules.deviceModules}] device APIs are used in src/platform/ only.`,
-      },
-    ],
+    name: 'react-native',
+    importNames: deviceApisOfReactNative,
+    message: `[${rules.deviceModules}] device APIs are used in src/platform/ only.`,
   },
+];
+// The navigator's code is fetched after the first screen is drawn; one value import elsewhere
+// would pull it into the start-up chunk.
+const navigatorPatterns = [
+  {
+    group: ['@react-navigation/*'],
+    allowTypeImports: true,
+    message: `[${rules.navigatorLater}] the navigator loads after the first screen: import @react-navigation/* in src/root/navigator/ only (types anywhere); screens use the hooks of src/ui/screen/.`,
+  },
+];
+const restrictedImports = ({ devices = true, navigator = true }) => [
+  'error',
+  { paths: devices ? deviceApiPaths : [], patterns: navigator ? navigatorPatterns : [] },
 ];
 
 // Test files and test support assemble the app from any layer.
@@ -109,7 +118,17 @@ module.exports = [
   })),
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...notProduction, 'src/platform/**'],
-    rules: { 'no-restricted-imports': reactNativeDeviceApis },
+    ignores: [...notProduction, 'src/platform/**', 'src/root/navigator/**'],
+    rules: { 'no-restricted-imports': restrictedImports({}) },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: notProduction,
+    rules: { 'no-restricted-imports': restrictedImports({ devices: false }) },
+  },
+  {
+    files: ['src/root/navigator/**/*.ts', 'src/root/navigator/**/*.tsx'],
+    ignores: notProduction,
+    rules: { 'no-restricted-imports': restrictedImports({ navigator: false }) },
   },
 ];

@@ -46,6 +46,24 @@ const cases: [file: string, code: string, expected: string[]][] = [
   ['src/widgets/Some.tsx', "import { CameraView } from 'expo-camera';", ['layers/device-modules-in-platform']],
   ['src/controllers/Some.ts', "const c = () => import('expo-clipboard');", ['layers/device-modules-in-platform']],
   ['src/services/Some.ts', "import { Linking } from 'react-native';", ['layers/device-modules-in-platform']],
+  // the navigator's code stays out of the start-up chunk
+  ['src/root/navigator/Other.tsx', "import { NavigationContainer } from '@react-navigation/native';", []],
+  ['src/views/Some.tsx', "import type { StackScreenProps } from '@react-navigation/stack';", []],
+  [
+    'src/views/Some.tsx',
+    "import { useIsFocused } from '@react-navigation/native';",
+    ['layers/navigator-after-first-screen'],
+  ],
+  [
+    'src/ui/Some.ts',
+    "import { StackActions } from '@react-navigation/native';",
+    ['layers/navigator-after-first-screen'],
+  ],
+  [
+    'src/root/Other.tsx',
+    "import { HeaderBackButton } from '@react-navigation/elements';",
+    ['layers/navigator-after-first-screen'],
+  ],
 ];
 
 describe('layer rules of npm run lint', () => {
