@@ -1,5 +1,6 @@
 import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { texts } from '../texts';
 
 /** SHA-512 of the UTF-8 bytes, as 128 lowercase hex digits. Synchronous on purpose: the hash exists from creation on. */
 export function hashCardCode(clc: string): string {
@@ -82,14 +83,14 @@ export class ZebCard {
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  if (typeof value !== 'string') throw new CardFormatError(texts.notAText(key));
   return value;
 }
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  if (typeof value !== 'string') throw new CardFormatError(texts.notAText(key));
   return value;
 }
 
@@ -101,7 +102,7 @@ function optionalReal(
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || (isReal !== undefined && !isReal(key))) {
-    throw new CardFormatError(`"${key}" ist keine reelle Zahl`);
+    throw new CardFormatError(texts.notAReal(key));
   }
   return value;
 }

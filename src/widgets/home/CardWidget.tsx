@@ -28,7 +28,7 @@ export interface CardWidgetProps {
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  default: { boxShadow: theme.shadows.card },
 });
 
 /** One stored card with its amounts; a tap opens its details. */
@@ -97,7 +97,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
         </Pressable>
         {index === 0 && (
           <>
-            <View style={{ height: 2, backgroundColor: '#E0E0E0' }} />
+            <View style={{ height: 2, backgroundColor: theme.colors.lineGrey }} />
             <RecentTransactions card={card} drawing={drawing} />
           </>
         )}
