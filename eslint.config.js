@@ -3,7 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const colours = require('./lint/colours');
 const layers = require('./lint/layers');
+const texts = require('./lint/texts');
 
 // Phones have no DOM, IndexedDB or WebCrypto: such code lives in `.web.ts(x)` twins.
 const webOnly = 'exists only in browsers; put this code in a .web.ts(x) file';
@@ -12,6 +14,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   ...layers,
+  ...colours,
+  ...texts,
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],

@@ -11,7 +11,7 @@ import { PNG } from 'pngjs';
 import { drawHomePictures } from './pictures/home';
 import { drawProtectionPictures } from './pictures/protection';
 import { drawScanPictures } from './pictures/scan';
-import { GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './pictures/colours';
+import { BLACK, GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT, WHITE } from './pictures/colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -248,12 +248,12 @@ function drawCardMark(c: Canvas, cx: number, cy: number, w: number, shadow = tru
   // The light stripe cards carry in the app.
   c.fill(intersect(card, rect(x, y + h * 0.74, w, h * 0.1)), solid(ORANGE_LIGHT));
   const kh = h * 0.5;
-  c.fill(letterK(cx - kh * 0.41, y + h * 0.14, kh), solid('#FFFFFF'));
+  c.fill(letterK(cx - kh * 0.41, y + h * 0.14, kh), solid(WHITE));
 }
 
 function drawIcons(dir: string): void {
   const warm = linear(0, 0, 0, 1024, [
-    [0, '#FFFFFF'],
+    [0, WHITE],
     [1, '#FCEBDD'],
   ]);
 
@@ -273,7 +273,7 @@ function drawIcons(dir: string): void {
   new Canvas(512, 512)
     .all(
       radial(256, 200, 420, [
-        [0, '#FFFFFF'],
+        [0, WHITE],
         [1, '#FDE3CC'],
       ]),
     )
@@ -291,7 +291,7 @@ function drawIcons(dir: string): void {
   const kh = mh * 0.5;
   const card = roundRect(mx, my, mw, mh, mw * 0.075);
   const cut = union(letterK(216 - kh * 0.41, my + mh * 0.14, kh), rect(mx, my + mh * 0.74, mw, mh * 0.1));
-  mono.fill(subtract(card, cut), solid('#000000'));
+  mono.fill(subtract(card, cut), solid(BLACK));
   mono.write(join(dir, 'android-icon-monochrome.png'));
 
   // At 48 px a card is too thin to read; a rounded orange square with the K is clearer.
@@ -303,7 +303,7 @@ function drawIcons(dir: string): void {
       [1, ORANGE_DEEP],
     ]),
   );
-  fav.fill(letterK(14.5, 10, 28), solid('#FFFFFF'));
+  fav.fill(letterK(14.5, 10, 28), solid(WHITE));
   fav.write(join(dir, 'favicon.png'));
 }
 
@@ -314,7 +314,7 @@ function drawBackground(file: string): void {
   const H = 1560;
   const c = new Canvas(W, H).all(
     linear(0, 0, W * 0.3, H, [
-      [0, '#FFFFFF'],
+      [0, WHITE],
       [0.6, '#F8F6F4'],
       [1, '#F1EEEB'],
     ]),
@@ -409,7 +409,7 @@ function drawAppUpdate(file: string): void {
   c.fill(
     roundRect(sx, sy, sw, sh, 14),
     linear(0, sy, 0, sy + sh, [
-      [0, '#FFFFFF'],
+      [0, WHITE],
       [1, '#F3F1EF'],
     ]),
   );
@@ -418,7 +418,7 @@ function drawAppUpdate(file: string): void {
 
   // Screen content: an app bar, a card and a few lines of text.
   c.fill(intersect(roundRect(sx, sy, sw, sh, 14), rect(sx, sy, sw, 44)), solid(ORANGE));
-  c.fill(roundRect(sx + 14, sy + 17, 60, 10, 5), solid('#FFFFFF', 0.85));
+  c.fill(roundRect(sx + 14, sy + 17, 60, 10, 5), solid(WHITE, 0.85));
   const cw = sw - 28;
   const ch = cw * 0.6;
   const cx = sx + 14;
@@ -432,7 +432,7 @@ function drawAppUpdate(file: string): void {
     ]),
   );
   c.fill(intersect(card, rect(cx, cy + ch * 0.72, cw, ch * 0.12)), solid(ORANGE_LIGHT));
-  c.fill(letterK(cx + 16, cy + 16, 40), solid('#FFFFFF'));
+  c.fill(letterK(cx + 16, cy + 16, 40), solid(WHITE));
   for (let i = 0; i < 4; i++) {
     const w = [cw, cw * 0.72, cw * 0.86, cw * 0.5][i];
     c.fill(roundRect(cx, cy + ch + 24 + i * 24, w, 10, 5), solid(GREY, 0.28));
@@ -442,7 +442,7 @@ function drawAppUpdate(file: string): void {
   const bx = px + pw - 8;
   const by = py + 78;
   c.fill(circle(bx + 4, by + 10, 78), solid('#5A2A05', 0.25), 16);
-  c.fill(circle(bx, by, 80), solid('#FFFFFF'));
+  c.fill(circle(bx, by, 80), solid(WHITE));
   c.fill(
     circle(bx, by, 70),
     linear(bx - 70, by - 70, bx + 70, by + 70, [
@@ -458,7 +458,7 @@ function drawAppUpdate(file: string): void {
     ]),
     roundRect(bx - 11, by - 14, 22, 56, 4),
   );
-  c.fill(arrow, solid('#FFFFFF'));
+  c.fill(arrow, solid(WHITE));
 
   c.write(file);
 }

@@ -3,7 +3,7 @@
  * and the transactions banner. Drawn with the shape kit of make-pictures.ts.
  */
 import { join } from 'node:path';
-import { BITCOIN, GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './colours';
+import { BITCOIN, GREY, ORANGE, ORANGE_DEEP, ORANGE_LIGHT, WHITE } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -75,8 +75,8 @@ function drawBtc(k: PictureKit, file: string): void {
       [1, '#E07A00'],
     ]),
   );
-  c.fill(k.ring(128, 128, 100, 4), k.solid('#FFFFFF', 0.3));
-  c.fill(bitcoinSign(k, 128, 128, 130), k.solid('#FFFFFF'));
+  c.fill(k.ring(128, 128, 100, 4), k.solid(WHITE, 0.3));
+  c.fill(bitcoinSign(k, 128, 128, 130), k.solid(WHITE));
   c.write(file);
 }
 
@@ -109,7 +109,7 @@ function drawNoCards(k: PictureKit, file: string): void {
   const w = 300;
   const h = 189;
   c.fill(k.roundRect(x + 6, y + 12, w, h, 18), k.solid('#2B1403', 0.2), 16);
-  c.fill(k.roundRect(x, y, w, h, 18), k.solid('#FFFFFF'));
+  c.fill(k.roundRect(x, y, w, h, 18), k.solid(WHITE));
   // Dashed outline: short bars along the inner edge.
   const inset = 14;
   const dash = 16;
@@ -135,7 +135,7 @@ function drawNoCards(k: PictureKit, file: string): void {
       [1, ORANGE_DEEP],
     ]),
   );
-  c.fill(k.union(k.roundRect(cx - 22, cy - 5, 44, 10, 3), k.roundRect(cx - 5, cy - 22, 10, 44, 3)), k.solid('#FFFFFF'));
+  c.fill(k.union(k.roundRect(cx - 22, cy - 5, 44, 10, 3), k.roundRect(cx - 5, cy - 22, 10, 44, 3)), k.solid(WHITE));
   c.write(file);
 }
 
@@ -150,12 +150,12 @@ function drawTransactionBanner(k: PictureKit, file: string): void {
     ]),
   );
   // Calm on the left, where the balance is written; the accents sit on the right.
-  c.fill(k.circle(W - 40, -30, 210), k.solid('#FFFFFF', 0.08));
-  c.fill(k.ring(W - 40, -30, 260, 2), k.solid('#FFFFFF', 0.14));
-  c.fill(k.circle(W - 150, H + 60, 140), k.solid('#FFFFFF', 0.07));
+  c.fill(k.circle(W - 40, -30, 210), k.solid(WHITE, 0.08));
+  c.fill(k.ring(W - 40, -30, 260, 2), k.solid(WHITE, 0.14));
+  c.fill(k.circle(W - 150, H + 60, 140), k.solid(WHITE, 0.07));
   for (let i = 0; i < 5; i++) {
     const o = i * 22;
-    c.fill(k.bar(W * 0.52 + o, H + 10, W * 0.78 + o, -10, 2), k.solid('#FFFFFF', 0.1 - i * 0.015));
+    c.fill(k.bar(W * 0.52 + o, H + 10, W * 0.78 + o, -10, 2), k.solid(WHITE, 0.1 - i * 0.015));
   }
   // A faint rising line, as on a price chart.
   const points: [number, number][] = [
@@ -167,9 +167,9 @@ function drawTransactionBanner(k: PictureKit, file: string): void {
     [680, 80],
   ];
   for (let i = 1; i < points.length; i++) {
-    c.fill(k.bar(points[i - 1][0], points[i - 1][1], points[i][0], points[i][1], 4), k.solid('#FFFFFF', 0.35));
+    c.fill(k.bar(points[i - 1][0], points[i - 1][1], points[i][0], points[i][1], 4), k.solid(WHITE, 0.35));
   }
-  for (const [px, py] of points) c.fill(k.circle(px, py, 5), k.solid('#FFFFFF', 0.55));
+  for (const [px, py] of points) c.fill(k.circle(px, py, 5), k.solid(WHITE, 0.55));
   c.write(file, true);
 }
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { GREY, NIGHT, ORANGE, ORANGE_DEEP, ORANGE_LIGHT } from './colours';
+import { BLACK, GREY, NIGHT, ORANGE, ORANGE_DEEP, ORANGE_LIGHT, WHITE } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -141,10 +141,10 @@ function backdrop(c: Canvas, top: string, bottom: string): void {
   c.fill(() => -1, vertical(0, H, top, bottom));
   // Soft light spots give the flat gradient some depth.
   c.fill(circle(W * 0.8, H * 0.2, 420), (x, y) =>
-    rgb('#FFFFFF', 0.12 * Math.max(0, 1 - Math.hypot(x - W * 0.8, y - H * 0.2) / 420)),
+    rgb(WHITE, 0.12 * Math.max(0, 1 - Math.hypot(x - W * 0.8, y - H * 0.2) / 420)),
   );
   c.fill(circle(W * 0.15, H * 0.75, 360), (x, y) =>
-    rgb('#FFFFFF', 0.08 * Math.max(0, 1 - Math.hypot(x - W * 0.15, y - H * 0.75) / 360)),
+    rgb(WHITE, 0.08 * Math.max(0, 1 - Math.hypot(x - W * 0.15, y - H * 0.75) / 360)),
   );
 }
 
@@ -161,7 +161,7 @@ function card(c: Canvas, x: number, y: number, w: number, tilt = 0): void {
       const sin = Math.sin(-tilt);
       return f(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
     };
-  c.fill(rot(roundRect(x + 10, y + 22, w, h, w * 0.06)), solid('#000000', 0.28), 30);
+  c.fill(rot(roundRect(x + 10, y + 22, w, h, w * 0.06)), solid(BLACK, 0.28), 30);
   c.fill(rot(roundRect(x, y, w, h, w * 0.06)), diagonal(x, y, x + w, y + h, '#F7923A', ORANGE_DEEP));
   c.fill(rot(roundRect(x + w * 0.08, y + h * 0.3, w * 0.14, h * 0.22, w * 0.02)), solid('#F6D58A'));
   c.fill(rot(roundRect(x, y + h * 0.7, w, h * 0.1, 0)), solid(ORANGE_LIGHT, 0.85));
@@ -174,13 +174,10 @@ function card(c: Canvas, x: number, y: number, w: number, tilt = 0): void {
         bar(x + w * 0.8, y + h * 0.18 + k * 0.7, x + w * 0.78 + k * 0.8, y + h * 0.18 + k * 1.4, k * 0.22),
       ),
     ),
-    solid('#FFFFFF'),
+    solid(WHITE),
   );
   for (let i = 0; i < 4; i++) {
-    c.fill(
-      rot(roundRect(x + w * 0.08 + i * w * 0.21, y + h * 0.86, w * 0.16, h * 0.05, h * 0.025)),
-      solid('#FFFFFF', 0.7),
-    );
+    c.fill(rot(roundRect(x + w * 0.08 + i * w * 0.21, y + h * 0.86, w * 0.16, h * 0.05, h * 0.025)), solid(WHITE, 0.7));
   }
 }
 
@@ -193,8 +190,8 @@ function shieldWithCheck(c: Canvas, cx: number, cy: number, s: number): void {
     [cx, cy + s * 1.2],
     [cx - s * 0.85, cy + s * 0.4],
   ]);
-  c.fill((x, y) => shield(x - 8, y - 16), solid('#000000', 0.25), 24);
-  c.fill(shield, solid('#FFFFFF'));
+  c.fill((x, y) => shield(x - 8, y - 16), solid(BLACK, 0.25), 24);
+  c.fill(shield, solid(WHITE));
   c.fill(
     (x, y) => shield((x - cx) / 0.84 + cx, (y - cy) / 0.84 + cy) * 0.84,
     diagonal(cx - s, cy - s, cx + s, cy + s, '#F7923A', ORANGE_DEEP),
@@ -204,12 +201,12 @@ function shieldWithCheck(c: Canvas, cx: number, cy: number, s: number): void {
       bar(cx - s * 0.45, cy, cx - s * 0.1, cy + s * 0.38, s * 0.2),
       bar(cx - s * 0.1, cy + s * 0.38, cx + s * 0.5, cy - s * 0.35, s * 0.2),
     ),
-    solid('#FFFFFF'),
+    solid(WHITE),
   );
 }
 
 function qrPattern(c: Canvas, x: number, y: number, size: number): void {
-  c.fill(roundRect(x - 24, y - 24, size + 48, size + 48, 24), solid('#FFFFFF'));
+  c.fill(roundRect(x - 24, y - 24, size + 48, size + 48, 24), solid(WHITE));
   const n = 21;
   const m = size / n;
   let seed = 7;
@@ -237,7 +234,7 @@ function qrPattern(c: Canvas, x: number, y: number, size: number): void {
 }
 
 function phone(c: Canvas, x: number, y: number, w: number, h: number): void {
-  c.fill(roundRect(x + 10, y + 24, w, h, 60), solid('#000000', 0.3), 30);
+  c.fill(roundRect(x + 10, y + 24, w, h, 60), solid(BLACK, 0.3), 30);
   c.fill(roundRect(x, y, w, h, 60), solid(NIGHT));
   c.fill(roundRect(x + 22, y + 60, w - 44, h - 120, 24), vertical(y, y + h, '#FAFAFA', '#E6E9EB'));
   c.fill(roundRect(x + w / 2 - 50, y + 24, 100, 14, 7), solid('#3A4752'));
@@ -249,7 +246,7 @@ function warning(c: Canvas, cx: number, cy: number, s: number): void {
     [cx + s * 1.1, cy + s * 0.8],
     [cx - s * 1.1, cy + s * 0.8],
   ]);
-  c.fill((x, y) => tri(x - 6, y - 14), solid('#000000', 0.25), 20);
+  c.fill((x, y) => tri(x - 6, y - 14), solid(BLACK, 0.25), 20);
   c.fill(tri, solid('#FFC93C'));
   c.fill(bar(cx, cy - s * 0.35, cx, cy + s * 0.25, s * 0.16), solid(NIGHT));
   c.fill(circle(cx, cy + s * 0.52, s * 0.1), solid(NIGHT));
@@ -270,7 +267,7 @@ function drawIntro2(file: string): void {
   card(c, 260, 400, 520, 0.02);
   card(c, 400, 300, 520, -0.14);
   // A value chart over the cards.
-  c.fill(roundRect(560, 120, 400, 200, 28), solid('#FFFFFF'));
+  c.fill(roundRect(560, 120, 400, 200, 28), solid(WHITE));
   const points: [number, number][] = [
     [600, 270],
     [680, 240],
@@ -332,7 +329,7 @@ function drawWordMark(file: string): void {
     bar(x0 + 43, top, x0 + 86, bottom, t),
     bar(x0 + 20, 118, x0 + 66, 118, t),
   ]);
-  c.fill(union(...glyphs), solid('#FFFFFF'));
+  c.fill(union(...glyphs), solid(WHITE));
   c.writePng(file);
 }
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
-import { GREEN, ORANGE, ORANGE_DEEP } from './colours';
+import { BLACK, GREEN, ORANGE, ORANGE_DEEP, WHITE } from './colours';
 
 type Rgba = [number, number, number, number];
 type Paint = (x: number, y: number) => Rgba;
@@ -42,7 +42,7 @@ const hologram =
   (x, y) => {
     const t = 0.5 + 0.5 * Math.sin((x + y * 0.7) / period);
     const base = mix(rgb('#F39A3C'), rgb(GREEN), t);
-    return mix(base, rgb('#FFFFFF'), 0.25 * (0.5 + 0.5 * Math.sin((x - y) / (period * 0.4))));
+    return mix(base, rgb(WHITE), 0.25 * (0.5 + 0.5 * Math.sin((x - y) / (period * 0.4))));
   };
 const metallic: Paint = (x, y) => {
   const t = 0.5 + 0.5 * Math.sin(x / 23 + y / 41) * Math.cos(y / 17);
@@ -139,7 +139,7 @@ function qrCode(c: Canvas, text: string, x: number, y: number, size: number): vo
   const { size: n, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const quiet = 2;
   const m = size / (n + 2 * quiet);
-  c.fill(roundRect(x, y, size, size, m), solid('#FFFFFF'));
+  c.fill(roundRect(x, y, size, size, m), solid(WHITE));
   const modules: Sdf[] = [];
   for (let row = 0; row < n; row++)
     for (let col = 0; col < n; col++)
@@ -215,7 +215,7 @@ function padlock(cx: number, cy: number, h: number, open = false): Sdf {
 
 function cardBlank(c: Canvas, x: number, y: number, w: number, h: number): Sdf {
   const card = roundRect(x, y, w, h, h * 0.07);
-  c.fill(roundRect(x + 4, y + 10, w, h, h * 0.07), solid('#000000', 0.25), 14);
+  c.fill(roundRect(x + 4, y + 10, w, h, h * 0.07), solid(BLACK, 0.25), 14);
   c.fill(card, gradient(x, y, x + w, y + h, '#F28A35', ORANGE_DEEP));
   return card;
 }
@@ -234,7 +234,7 @@ function seal(c: Canvas, x: number, y: number, w: number, h: number, notch: numb
   c.fill(band, hologram(9));
   for (let i = 0; i < 3; i++) {
     const lx = x + (w * (i + 1)) / 4;
-    c.fill(padlock(lx, y + h * 0.28, h * 0.34, i === 1), solid('#FFFFFF', 0.55));
+    c.fill(padlock(lx, y + h * 0.28, h * 0.34, i === 1), solid(WHITE, 0.55));
   }
 }
 
@@ -244,15 +244,15 @@ function frontside(file: string): void {
   const c = new Canvas(640, 404);
   cardBlank(c, 10, 8, 620, 380);
   qrCode(c, DEMO_ADDRESS, 40, 70, 240);
-  c.fill(roundRect(310, 70, 120, 22, 11), solid('#FFFFFF'));
-  textLine(c, 310, 120, 280, 12, '#FFFFFF', 3);
-  textLine(c, 310, 142, 200, 12, '#FFFFFF', 7);
+  c.fill(roundRect(310, 70, 120, 22, 11), solid(WHITE));
+  textLine(c, 310, 120, 280, 12, WHITE, 3);
+  textLine(c, 310, 142, 200, 12, WHITE, 7);
   // The address under its hologram lock.
   c.fill(roundRect(306, 190, 290, 70, 10), hologram(12));
-  c.fill(padlock(350, 214, 40), solid('#FFFFFF', 0.8));
+  c.fill(padlock(350, 214, 40), solid(WHITE, 0.8));
   textLine(c, 380, 212, 200, 10, '#3B2A1A', 11);
   textLine(c, 380, 232, 160, 10, '#3B2A1A', 13);
-  c.fill(digits(DEMO_NUMBER, 310, 300, 36), solid('#FFFFFF'));
+  c.fill(digits(DEMO_NUMBER, 310, 300, 36), solid(WHITE));
   c.write(file);
 }
 
@@ -261,8 +261,8 @@ function backside(file: string): void {
   cardBlank(c, 10, 8, 620, 380);
   qrCode(c, DEMO_LINK, 370, 70, 240);
   seal(c, 40, 80, 300, 170, 14);
-  c.fill(digits(DEMO_NUMBER, 40, 300, 36), solid('#FFFFFF'));
-  textLine(c, 370, 330, 240, 12, '#FFFFFF', 5);
+  c.fill(digits(DEMO_NUMBER, 40, 300, 36), solid(WHITE));
+  textLine(c, 370, 330, 240, 12, WHITE, 5);
   c.write(file);
 }
 
@@ -274,7 +274,7 @@ function address(file: string): void {
     [130, false],
     [510, true],
   ] as const)
-    c.fill(padlock(x, 170, 90, open), solid('#FFFFFF', 0.75));
+    c.fill(padlock(x, 170, 90, open), solid(WHITE, 0.75));
   textLine(c, 200, 170, 250, 18, '#3B2A1A', 2);
   textLine(c, 200, 205, 210, 18, '#3B2A1A', 9);
   c.write(file);
@@ -292,8 +292,8 @@ function cardNumber(file: string): void {
 function dovid(file: string): void {
   const c = new Canvas(640, 400);
   c.fill(roundRect(20, 20, 600, 360, 30), hologram(20));
-  c.fill(padlock(200, 160, 190), solid('#FFFFFF', 0.7));
-  c.fill(padlock(440, 160, 190, true), solid('#FFFFFF', 0.7));
+  c.fill(padlock(200, 160, 190), solid(WHITE, 0.7));
+  c.fill(padlock(440, 160, 190, true), solid(WHITE, 0.7));
   textLine(c, 90, 330, 460, 16, '#3B2A1A', 4);
   c.write(file);
 }
@@ -315,9 +315,9 @@ function punchings(file: string): void {
 function warning(file: string): void {
   const c = new Canvas(400, 400);
   const outer = triangle(200, 30, 380, 350, 20, 350);
-  c.fill((x, y) => outer(x, y - 8) - 10, solid('#000000', 0.25), 16);
+  c.fill((x, y) => outer(x, y - 8) - 10, solid(BLACK, 0.25), 16);
   c.fill((x, y) => outer(x, y) - 14, solid(ORANGE));
-  c.fill((x, y) => outer(x, y) + 14, solid('#FFFFFF'));
+  c.fill((x, y) => outer(x, y) + 14, solid(WHITE));
   c.fill(roundRect(184, 130, 32, 130, 16), solid('#212121'));
   c.fill(circle(200, 300, 20), solid('#212121'));
   c.write(file);

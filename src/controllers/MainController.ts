@@ -69,7 +69,7 @@ export class StoredValueError extends Error {
 }
 
 function parseDecimalInteger(key: string, text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new StoredValueError(`"${key}" ist keine ganze Zahl: "${text}"`);
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new StoredValueError(texts.notAWholeNumber(key, text));
   return Number.parseInt(text.trim(), 10);
 }
 

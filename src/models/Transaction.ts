@@ -1,4 +1,5 @@
 import { TransactionStatus } from './units';
+import { texts } from '../texts';
 
 const SATS_PER_BTC = 100_000_000;
 
@@ -24,18 +25,18 @@ export function relativeTimeGerman(thenMs: number, nowMs: number): string {
   const months = d / 30;
   const years = d / 365;
   let phrase: string;
-  if (s < 45) phrase = 'weniger als einer Minute';
-  else if (s < 90) phrase = 'einer Minute';
-  else if (m < 45) phrase = `${roundHalfAway(m)} Minuten`;
-  else if (m < 90) phrase = '~1 Stunde';
-  else if (h < 24) phrase = `${roundHalfAway(h)} Stunden`;
-  else if (h < 48) phrase = '~1 Tag';
-  else if (d < 30) phrase = `${roundHalfAway(d)} Tagen`;
-  else if (d < 60) phrase = '~1 Monat';
-  else if (d < 365) phrase = `${roundHalfAway(months)} Monaten`;
-  else if (years < 2) phrase = '~1 Jahr';
-  else phrase = `${roundHalfAway(years)} Jahren`;
-  return `vor ${phrase}`;
+  if (s < 45) phrase = texts.underAMinute;
+  else if (s < 90) phrase = texts.aMinute;
+  else if (m < 45) phrase = texts.minutesAgo(roundHalfAway(m));
+  else if (m < 90) phrase = texts.anHour;
+  else if (h < 24) phrase = texts.hoursAgo(roundHalfAway(h));
+  else if (h < 48) phrase = texts.aDay;
+  else if (d < 30) phrase = texts.daysAgo(roundHalfAway(d));
+  else if (d < 60) phrase = texts.aMonth;
+  else if (d < 365) phrase = texts.monthsAgo(roundHalfAway(months));
+  else if (years < 2) phrase = texts.aYear;
+  else phrase = texts.yearsAgo(roundHalfAway(years));
+  return texts.ago(phrase);
 }
 
 export class Transaction {
@@ -45,7 +46,7 @@ export class Transaction {
     private readonly now: () => number = Date.now,
   ) {
     const problem = transactionFieldsProblem(amount, timestamp);
-    if (problem !== undefined) throw new TypeError('Betrag und Zeitpunkt einer Transaktion müssen ganze Zahlen sein');
+    if (problem !== undefined) throw new TypeError(texts.transactionNotWhole);
   }
 
   get amountAsBTC(): number {

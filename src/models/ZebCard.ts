@@ -1,3 +1,5 @@
+import { texts } from '../texts';
+
 /** The stored form, in key order. Reals stay plain numbers here; the codec writes their fraction part. */
 export interface CardMap {
   address: string;
@@ -84,14 +86,14 @@ export class ZebCard {
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  if (typeof value !== 'string') throw new CardFormatError(texts.notAText(key));
   return value;
 }
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new CardFormatError(`"${key}" ist kein Text`);
+  if (typeof value !== 'string') throw new CardFormatError(texts.notAText(key));
   return value;
 }
 
@@ -103,7 +105,7 @@ function optionalReal(
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || (isReal !== undefined && !isReal(key))) {
-    throw new CardFormatError(`"${key}" ist keine reelle Zahl`);
+    throw new CardFormatError(texts.notAReal(key));
   }
   return value;
 }

@@ -1,3 +1,5 @@
+import { texts } from '../texts';
+
 export enum CryptoUnit {
   sats = 'sats',
   mBTC = 'mBTC',
@@ -28,7 +30,7 @@ export const fiatSymbols: Record<FiatUnit, string> = {
 
 export class UnknownUnitError extends Error {
   constructor(kind: string, name: string) {
-    super(`Unbekannte Einheit für ${kind}: "${name}"`);
+    super(texts.unknownUnit(kind, name));
     this.name = 'UnknownUnitError';
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useScale } from '../ui/scaling';
+import { theme } from '../ui/theme';
 
 /**
  * The app's frame. Where the app is narrower than the window (a desktop browser), it
@@ -22,6 +23,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  beside: { flex: 1, alignItems: 'center', backgroundColor: '#ECEFF1' },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF', boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.15)' },
+  beside: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.desk },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.white, boxShadow: theme.shadows.column },
 });

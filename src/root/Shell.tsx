@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { UiHosts } from '../hosts/UiHosts';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { outOfReach } from '../ui/outOfReach';
-import { appStack } from '../ui/stack/appStack';
+import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { loadSnackBar } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
 
@@ -40,6 +40,15 @@ export function Shell() {
   );
   const firstScreenShown = shell !== null && shell.route.name !== 'Wrapper';
 
+  // The router hands over to its first screen by a slide, like every change of screen: the router
+  // stays drawn beneath until the first screen is in place.
+  const [shown, setShown] = useState(shell);
+  const [leaving, setLeaving] = useState<ShellScreen | null>(null);
+  if (shell !== shown) {
+    setLeaving(shell && shown?.route.name === 'Wrapper' ? shown : null);
+    setShown(shell);
+  }
+
   useEffect(() => {
     if (!firstScreenShown) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -62,7 +71,10 @@ export function Shell() {
     <>
       <BehindLayers>
         <View style={styles.screens}>
-          {shell && <ShellLayer key={shell.key} shell={shell} />}
+          {leaving && <ShellLayer key={leaving.key} shell={leaving} leave />}
+          {shell && (
+            <ShellLayer key={shell.key} shell={shell} enter={leaving !== null} onEntered={() => setLeaving(null)} />
+          )}
           {Navigator && navigator && (
             <View
               key="navigator"
@@ -70,7 +82,7 @@ export function Shell() {
               pointerEvents={navigatorAside && Platform.OS !== 'web' ? 'none' : 'auto'}
               {...(navigatorAside ? outOfReach(true) : null)}
             >
-              <Navigator start={navigator} />
+              <Navigator />
             </View>
           )}
         </View>

@@ -71,7 +71,18 @@ class ShellNavigation implements ScreenNavigation {
  * The shell's screen: the start-up router, then the first screen, drawn as the stack would draw
  * it. Once the navigator is mounted it lies below it, standing for the navigator's first route.
  */
-export function ShellLayer({ shell }: { shell: ShellScreen }) {
+export function ShellLayer({
+  shell,
+  enter,
+  leave,
+  onEntered,
+}: {
+  shell: ShellScreen;
+  /** The first screen slides in over the router, which moves aside. */
+  enter?: boolean;
+  leave?: boolean;
+  onEntered?: () => void;
+}) {
   const [navigation] = useState(() => new ShellNavigation(shell.key));
   useEffect(() => navigation.follow(), [navigation]);
   const options = useSyncExternalStore(navigation.subscribeOptions, navigation.getOptions, navigation.getOptions);
@@ -88,6 +99,9 @@ export function ShellLayer({ shell }: { shell: ShellScreen }) {
   return (
     <ScreenNavigationProvider navigation={navigation}>
       <ShellMotionView
+        enter={enter}
+        leave={leave}
+        onEntered={onEntered}
         style={[StyleSheet.absoluteFill, styles.layer]}
         pointerEvents={inFront || Platform.OS === 'web' ? 'auto' : 'none'}
         {...outOfReach(!inFront)}

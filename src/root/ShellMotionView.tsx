@@ -1,16 +1,37 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, type ViewProps } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, useWindowDimensions } from 'react-native';
 
-import { shellMotion } from './shellMotion';
+import { shellMotion, type ShellMotionProps } from './shellMotion';
+
+// The stack's iOS-style slide.
+const slideSpring = {
+  stiffness: 1000,
+  damping: 500,
+  mass: 3,
+  overshootClamping: true,
+  restDisplacementThreshold: 10,
+  restSpeedThreshold: 10,
+  useNativeDriver: true,
+} as const;
 
 /** The shell's screen, moved as the navigator moves the route it stands for. */
-export function ShellMotionView({ children, ...props }: ViewProps & { children: ReactNode }) {
+export function ShellMotionView({ children, enter, leave, onEntered, style, ...props }: ShellMotionProps) {
   const motion = useSyncExternalStore(shellMotion.subscribe, shellMotion.get, shellMotion.get);
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(enter ? width : 0));
+
+  useEffect(() => {
+    if (!enter && !leave) return;
+    Animated.spring(slide, { ...slideSpring, toValue: leave ? -0.3 * width : 0 }).start(() => {
+      if (enter) onEntered?.();
+    });
+    // Once per screen: a later change of size does not slide again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const offset = motion ? Animated.add(slide, motion.offset as Animated.Value) : slide;
   return (
-    <Animated.View
-      {...props}
-      style={[props.style, motion ? { transform: [{ translateX: motion.offset as Animated.Value }] } : null]}
-    >
+    <Animated.View {...props} style={[style, { transform: [{ translateX: offset }] }]}>
       {children}
     </Animated.View>
   );

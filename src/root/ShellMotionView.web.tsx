@@ -1,34 +1,63 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { appStack } from '../ui/stack/appStack';
-import { shellMotion } from './shellMotion';
+import { shellMotion, type ShellMotionProps } from './shellMotion';
 
 // A slide is over once the route's card has not moved for this many frames.
 const STILL_FRAMES = 10;
+// Close to the stack's iOS-style spring: quick at first, settling gently.
+const SLIDE = 'transform 500ms cubic-bezier(0.17, 0.67, 0.3, 1)';
 
 /**
  * The shell's screen, moved as the navigator moves the route it stands for. In a browser it
- * follows that route's card frame by frame while the stack changes, so the animation code stays
- * in the navigator's chunk.
+ * follows that route's card frame by frame while the stack changes, and slides by a CSS
+ * transition, so the animation code stays in the navigator's chunk.
  */
-export function ShellMotionView({ children, ...props }: ViewProps & { children: ReactNode }) {
+export function ShellMotionView({ children, enter, leave, onEntered, ...props }: ShellMotionProps) {
   const ref = useRef<View>(null);
+  const element = () => ref.current as unknown as HTMLElement | null;
+
+  useEffect(() => {
+    const node = element();
+    if (!node || (!enter && !leave)) return undefined;
+    const width = node.parentElement?.getBoundingClientRect().width ?? 0;
+    if (width === 0) {
+      // Nothing laid out to slide across (a hidden tab): in place at once.
+      if (enter) onEntered?.();
+      return undefined;
+    }
+    const done = (event: TransitionEvent) => {
+      if (event.target !== node) return;
+      node.removeEventListener('transitionend', done);
+      node.style.transition = '';
+      if (enter) onEntered?.();
+    };
+    if (enter) {
+      node.style.transform = `translateX(${width}px)`;
+      // Laid out where it starts before the transition is set.
+      node.getBoundingClientRect();
+    }
+    node.addEventListener('transitionend', done);
+    node.style.transition = SLIDE;
+    node.style.transform = leave ? `translateX(${-0.3 * width}px)` : '';
+    return () => node.removeEventListener('transitionend', done);
+    // Once per screen: a later change of size does not slide again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let frame: number | undefined;
     let last: number | undefined;
     let still = 0;
-    const element = () => ref.current as unknown as HTMLElement | null;
     const follow = () => {
       frame = undefined;
       const node = element();
-      const left = shellMotion.get()?.left();
-      if (!node) return;
-      if (left === undefined) {
-        // No route to follow, or its card is put away under another screen: stay where it was.
-        if (!shellMotion.get()) node.style.transform = '';
-      } else {
+      const motion = shellMotion.get();
+      if (!node || !motion) return;
+      const left = motion.left();
+      // Undefined while the route's card is put away under another screen: it stays where it was.
+      if (left !== undefined) {
         const base = node.parentElement?.getBoundingClientRect().left ?? 0;
         const offset = left - base;
         node.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;

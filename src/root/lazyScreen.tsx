@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { registerScreenLoader } from '../ui/screenModules';
 import type { RouteName } from '../port/UiPort';
+import { theme } from '../ui/theme';
 
 /**
  * A screen whose module loads on first use. The web export gives each `import()`
@@ -28,7 +29,7 @@ export function lazyScreen<P extends object>(name: RouteName, load: () => Promis
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.white }} />}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,4 +1,5 @@
-import type { Animated } from 'react-native';
+import type { ReactNode } from 'react';
+import type { Animated, ViewProps } from 'react-native';
 
 type Listener = () => void;
 
@@ -13,6 +14,17 @@ export interface Motion {
   offset: Animated.AnimatedNode;
   /** Where the route's card lies now, in window coordinates; undefined while it is not laid out. */
   left: () => number | undefined;
+}
+
+/** What the shell's screen is told about its own slides. */
+export interface ShellMotionProps extends ViewProps {
+  children: ReactNode;
+  /** Slides in from the right over the screen before it, as the stack's screens do. */
+  enter?: boolean;
+  /** Moves aside under a screen that slides in. */
+  leave?: boolean;
+  /** The entering slide is over. */
+  onEntered?: () => void;
 }
 
 class ShellMotion {

@@ -1,5 +1,6 @@
 import { parseSettingsLines } from '../../shared/settingsText';
 import type { SettingsFileSource } from '../platform/settingsFile/types';
+import { texts } from '../texts';
 
 export class SettingsFileError extends Error {
   constructor(message: string) {
@@ -24,17 +25,17 @@ export class SettingsFile {
     try {
       text = await this.source.read();
     } catch (error) {
-      throw new SettingsFileError(`Die Einstellungsdatei ".env" fehlt: ${(error as Error).message}`);
+      throw new SettingsFileError(texts.settingsFileMissing((error as Error).message));
     }
-    if (text.trim() === '') throw new SettingsFileError('Die Einstellungsdatei ".env" ist leer');
+    if (text.trim() === '') throw new SettingsFileError(texts.settingsFileEmpty);
     this.values = parseSettingsLines(text);
   }
 
   /** Throws when the file is not loaded or the key is missing. */
   get(key: string): string {
-    if (!this.values) throw new SettingsFileError('Die Einstellungsdatei ".env" ist nicht geladen');
+    if (!this.values) throw new SettingsFileError(texts.settingsFileNotLoaded);
     const value = this.values.get(key);
-    if (value === undefined) throw new SettingsFileError(`"${key}" fehlt in der Einstellungsdatei`);
+    if (value === undefined) throw new SettingsFileError(texts.settingMissing(key));
     return value;
   }
 }

@@ -2,6 +2,7 @@ import { ZebCard } from '../models/ZebCard';
 import type { SecureStore } from '../platform/secureStore/types';
 import { CardListWriter } from './cardListWriter';
 import { decodeCardList, encodeCardList } from './cardListCodec';
+import { texts } from '../texts';
 
 export const SecureKeys = {
   cardsList: 'cards-list',
@@ -27,12 +28,10 @@ export type Notifier = { toast(message: string, color: 'red' | 'green'): void };
 
 export class CardNotStoredError extends Error {
   constructor(cardNumber: string | undefined) {
-    super(`Karte ${cardNumber ?? '(ohne Nummer)'} ist nicht gespeichert`);
+    super(texts.cardNotStored(cardNumber));
     this.name = 'CardNotStoredError';
   }
 }
-
-export const DUPLICATE_CARD_TEXT = 'Karte bereits hinzugefügt!';
 
 // Every StorageService over the same store shares one writer, so list
 // rewrites from different controllers never interleave; the store's own lock
@@ -84,7 +83,7 @@ export class StorageService {
         return {
           changed: false,
           settle: () => {
-            this.notifier.toast(DUPLICATE_CARD_TEXT, 'red');
+            this.notifier.toast(texts.duplicateCard, 'red');
             return false;
           },
         };

@@ -1,5 +1,6 @@
 import { CardFormatError, ZebCard } from '../models/ZebCard';
 import { realText } from '../models/realText';
+import { texts } from '../texts';
 
 const SEPARATOR = 'END';
 
@@ -30,8 +31,7 @@ export function encodeCardList(cards: readonly ZebCard[]): string {
   return out;
 }
 
-const unreadable = (position: number, why: string) =>
-  new CardFormatError(`Die gespeicherte Kartenliste ist nicht lesbar (Karte ${position}: ${why}).`);
+const unreadable = (position: number, why: string) => new CardFormatError(texts.cardListUnreadable(position, why));
 
 // ---- Quick reading: only the exact form `cardJson` writes ----
 
@@ -132,10 +132,10 @@ export function decodeCardListExactly(list: string): ZebCard[] {
     try {
       parsed = JSON.parse(part);
     } catch {
-      throw unreadable(i + 1, 'kein gültiges JSON');
+      throw unreadable(i + 1, texts.cardNotJson);
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw unreadable(i + 1, 'kein JSON-Objekt');
+      throw unreadable(i + 1, texts.cardNotJsonObject);
     }
     const sources = memberSources(part);
     // JSON.parse forgets whether a number had a fraction; its source text tells.

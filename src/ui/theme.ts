@@ -1,27 +1,57 @@
-import { Platform } from 'react-native';
+// The app's look in one place: every colour the app draws is named here, and nowhere else is a colour
+// written (lint/colours.js keeps it so). No React Native import, so the picture scripts can read it.
+import { fontFamily } from './fontFamily';
 
-/**
- * Verdana ships with iOS. Android has no Verdana and the font's licence keeps it
- * out of the bundle, so the system sans-serif stands in there. Linux browsers lack
- * it too, hence the CSS fallback list on web (DejaVu Sans descends from the same design).
- */
-const fontFamily = Platform.select<string | undefined>({
-  ios: 'Verdana',
-  android: undefined,
-  web: "Verdana, 'DejaVu Sans', Geneva, sans-serif",
-  default: 'Verdana',
-});
+// Values that serve two roles, written once.
+const red = '#F44336';
+const black54 = 'rgba(0, 0, 0, 0.54)';
 
 export const colors = {
   primary: '#EB690B',
+  /** Marks cards: the stripe on a card, the name banner, the share button. */
   lightOrange: '#FFAD42',
+  /** Secondary texts: fiat values, labels. */
   grey: '#697378',
   black: '#000000',
   white: '#FFFFFF',
-  toastRed: '#F44336',
+  /** The grey buttons and the quieter texts of the result screens and dialogs. */
+  darkGrey: '#616161',
+  /** Raised panels: the result screens and the card removal. */
+  lightGrey: '#F5F5F5',
+  /** The transaction rows and the threshold explanation card. */
+  tileGrey: '#EEEEEE',
+  /** Dividers, the walkthrough's inactive steps, the current drawer entry. */
+  lineGrey: '#E0E0E0',
+  /** The "NEIN" buttons and a switch's track when off. */
+  buttonGrey: '#BDBDBD',
+  /** A text field's underline while it has no focus. */
+  fieldLine: '#9E9E9E',
+  /** A list row or menu entry while pressed. */
+  pressedGrey: '#F0F0F0',
+  /** The card details' background and a switch's thumb when off. */
+  offWhite: '#FAFAFA',
+  snackBar: '#323232',
+  /** The window beside the app's column on a wide screen. */
+  desk: '#ECEFF1',
+  toastRed: red,
   toastGreen: '#4CAF50',
+  /** Sent transactions, and failures written on white (dark enough to read there). */
+  darkRed: '#CE0418',
+  receivedGreen: '#33B998',
+  /** The scanner's corner marks. */
+  scanFrame: red,
   /** Standard dimmed barrier behind dialogs. */
-  barrier: 'rgba(0, 0, 0, 0.54)',
+  barrier: black54,
+  /** An icon in its standard, unhighlighted colour. */
+  iconDefault: black54,
+  /** A control that cannot be used now. */
+  disabled: 'rgba(0, 0, 0, 0.38)',
+  /** Over the camera picture around the scanner's cut-out. */
+  cameraDimming: 'rgba(0, 0, 0, 0.5)',
+  /** A text button while pressed. */
+  primaryPressed: 'rgba(235, 105, 11, 0.12)',
+  /** The track of the web page's progress bar. */
+  primaryTrack: 'rgba(235, 105, 11, 0.25)',
   spinner: '#2196F3',
   /** The keyboard's focus ring: dark blue, seen on the orange bars and on white. */
   focusRing: '#0D47A1',
@@ -29,9 +59,30 @@ export const colors = {
   barBorder: 'rgb(216, 216, 216)',
 } as const;
 
+/** Shadows (web `boxShadow`) by what casts them. */
+export const shadows = {
+  floatingButton: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  roundButton: '0px 2px 5px rgba(0, 0, 0, 0.3)',
+  /** Raised buttons and the result screens' panel (elevation 5). */
+  raised: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+  dialog: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+  /** Cards and panels on a screen, and the toast. */
+  card: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  licenseCard: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  thresholdCard: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  appBar: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  drawer: '2px 0px 16px rgba(0, 0, 0, 0.25)',
+  menu: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  snackBar: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+  refreshSpinner: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  /** The app's column on a wide screen. */
+  column: '0px 0px 12px rgba(0, 0, 0, 0.15)',
+} as const;
+
 export const theme = {
   fontFamily,
   colors,
+  shadows,
   /** Text size when a text names none, in logical pixels. */
   defaultFontSize: 14,
   dialogTitleFontSize: 20,

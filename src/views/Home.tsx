@@ -20,6 +20,7 @@ import { BackgroundContainer } from '../widgets/BackgroundContainer';
 import { Button } from '../widgets/Button';
 import { ChartLazy } from '../widgets/ChartLazy';
 import { CustomText } from '../widgets/CustomText';
+import { FloatingButton } from '../widgets/FloatingButton';
 import { CardWidget } from '../widgets/home/CardWidget';
 import { CryptoSelector } from '../widgets/home/CryptoSelector';
 import { NoCard } from '../widgets/home/NoCard';
@@ -167,15 +168,13 @@ export function Home({ navigation }: Props) {
               </View>
             )}
           </RefreshableScroll>
-          <Pressable
+          <FloatingButton
             testID="add-card"
-            role="button"
-            aria-label={texts.labelAddCard}
+            label={texts.labelAddCard}
             onPress={guard(() => ui.nav.push({ name: 'QRScreen' }))}
-            style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
           >
             <Icon name="add" size={28} color={theme.colors.white} />
-          </Pressable>
+          </FloatingButton>
         </AppDrawer>
       </View>
     </View>
@@ -185,16 +184,4 @@ export function Home({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-    elevation: 6,
-  },
 });

@@ -12,8 +12,6 @@ import { LicenseCard } from '../widgets/LicenseCard';
 import { usePressGuard } from '../ui/usePressGuard';
 import { BrandSwitch } from '../widgets/BrandSwitch';
 
-const DARK_GREY = '#616161';
-
 /** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
   const ui = useUi();
@@ -49,7 +47,7 @@ export function License() {
           onPressed={guard(() => {
             if (isAccepted) return ui.nav.push({ name: 'Intro' });
           })}
-          backgroundColor={isAccepted ? theme.colors.primary : DARK_GREY}
+          backgroundColor={isAccepted ? theme.colors.primary : theme.colors.darkGrey}
           textColor={theme.colors.white}
           padding={24}
           fontSize={30}
@@ -62,7 +60,7 @@ export function License() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   column: { ...StyleSheet.absoluteFill },
   grow: { flex: 1, minHeight: 0 },
   acceptRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

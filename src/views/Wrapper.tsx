@@ -95,5 +95,5 @@ function StartupError({ failure, onRetry }: { failure: StartupFailure; onRetry: 
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
 });

@@ -19,7 +19,6 @@ export interface AlarmLimitTileProps {
 
 const RADIO = 20;
 // The usual look of a control that is switched off.
-const DISABLED = 'rgba(0, 0, 0, 0.38)';
 
 /** One selectable threshold; the selection follows `SettingsController.alarmLimit`. */
 export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLimitTileProps) {
@@ -27,7 +26,7 @@ export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLi
   const ui = useUi();
   const { h, sp } = useScale();
   const selected = settings.alarmLimit === value;
-  const color = isEnabled ? (selected ? theme.colors.primary : theme.colors.grey) : DISABLED;
+  const color = isEnabled ? (selected ? theme.colors.primary : theme.colors.grey) : theme.colors.disabled;
 
   const choose = async () => {
     // The check decides: the amount becomes the threshold only if the card's value lies below it.
@@ -60,7 +59,7 @@ export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLi
           <View style={{ width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: color }} />
         )}
       </View>
-      <CustomText text={title} fontSize={sp(30)} color={isEnabled ? theme.colors.black : DISABLED} />
+      <CustomText text={title} fontSize={sp(30)} color={isEnabled ? theme.colors.black : theme.colors.disabled} />
     </Pressable>
   );
 }

@@ -19,8 +19,8 @@ export function BrandSwitch({ value, onValueChange, label, testID }: BrandSwitch
         aria-label={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: '#BDBDBD', true: theme.colors.lightOrange }}
-        thumbColor={value ? theme.colors.primary : '#FAFAFA'}
+        trackColor={{ false: theme.colors.buttonGrey, true: theme.colors.lightOrange }}
+        thumbColor={value ? theme.colors.primary : theme.colors.offWhite}
         {...(Platform.OS === 'web' ? { activeThumbColor: theme.colors.primary } : null)}
       />
     </TouchArea>

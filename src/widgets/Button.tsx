@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { useScale } from '../ui/scaling';
 import { CustomText } from './CustomText';
 import { MIN_TOUCH } from './TouchArea';
+import { theme } from '../ui/theme';
 
 export interface ButtonProps {
   label: string;
@@ -23,7 +24,7 @@ export interface ButtonProps {
 // Android draws elevation natively; elsewhere a shadow of similar depth stands in.
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
-  default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)' },
+  default: { boxShadow: theme.shadows.raised },
 });
 
 export function Button({

@@ -24,7 +24,7 @@ export function CustomTextButton({ label, onPressed, testID }: CustomTextButtonP
         borderRadius: 20,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: pressed ? 'rgba(235, 105, 11, 0.12)' : 'transparent',
+        backgroundColor: pressed ? theme.colors.primaryPressed : 'transparent',
       })}
     >
       <CustomText text={label} color={theme.colors.primary} bold />

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 48, paddingLeft: 8 },
   option: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  pressed: { backgroundColor: '#F0F0F0' },
+  pressed: { backgroundColor: theme.colors.pressedGrey },
 });

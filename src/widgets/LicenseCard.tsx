@@ -7,7 +7,7 @@ import { CustomText } from './CustomText';
 
 const shadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 3 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  default: { boxShadow: theme.shadows.licenseCard },
 });
 
 /** The terms of use on a card, scrolling within the space it is given. */
@@ -34,5 +34,5 @@ export function LicenseCard() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  card: { backgroundColor: theme.colors.white, borderRadius: 10 },
 });

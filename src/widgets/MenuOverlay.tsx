@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBackLayer } from '../ui/back/useBack';
+import { Barrier } from '../ui/hosts/Barrier';
 import { theme } from '../ui/theme';
 
 interface MenuOverlayProps {
@@ -46,15 +47,7 @@ export function MenuOverlay({ anchor, open, onClose, label, minWidth = 96, child
 
   return (
     <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable
-        testID={testID && `${testID}-outside`}
-        accessible={false}
-        importantForAccessibility="no"
-        focusable={false}
-        tabIndex={-1}
-        style={styles.outside}
-        onPress={onClose}
-      />
+      <Barrier testID={testID && `${testID}-outside`} onPress={onClose} clear />
       {/* Drawn once its place is known, so it never shows at a wrong spot first. */}
       <View
         role="menu"
@@ -69,7 +62,6 @@ export function MenuOverlay({ anchor, open, onClose, label, minWidth = 96, child
 }
 
 const styles = StyleSheet.create({
-  outside: { ...StyleSheet.absoluteFill, cursor: 'auto' },
   menu: {
     position: 'absolute',
     paddingVertical: 4,
@@ -77,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
     ...Platform.select({
       android: { elevation: 8 },
-      default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)' },
+      default: { boxShadow: theme.shadows.menu },
     }),
   },
 });

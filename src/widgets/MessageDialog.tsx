@@ -4,6 +4,7 @@ import type { DialogAction, DialogSpec } from '../port/UiPort';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { CustomTextButton } from './CustomTextButton';
+import { DialogSurface } from './DialogSurface';
 
 export interface MessageDialogProps {
   spec: DialogSpec;
@@ -33,24 +34,7 @@ function FilledAction({ action, onPress }: { action: DialogAction; onPress: () =
 /** The box of a dialog described as data: optional title, message, a row of actions. */
 export function MessageDialog({ spec, onAction }: MessageDialogProps) {
   return (
-    <View
-      testID={`dialog-${spec.id}`}
-      role="dialog"
-      aria-modal
-      aria-label={spec.title ?? spec.message}
-      style={{
-        backgroundColor: theme.colors.white,
-        borderRadius: 8,
-        marginHorizontal: 40,
-        marginVertical: 24,
-        minWidth: 280,
-        maxWidth: 560,
-        paddingTop: 24,
-        paddingHorizontal: 24,
-        paddingBottom: 8,
-        boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
-      }}
-    >
+    <DialogSurface testID={`dialog-${spec.id}`} label={spec.title ?? spec.message} style={{ marginVertical: 24 }}>
       {spec.title !== undefined && (
         <View style={{ marginBottom: 16 }}>
           <CustomText text={spec.title} fontSize={theme.dialogTitleFontSize} color={theme.colors.black} bold />
@@ -81,6 +65,6 @@ export function MessageDialog({ spec, onAction }: MessageDialogProps) {
           ),
         )}
       </View>
-    </View>
+    </DialogSurface>
   );
 }

@@ -7,7 +7,6 @@ import { CustomText } from './CustomText';
 
 export const PIN_CELLS = 5;
 const FADE_MS = 300;
-const EMPTY_BORDER = '#424242';
 
 export interface PinFieldProps {
   /** The digits typed so far; the parent owns them, so it can clear the field. */
@@ -36,7 +35,10 @@ function Cell({ filled, size }: { filled: boolean; size: number }) {
   }, [filled, opacity]);
   return (
     <View
-      style={[styles.cell, { width: size, height: size, borderColor: filled ? theme.colors.primary : EMPTY_BORDER }]}
+      style={[
+        styles.cell,
+        { width: size, height: size, borderColor: filled ? theme.colors.primary : theme.colors.darkGrey },
+      ]}
     >
       <Animated.View style={{ opacity }}>
         {filled && <CustomText text="●" fontSize={size * 0.4} color={theme.colors.black} />}
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.white,
   },
   // Out of sight, but read as the field's description.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

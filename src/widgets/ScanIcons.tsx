@@ -1,3 +1,4 @@
+import { theme } from '../ui/theme';
 import { Circle, Path, Rect, Svg } from './vector';
 
 interface IconProps {
@@ -14,9 +15,9 @@ export function KeyboardIcon({ size, color }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={5} width={20} height={14} rx={2} fill={color} />
       {keys.map(([x, y]) => (
-        <Rect key={`${x}-${y}`} x={x} y={y} width={2} height={2} fill="#000000" opacity={0.45} />
+        <Rect key={`${x}-${y}`} x={x} y={y} width={2} height={2} fill={theme.colors.black} opacity={0.45} />
       ))}
-      <Rect x={7} y={14.5} width={10} height={2} fill="#000000" opacity={0.45} />
+      <Rect x={7} y={14.5} width={10} height={2} fill={theme.colors.black} opacity={0.45} />
     </Svg>
   );
 }
@@ -49,7 +50,7 @@ export function CheckCircleIcon({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M10 15.2 6.8 12l-1.1 1.1L10 17.4l8.3-8.3-1.1-1.1z" fill="#FFFFFF" />
+      <Path d="M10 15.2 6.8 12l-1.1 1.1L10 17.4l8.3-8.3-1.1-1.1z" fill={theme.colors.white} />
     </Svg>
   );
 }

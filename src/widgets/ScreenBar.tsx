@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.colors.primary,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: theme.shadows.appBar,
     zIndex: 1,
   },
   side: { width: SIDE, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },

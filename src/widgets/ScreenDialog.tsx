@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { ModalLayer } from '../ui/hosts/ModalLayer';
 import { useBackLayer } from '../ui/back/useBack';
-import { theme } from '../ui/theme';
+import { DialogSurface } from './DialogSurface';
 
 interface ScreenDialogProps {
   /** A tap outside, the back key and Escape call this. */
@@ -24,23 +24,9 @@ export function ScreenDialog({ onDismiss, label, testID, children }: ScreenDialo
     <ModalLayer barrierTestID={`${testID}-barrier`} onBarrierPress={onDismiss}>
       {/* iOS does not resize the window for the keyboard; the PIN fields must stay in view. */}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={{
-            backgroundColor: theme.colors.white,
-            borderRadius: 8,
-            marginHorizontal: 32,
-            minWidth: 280,
-            maxWidth: 560,
-            padding: 24,
-            boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
-          }}
-        >
+        <DialogSurface testID={testID} label={label} style={{ marginHorizontal: 32, paddingBottom: 24 }}>
           {children}
-        </View>
+        </DialogSurface>
       </KeyboardAvoidingView>
     </ModalLayer>
   );

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, marginTop: -12, alignItems: 'center', justifyContent: 'center' },
   plain: {
     alignSelf: 'stretch',
-    backgroundColor: '#323232',
+    backgroundColor: theme.colors.snackBar,
     paddingHorizontal: 24,
     paddingVertical: 14,
     pointerEvents: 'auto',
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingLeft: 14,
     paddingRight: 2,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+    boxShadow: theme.shadows.snackBar,
   },
 });

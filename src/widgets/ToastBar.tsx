@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { theme } from '../ui/theme';
 
 export interface ToastBarProps {
   message: string;
@@ -21,10 +22,10 @@ export function ToastBar({ message, color }: ToastBarProps) {
         paddingHorizontal: 24,
         paddingVertical: 12,
         maxWidth: '90%',
-        boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+        boxShadow: theme.shadows.card,
       }}
     >
-      <CustomText text={message} fontSize={16} color="#FFFFFF" textAlign="center" />
+      <CustomText text={message} fontSize={16} color={theme.colors.white} textAlign="center" />
     </View>
   );
 }

@@ -29,9 +29,7 @@ const ALL_FORMATS: BarcodeType[] = [
 const CUT_OUT = 300;
 const CORNER_RADIUS = 10;
 const CORNER_LENGTH = 30;
-const FRAME_COLOUR = '#F44336';
 const FRAME_WIDTH = 3;
-const DIMMING = 'rgba(0, 0, 0, 0.5)';
 
 /**
  * The back camera with a dimmed overlay and a square cut-out. Results go to
@@ -39,7 +37,7 @@ const DIMMING = 'rgba(0, 0, 0, 0.5)';
  * scanner keeps the first handler it was given, so that handler is stable and
  * reads everything else from refs.
  */
-export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerViewProps) {
+export function QRScannerView({ onQRViewCreated, renderUnavailable, colours }: QRScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const [scanning, setScanning] = useState(true);
@@ -107,10 +105,11 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
   if (supported === false) return <>{renderUnavailable('noCamera')}</>;
   if (permission && !permission.granted && asked) return <>{renderUnavailable('denied')}</>;
   if (failed) return <>{renderUnavailable('failed')}</>;
-  if (!permission?.granted) return <View style={styles.fill} testID="camera-waiting" />;
+  const fill = [styles.fill, { backgroundColor: colours.background }];
+  if (!permission?.granted) return <View style={fill} testID="camera-waiting" />;
 
   return (
-    <View style={styles.fill} testID="qr-scanner">
+    <View style={fill} testID="qr-scanner">
       <CameraView
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -120,13 +119,13 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable }: QRScannerV
         onCameraReady={onReady}
         onMountError={() => setFailed(true)}
       />
-      <ScanOverlay />
+      <ScanOverlay frame={colours.frame} dimming={colours.dimming} />
     </View>
   );
 }
 
 /** Dimming around a centred square, with corner marks on the cut-out; laid out by flex alone. */
-function ScanOverlay() {
+function ScanOverlay({ frame, dimming }: { frame: string; dimming: string }) {
   const { width, height } = useWindowDimensions();
   // The scanner takes about the upper half of the screen under the app bar.
   const side = Math.max(120, Math.min(CUT_OUT, width - 32, height / 2 - 72));
@@ -134,13 +133,14 @@ function ScanOverlay() {
     position: 'absolute',
     width: CORNER_LENGTH,
     height: CORNER_LENGTH,
-    borderColor: FRAME_COLOUR,
+    borderColor: frame,
   } as const;
+  const dim = { flex: 1, backgroundColor: dimming };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="qr-overlay">
-      <View style={styles.dimFlex} />
+      <View style={dim} />
       <View style={{ flexDirection: 'row', height: side }}>
-        <View style={styles.dimFlex} />
+        <View style={dim} />
         <View style={{ width: side, height: side }}>
           <View
             style={[
@@ -191,14 +191,13 @@ function ScanOverlay() {
             ]}
           />
         </View>
-        <View style={styles.dimFlex} />
+        <View style={dim} />
       </View>
-      <View style={styles.dimFlex} />
+      <View style={dim} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  dimFlex: { flex: 1, backgroundColor: DIMMING },
+  fill: { flex: 1, overflow: 'hidden' },
 });

@@ -16,4 +16,6 @@ export interface QRScannerViewProps {
   onQRViewCreated: (controller: QRViewController) => void;
   /** Shown instead of the camera when the user refused it, there is none, or it or the decoder failed. */
   renderUnavailable: (reason: CameraUnavailableReason) => ReactNode;
+  /** The screen's theme decides the look: the picture's background, the dimming around the cut-out, the corner marks. */
+  colours: { background: string; dimming: string; frame: string };
 }

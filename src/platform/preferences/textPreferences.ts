@@ -1,4 +1,5 @@
 import type { Preferences, TextStorage } from './types';
+import { texts } from '../../texts';
 
 /** Truth values as "true"/"false", lists of texts as JSON arrays. */
 export function textPreferences(storage: TextStorage): Preferences {
@@ -15,7 +16,7 @@ export function textPreferences(storage: TextStorage): Preferences {
       if (text === null) return null;
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) {
-        throw new TypeError(`"${key}" ist keine Liste von Texten`);
+        throw new TypeError(texts.notATextList(key));
       }
       return list;
     },

@@ -20,7 +20,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { texts } from '../../texts';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
 import { screenLayout } from '../../ui/screen/screenNavigation';
-import { appStack, type StackDriver, type StackSnapshot } from '../../ui/stack/appStack';
+import { appStack, type StackDriver } from '../../ui/stack/appStack';
 import { theme } from '../../ui/theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { screens, type ScreenFrame } from '../screens';
@@ -151,21 +151,17 @@ const screenOptions: StackNavigationOptions = {
 
 const routeNames = Object.keys(screens) as RouteName[];
 
-function initialState(start: NonNullable<StackSnapshot['navigator']>): InitialState {
-  return start.start === 'shell'
-    ? { index: 0, routes: [{ name: SHELL_ROUTE }] }
-    : { index: 0, routes: [{ name: start.route.name, params: start.route.params }] };
-}
+const initialState: InitialState = { index: 0, routes: [{ name: SHELL_ROUTE }] };
 
 /** The stack of screens, mounted at the first navigation from the shell's screen. */
-export function StackNavigator({ start }: { start: NonNullable<StackSnapshot['navigator']> }) {
+export function StackNavigator() {
   useEffect(() => () => appStack.detach(driver), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ enabled: false }}
       theme={seeThrough}
-      initialState={initialState(start)}
+      initialState={initialState}
       onReady={() => appStack.attach(driver)}
     >
       <Stack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>

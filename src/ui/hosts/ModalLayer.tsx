@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme';
+import { Barrier } from './Barrier';
 import { useModalFocus } from './useModalFocus';
 
 interface ModalLayerProps {
@@ -38,15 +38,7 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
       accessibilityElementsHidden={hidden}
     >
-      <Pressable
-        testID={barrierTestID}
-        accessible={false}
-        importantForAccessibility="no"
-        focusable={false}
-        tabIndex={-1}
-        style={styles.barrier}
-        onPress={onBarrierPress}
-      />
+      <Barrier testID={barrierTestID} onPress={onBarrierPress} />
       <View style={styles.centre}>{children}</View>
     </View>
   );
@@ -55,6 +47,5 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
 const styles = StyleSheet.create({
   // Over the navigator, also on Android where elevation decides the drawing order.
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, outlineWidth: 0 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
 });

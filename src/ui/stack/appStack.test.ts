@@ -75,19 +75,22 @@ describe('AppStack', () => {
     expect(seen.every((snapshot) => snapshot.shell?.key === shellKey)).toBe(true);
   });
 
-  it('replaces the first screen by a reset in the drawing in which the navigator appears', async () => {
+  it('slides a reset from the first screen over it in the navigator, which then drops it', async () => {
     const { stack, arrive, seen } = setUp();
     stack.resetTo({ name: 'AppLock', params: { pin: '12345', isBiometricEnabled: false } });
+    const lockKey = stack.getSnapshot().shell?.key;
     const reset = stack.resetTo(home);
     arrive();
     await flush();
-    // Never a drawing with neither a screen nor the navigator.
-    expect(seen.every((snapshot) => snapshot.shell !== null || snapshot.navigator !== null)).toBe(true);
-    expect(stack.getSnapshot()).toMatchObject({ shell: null, navigator: { start: 'route', route: home } });
+    expect(stack.getSnapshot()).toMatchObject({ shell: { key: lockKey }, navigator: { start: 'shell' } });
     const { driver, calls } = fakeDriver();
     stack.attach(driver);
     await reset;
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['reset Home']);
+    // The lock stays drawn until the navigator has taken it off its stack.
+    expect(seen.every((snapshot) => snapshot.shell?.key === lockKey)).toBe(true);
+    stack.dropShell();
+    expect(stack.getSnapshot().shell).toBeNull();
   });
 
   it('keeps the shell when the navigator cannot load, and fetches it again on the next try', async () => {

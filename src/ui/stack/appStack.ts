@@ -25,8 +25,8 @@ export interface ShellScreen {
 export interface StackSnapshot {
   /** The start-up router first, then the first screen it picks. */
   shell: ShellScreen | null;
-  /** Asked for at the first navigation from the shell's screen: what the navigator starts with. */
-  navigator: { start: 'shell' } | { start: 'route'; route: Route } | null;
+  /** Asked for at the first navigation from the shell's screen, which is its first route. */
+  navigator: { start: 'shell' } | null;
   /** Nothing of the navigator lies over the shell's screen. */
   shellInFront: boolean;
 }
@@ -36,9 +36,9 @@ type Listener = () => void;
 /**
  * The app's stack of screens. At start-up a small shell draws the router and the first screen
  * by itself, so the navigator's code is not needed for the first frame. The first navigation
- * from that screen mounts the navigator: a push keeps the shell's screen, drawn where it is, as
- * the navigator's first route; a reset replaces it. From then on every change goes to the
- * navigator.
+ * from that screen mounts the navigator with the shell's screen, drawn where it is, standing for
+ * its first route, and makes the change there: a push lies over it, a reset slides over it and
+ * then removes it. From then on every change goes to the navigator.
  */
 export class AppStack {
   private snapshot: StackSnapshot = AppStack.start(0);
@@ -91,7 +91,7 @@ export class AppStack {
   push(route: Route): Promise<void> | void {
     if (this.driver) return this.driver.push(route);
     if (!this.snapshot.shell) return undefined;
-    return this.mountNavigator({ start: 'shell' }).then((driver) => driver.push(route));
+    return this.mountNavigator().then((driver) => driver.push(route));
   }
 
   resetTo(route: Route): Promise<void> | void {
@@ -102,7 +102,8 @@ export class AppStack {
       this.set({ shell: { key: `shell-${++this.shownScreens}`, route }, shellInFront: true });
       return undefined;
     }
-    return this.mountNavigator({ start: 'route', route }).then(() => undefined);
+    // The navigator starts with the shell's screen and slides the new one over it, as it would its own.
+    return this.mountNavigator().then((driver) => driver.reset(route));
   }
 
   pop(): void {
@@ -156,14 +157,11 @@ export class AppStack {
   }
 
   /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */
-  private async mountNavigator(start: NonNullable<StackSnapshot['navigator']>): Promise<StackDriver> {
+  private async mountNavigator(): Promise<StackDriver> {
     await this.loadNavigator();
     if (this.driver) return this.driver;
     const ready = new Promise<StackDriver>((resolve) => this.driverWaiters.push(resolve));
-    if (!this.snapshot.navigator) {
-      // A reset replaces the shell's screen in the same drawing in which the navigator appears.
-      this.set(start.start === 'route' ? { navigator: start, shell: null } : { navigator: start });
-    }
+    if (!this.snapshot.navigator) this.set({ navigator: { start: 'shell' } });
     return ready;
   }
 

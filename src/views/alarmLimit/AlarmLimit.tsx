@@ -19,15 +19,11 @@ import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
 
-const DARK_GREY = '#424242';
-
-const LIGHT_GREY = '#EEEEEE';
-
 const cardLook: ViewStyle = {
   borderRadius: 10,
   ...Platform.select<ViewStyle>({
     android: { elevation: 2 },
-    default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)' },
+    default: { boxShadow: theme.shadows.thresholdCard },
   }),
 };
 
@@ -80,7 +76,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
           gap: h(30),
         }}
       >
-        <View style={[cardLook, { backgroundColor: LIGHT_GREY, padding: cardPadding, gap: h(20) }]}>
+        <View style={[cardLook, { backgroundColor: theme.colors.tileGrey, padding: cardPadding, gap: h(20) }]}>
           <CustomText text={texts.alarmLimitHeading} bold textAlign="center" fontSize={sp(34)} />
           <CustomText text={texts.alarmLimitExplanation} textAlign="center" fontSize={sp(26)} lineHeight={1.4} />
         </View>
@@ -117,7 +113,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
           testID="alarm-limit-next"
           label={texts.next}
           onPressed={onNext}
-          backgroundColor={DARK_GREY}
+          backgroundColor={theme.colors.darkGrey}
           textColor={theme.colors.white}
           padding={24}
           fontSize={30}

@@ -49,7 +49,7 @@ export function ConfirmPageContent({ page, width, onForward, onNo }: Props) {
           <Button
             label={texts.no}
             onPressed={onNo}
-            backgroundColor="#BDBDBD"
+            backgroundColor={theme.colors.buttonGrey}
             textColor={theme.colors.black}
             {...answer}
           />

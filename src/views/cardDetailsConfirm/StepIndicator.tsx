@@ -7,7 +7,6 @@ import { CheckIcon, EmptyCircleIcon } from '../../widgets/ScanIcons';
 
 export const STEP_ANIMATION_MS = 500;
 const CIRCLE = 30;
-const GREY = '#E0E0E0';
 
 /** A check mark before the active step, an empty circle from it on; white on the active step only. */
 export function stepIcon(index: number, activeIndex: number, size = 18) {
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: GREY,
+    backgroundColor: theme.colors.lineGrey,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

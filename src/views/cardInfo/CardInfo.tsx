@@ -12,6 +12,7 @@ import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
+import { FloatingButton } from '../../widgets/FloatingButton';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { NameDialog } from './NameDialog';
@@ -25,7 +26,7 @@ type Props = StackScreenProps<RootStackParamList, 'CardInfo'>;
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  default: { boxShadow: theme.shadows.card },
 });
 
 function HeaderAction({
@@ -156,15 +157,14 @@ export function CardInfo({ route, navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <Pressable
+      <FloatingButton
         testID="share-address"
-        role="button"
-        aria-label={texts.labelShare}
+        label={texts.labelShare}
+        color={theme.colors.lightOrange}
         onPress={() => void controller.shareAddress(card.address, ui)}
-        style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom, opacity: pressed ? 0.85 : 1 }]}
       >
         <Icon name="share" size={24} color={theme.colors.white} />
-      </Pressable>
+      </FloatingButton>
       {renaming && (
         <NameDialog
           card={card}
@@ -179,7 +179,7 @@ export function CardInfo({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.offWhite },
   card: { backgroundColor: theme.colors.white, borderRadius: 10, overflow: 'hidden' },
   banner: {
     alignSelf: 'flex-start',
@@ -193,16 +193,4 @@ const styles = StyleSheet.create({
   amount: { fontFamily: theme.fontFamily, color: theme.colors.black, textAlign: 'right' },
   qr: { width: QR_BOX, height: QR_BOX, padding: QR_QUIET, alignSelf: 'center', backgroundColor: 'transparent' },
   headerAction: { paddingHorizontal: 12, minWidth: 48, minHeight: 48, height: '100%', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.colors.lightOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-    elevation: 6,
-  },
 });

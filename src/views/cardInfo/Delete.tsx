@@ -16,7 +16,7 @@ type Props = StackScreenProps<RootStackParamList, 'Delete'>;
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  default: { boxShadow: theme.shadows.card },
 });
 
 /** The only confirmation before a card leaves the app. */
@@ -55,7 +55,7 @@ export function Delete({ route, navigation }: Props) {
             testID="delete-no"
             label={texts.deleteNo}
             onPressed={() => ui.nav.pop()}
-            backgroundColor="#BDBDBD"
+            backgroundColor={theme.colors.buttonGrey}
             textColor={theme.colors.black}
             padding={20}
             fontSize={30}
@@ -80,6 +80,6 @@ export function Delete({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#F5F5F5', borderRadius: 10 },
+  card: { backgroundColor: theme.colors.lightGrey, borderRadius: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
 });

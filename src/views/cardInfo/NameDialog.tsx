@@ -1,18 +1,17 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useBackLayer } from '../../ui/back/useBack';
+import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
 import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
-
-/** Dark enough to read on the dialog's white. */
-const FAILED_RED = '#CE0418';
+import { DialogSurface } from '../../widgets/DialogSurface';
 
 export interface NameDialogProps {
   card: ZebCard;
@@ -52,21 +51,12 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View ref={layer} style={styles.layer}>
-        <Pressable
-          testID="name-dialog-barrier"
-          accessible={false}
-          importantForAccessibility="no"
-          // A tap closes; the keyboard has Escape, so the barrier takes no focus.
-          focusable={false}
-          tabIndex={-1}
-          style={styles.barrier}
-          onPress={cancel}
-        />
+        <Barrier testID="name-dialog-barrier" onPress={cancel} />
         <View style={styles.centre} pointerEvents="box-none">
-          <View testID="dialog-rename" role="dialog" aria-modal aria-label={texts.renameTitle} style={styles.box}>
+          <DialogSurface testID="dialog-rename" label={texts.renameTitle}>
             <CustomText text={texts.renameTitle} bold fontSize={theme.dialogTitleFontSize} />
             <View style={{ marginTop: 16 }}>
-              <CustomText text={texts.renameField} fontSize={12} color="#616161" />
+              <CustomText text={texts.renameField} fontSize={12} color={theme.colors.darkGrey} />
               <TextInput
                 testID="rename-input"
                 aria-label={texts.renameField}
@@ -80,14 +70,14 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
             </View>
             {failed && (
               <View role="alert" accessibilityLiveRegion="polite" style={{ marginTop: 12 }}>
-                <CustomText testID="rename-failed" text={texts.somethingWentWrong} color={FAILED_RED} />
+                <CustomText testID="rename-failed" text={texts.somethingWentWrong} color={theme.colors.darkRed} />
               </View>
             )}
             <View style={styles.actions}>
               <CustomTextButton testID="rename-cancel" label={texts.renameCancel} onPressed={cancel} />
               <CustomTextButton testID="rename-ok" label={texts.ok} onPressed={() => void save()} />
             </View>
-          </View>
+          </DialogSurface>
         </View>
       </View>
     </Modal>
@@ -96,19 +86,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: theme.colors.white,
-    borderRadius: 8,
-    marginHorizontal: 40,
-    minWidth: 280,
-    maxWidth: 560,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
-  },
   input: {
     fontFamily: theme.fontFamily,
     fontSize: 16,

@@ -11,7 +11,7 @@ import { useControllers, useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
-import { RESULT_GREY, ResultLayout } from './ResultLayout';
+import { ResultLayout } from './ResultLayout';
 import { useExitToHome } from './useExitToHome';
 
 type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
@@ -59,12 +59,17 @@ export function Congratulations({ route }: Props) {
     >
       <CheckCircleIcon size={h(150)} color={theme.colors.primary} />
       <CustomText text={texts.congratulationsTitle} fontSize={sp(45)} bold role="heading" />
-      <CustomText text={texts.congratulationsText} color={RESULT_GREY} textAlign="center" />
+      <CustomText text={texts.congratulationsText} color={theme.colors.darkGrey} textAlign="center" />
       <CustomText text={texts.congratulationsNumber} fontSize={sp(32)} bold />
-      <CustomText text={card.cardNumber ?? ''} color={RESULT_GREY} testID="congratulations-number" />
+      <CustomText text={card.cardNumber ?? ''} color={theme.colors.darkGrey} testID="congratulations-number" />
       <CustomText text={texts.congratulationsAddress} fontSize={sp(32)} bold />
       <View style={{ maxWidth: w(330) }}>
-        <CustomText text={card.address} color={RESULT_GREY} textAlign="center" testID="congratulations-address" />
+        <CustomText
+          text={card.address}
+          color={theme.colors.darkGrey}
+          textAlign="center"
+          testID="congratulations-address"
+        />
       </View>
     </ResultLayout>
   );

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../ui/scaling';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
+import { theme } from '../../ui/theme';
 
 /** The grey of the result screens' secondary texts and the warning's button. */
-export const RESULT_GREY = '#616161';
 
 /** The frame both result screens share: the background, a raised panel and the button under it. */
 export function ResultLayout({
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: theme.colors.lightGrey,
     borderRadius: 10,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+    boxShadow: theme.shadows.raised,
     elevation: 5,
   },
 });

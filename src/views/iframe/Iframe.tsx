@@ -94,9 +94,9 @@ export function Iframe({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   page: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, backgroundColor: 'rgba(235, 105, 11, 0.25)' },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, backgroundColor: theme.colors.primaryTrack },
   bar: { height: 4, backgroundColor: theme.colors.primary },
 });

@@ -11,7 +11,6 @@ import { RPSCustomPainter } from '../../widgets/RPSCustomPainter';
 /** The share of the screen's height above the text region. */
 export const PICTURE_SHARE = 0.513065;
 const WORD_WIDTH_SHARE = 0.403065;
-const DARK_GREY = '#424242';
 
 const pictures: Record<string, ImageSourcePropType> = {
   'intro1.jpg': require('../../../assets/intro1.jpg'),
@@ -75,7 +74,7 @@ export function IntroPage({ image, text, width, height, onNext }: IntroPageProps
           <Button
             label={texts.next}
             onPressed={onNext}
-            backgroundColor={DARK_GREY}
+            backgroundColor={theme.colors.darkGrey}
             textColor={theme.colors.white}
             padding={24}
             fontSize={30}

@@ -10,10 +10,10 @@ import { useController, useUi } from '../../ui/useController';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { MIN_TOUCH } from '../../widgets/TouchArea';
+import { theme } from '../../ui/theme';
 
 const DOT = 8;
 const DOT_GAP = 8;
-const DOT_COLOUR = '#424242';
 const SETTLE_MS = 250;
 
 /** The three-dot indicator; the filled dot stretches towards the next one as the pages slide. */
@@ -107,7 +107,7 @@ export function IntroPageView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.white },
   row: { flexDirection: 'row', flex: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dotArea: { position: 'absolute', top: (DOT - MIN_TOUCH) / 2, height: MIN_TOUCH },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     borderWidth: 1,
-    borderColor: DOT_COLOUR,
+    borderColor: theme.colors.darkGrey,
   },
-  filled: { position: 'absolute', top: 0, height: DOT, borderRadius: DOT / 2, backgroundColor: DOT_COLOUR },
+  filled: { position: 'absolute', top: 0, height: DOT, borderRadius: DOT / 2, backgroundColor: theme.colors.darkGrey },
 });

@@ -1,14 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { texts } from '../../texts';
+import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
+import { DialogSurface } from '../../widgets/DialogSurface';
 import { checkUi, getScanSession } from './scanSessions';
 
 type Props = StackScreenProps<RootStackParamList, 'ManualCardAddDialog'>;
@@ -48,17 +50,8 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
 
   return (
     <View ref={layer} style={styles.layer} testID="screen-ManualCardAddDialog">
-      <Pressable
-        testID="manual-dialog-barrier"
-        accessible={false}
-        importantForAccessibility="no"
-        // A tap closes; the keyboard has Escape, so the barrier takes no focus.
-        focusable={false}
-        tabIndex={-1}
-        style={styles.barrier}
-        onPress={() => navigation.goBack()}
-      />
-      <View role="dialog" aria-modal aria-label={texts.manualTitle} style={styles.dialog} testID="dialog-manual">
+      <Barrier testID="manual-dialog-barrier" onPress={() => navigation.goBack()} />
+      <DialogSurface label={texts.manualTitle} testID="dialog-manual" wide style={styles.dialog}>
         <CustomText text={texts.manualTitle} bold fontSize={theme.dialogTitleFontSize} />
         <Field label={texts.manualAddress} value={address} onChange={setAddress} testID="manual-address" />
         <Field label={texts.manualCode} value={code} onChange={setCode} testID="manual-code" />
@@ -66,7 +59,7 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
           <CustomTextButton label={texts.cancelUpper} onPressed={cancel} testID="manual-cancel" />
           <CustomTextButton label={texts.ok} onPressed={confirm} testID="manual-ok" />
         </View>
-      </View>
+      </DialogSurface>
     </View>
   );
 }
@@ -76,7 +69,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
   return (
     <View style={styles.field}>
       {/* Small orange text on white is too faint to read; the underline shows the focus. */}
-      <CustomText text={props.label} fontSize={12} color="#616161" />
+      <CustomText text={props.label} fontSize={12} color={theme.colors.darkGrey} />
       <TextInput
         testID={props.testID}
         aria-label={props.label}
@@ -89,7 +82,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
         spellCheck={false}
         autoComplete="off"
         multiline={false}
-        style={[styles.input, { borderBottomColor: focused ? theme.colors.primary : '#9E9E9E' }]}
+        style={[styles.input, { borderBottomColor: focused ? theme.colors.primary : theme.colors.fieldLine }]}
       />
     </View>
   );
@@ -97,17 +90,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
-  dialog: {
-    marginHorizontal: 12,
-    backgroundColor: theme.colors.white,
-    borderRadius: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    gap: 16,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
-  },
+  dialog: { gap: 16 },
   field: { gap: 2 },
   input: {
     fontFamily: theme.fontFamily,

@@ -15,6 +15,7 @@ import { useControllers, useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
+import { FloatingButton } from '../../widgets/FloatingButton';
 import { ArrowForwardIcon, KeyboardIcon } from '../../widgets/ScanIcons';
 import { focusHintSnackBar } from './focusHint';
 import { FocusHintTimer } from './FocusHintTimer';
@@ -25,7 +26,6 @@ import { useScreenFocusEffect } from '../../ui/screen/screenNavigation';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
-const DARK_GREY = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
 
@@ -136,6 +136,7 @@ export function QRScreen({ navigation }: Props) {
       <View style={styles.camera}>
         <QRScannerView
           onQRViewCreated={onViewCreated}
+          colours={scannerColours}
           renderUnavailable={(reason) => (
             <View style={styles.unavailable} testID={`camera-unavailable-${reason}`}>
               {/* Drawn on the light background where the picture would be: dark, to be read. */}
@@ -150,7 +151,7 @@ export function QRScreen({ navigation }: Props) {
                 label={texts.cameraManualButton}
                 onPressed={openManualDialog}
                 // White on the brand orange is too faint at this size; white on dark grey is not.
-                backgroundColor={DARK_GREY}
+                backgroundColor={theme.colors.darkGrey}
                 textColor={theme.colors.white}
                 padding={16}
                 fontSize={26}
@@ -180,19 +181,23 @@ export function QRScreen({ navigation }: Props) {
         />
       </ScrollView>
       {controller.isVerified && (
-        <Pressable
-          role="button"
-          aria-label={texts.forwardLabel}
+        <FloatingButton
+          label={texts.forwardLabel}
           testID="qr-forward"
           onPress={guard(() => controller.goForward(screenUi))}
-          style={[styles.fab, { bottom: 16 + insets.bottom }]}
         >
           <ArrowForwardIcon size={28} color={theme.colors.white} />
-        </Pressable>
+        </FloatingButton>
       )}
     </View>
   );
 }
+
+const scannerColours = {
+  background: theme.colors.black,
+  dimming: theme.colors.cameraDimming,
+  frame: theme.colors.scanFrame,
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
@@ -201,15 +206,4 @@ const styles = StyleSheet.create({
   lower: { flex: 1 },
   lowerContent: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },
   unavailable: { flex: 1, padding: 20, gap: 16, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-  },
 });

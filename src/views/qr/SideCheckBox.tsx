@@ -21,7 +21,7 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
       </View>
       <View style={styles.label}>
         {/* A light grey would fade into the background picture; this one still reads. */}
-        <CustomText text={label} fontSize={16} color={dimmed ? '#616161' : theme.colors.black} />
+        <CustomText text={label} fontSize={16} color={dimmed ? theme.colors.darkGrey : theme.colors.black} />
       </View>
     </View>
   );
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: '#616161',
+    borderColor: theme.colors.darkGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

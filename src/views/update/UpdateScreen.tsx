@@ -58,6 +58,6 @@ export function UpdateScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

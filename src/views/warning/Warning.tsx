@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
-import { RESULT_GREY, ResultLayout } from '../congratulation/ResultLayout';
+import { ResultLayout } from '../congratulation/ResultLayout';
 import { useExitToHome } from '../congratulation/useExitToHome';
 
 const warningPicture = require('../../../assets/warning.png');
@@ -29,7 +29,7 @@ export function Warning(_props: Props) {
         <Button
           label={texts.warningButton}
           onPressed={() => ui.nav.resetTo({ name: 'Home' })}
-          backgroundColor={RESULT_GREY}
+          backgroundColor={theme.colors.darkGrey}
           textColor={theme.colors.white}
           padding={20}
           fontSize={30}
@@ -41,7 +41,7 @@ export function Warning(_props: Props) {
     >
       <Image source={warningPicture} style={{ width: w(200), height: w(200) }} resizeMode="contain" aria-label="" />
       <CustomText text={texts.warningTitle} fontSize={sp(45)} bold role="heading" />
-      <CustomText text={texts.warningText} color={RESULT_GREY} lineHeight={1.4} textAlign="center" />
+      <CustomText text={texts.warningText} color={theme.colors.darkGrey} lineHeight={1.4} textAlign="center" />
     </ResultLayout>
   );
 }

@@ -1,9 +1,10 @@
 import { Icon } from '../Icon';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { useBackLayer } from '../../ui/back/useBack';
+import { Barrier } from '../../ui/hosts/Barrier';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -38,16 +39,7 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
       </View>
       {open && (
         <View style={styles.layer}>
-          <Pressable
-            testID="drawer-scrim"
-            accessible={false}
-            importantForAccessibility="no"
-            // A tap closes; the keyboard has Escape, so the barrier takes no focus.
-            focusable={false}
-            tabIndex={-1}
-            style={styles.scrim}
-            onPress={() => drawerKey.close()}
-          />
+          <Barrier testID="drawer-scrim" onPress={() => drawerKey.close()} />
           <View
             testID="app-drawer"
             role="menu"
@@ -79,7 +71,6 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
   panel: {
     position: 'absolute',
     top: 0,
@@ -87,6 +78,6 @@ const styles = StyleSheet.create({
     left: 0,
     paddingTop: 8,
     backgroundColor: theme.colors.white,
-    boxShadow: '2px 0px 16px rgba(0, 0, 0, 0.25)',
+    boxShadow: theme.shadows.drawer,
   },
 });

@@ -17,9 +17,6 @@ export interface DrawerTileProps {
   drawerKey: DrawerKey;
 }
 
-const CURRENT_BACKGROUND = '#E0E0E0';
-const ICON_DEFAULT = 'rgba(0, 0, 0, 0.54)';
-
 /** One drawer entry; the entry of the screen showing the drawer only closes it. */
 export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: DrawerTileProps) {
   const ui = useUi();
@@ -41,10 +38,10 @@ export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: Dra
         minHeight: 56,
         paddingHorizontal: 16,
         gap: 32,
-        backgroundColor: current ? CURRENT_BACKGROUND : pressed ? '#F0F0F0' : 'transparent',
+        backgroundColor: current ? theme.colors.lineGrey : pressed ? theme.colors.pressedGrey : 'transparent',
       })}
     >
-      <View>{icon(current ? theme.colors.primary : ICON_DEFAULT)}</View>
+      <View>{icon(current ? theme.colors.primary : theme.colors.iconDefault)}</View>
       <CustomText text={title} bold fontSize={16} color={current ? theme.colors.primary : theme.colors.black} />
     </Pressable>
   );

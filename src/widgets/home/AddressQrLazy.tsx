@@ -1,4 +1,5 @@
 import { Suspense, lazy } from 'react';
+import { theme } from '../../ui/theme';
 
 // The QR renderer loads on first use, in its own chunk.
 const QRCode = lazy(() => import('react-native-qrcode-svg'));
@@ -7,7 +8,14 @@ const QRCode = lazy(() => import('react-native-qrcode-svg'));
 export function AddressQrLazy({ value, size }: { value: string; size: number }) {
   return (
     <Suspense fallback={null}>
-      <QRCode value={value} size={size} ecl="L" color="#000000" backgroundColor="transparent" quietZone={0} />
+      <QRCode
+        value={value}
+        size={size}
+        ecl="L"
+        color={theme.colors.black}
+        backgroundColor="transparent"
+        quietZone={0}
+      />
     </Suspense>
   );
 }

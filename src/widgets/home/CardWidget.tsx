@@ -28,7 +28,7 @@ export interface CardWidgetProps {
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  default: { boxShadow: theme.shadows.card },
 });
 
 // A browser lays out and paints only the tiles near the view, so a long list's redraws stay cheap.
@@ -107,7 +107,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
         </Pressable>
         {index === 0 && (
           <>
-            <View style={{ height: 2, backgroundColor: '#E0E0E0' }} />
+            <View style={{ height: 2, backgroundColor: theme.colors.lineGrey }} />
             <RecentTransactions card={card} drawing={drawing} />
           </>
         )}

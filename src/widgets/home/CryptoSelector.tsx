@@ -64,7 +64,7 @@ export function CryptoSelector() {
               paddingHorizontal: 16,
               minHeight: 48,
               justifyContent: 'center',
-              backgroundColor: pressed || unit === current ? '#F0F0F0' : 'transparent',
+              backgroundColor: pressed || unit === current ? theme.colors.pressedGrey : 'transparent',
             })}
           >
             <CustomText text={unit} fontSize={16} color={theme.colors.black} />

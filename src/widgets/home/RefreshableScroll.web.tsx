@@ -145,7 +145,7 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
             backgroundColor: theme.colors.white,
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+            boxShadow: theme.shadows.refreshSpinner,
             opacity: Math.min(1, pull / (TRIGGER / 2)),
           }}
           role="progressbar"

@@ -8,6 +8,7 @@ import { useUi } from '../../../ui/useController';
 import { CustomText } from '../../CustomText';
 import { transactionTile } from './transactionEntries';
 import { useTransactions } from './useTransactions';
+import { theme } from '../../../ui/theme';
 
 const SHOWN = 3;
 
@@ -35,7 +36,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
         }}
       >
         <CustomText text={texts.transactionsHeading} bold fontSize={sp(28)} />
-        <Icon name="arrow-forward" size={20} color="#000000" />
+        <Icon name="arrow-forward" size={20} color={theme.colors.black} />
       </View>
       <View style={{ height: 12 }} />
       {list !== undefined &&

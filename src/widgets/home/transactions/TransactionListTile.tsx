@@ -5,9 +5,7 @@ import { TransactionStatus } from '../../../models/units';
 import { texts } from '../../../texts';
 import { useScale } from '../../../ui/scaling';
 import { CustomText } from '../../CustomText';
-
-export const SEND_RED = '#CE0418';
-export const RECEIVED_GREEN = '#33B998';
+import { theme } from '../../../ui/theme';
 
 export interface TransactionListTileProps {
   status: TransactionStatus;
@@ -19,11 +17,11 @@ export interface TransactionListTileProps {
 export function TransactionListTile({ status, timeText, amountText }: TransactionListTileProps) {
   const { h, sp } = useScale();
   const sent = status === TransactionStatus.SEND;
-  const color = sent ? SEND_RED : RECEIVED_GREEN;
+  const color = sent ? theme.colors.darkRed : theme.colors.receivedGreen;
   return (
     <View
       testID="transaction-tile"
-      style={{ flexDirection: 'row', alignItems: 'center', borderRadius: 8, backgroundColor: '#EEEEEE' }}
+      style={{ flexDirection: 'row', alignItems: 'center', borderRadius: 8, backgroundColor: theme.colors.tileGrey }}
     >
       <View
         style={{

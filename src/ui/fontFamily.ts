@@ -1,0 +1,2 @@
+/** Verdana ships with iOS. */
+export const fontFamily: string | undefined = 'Verdana';
