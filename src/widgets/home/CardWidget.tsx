@@ -31,8 +31,11 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: theme.shadows.card },
 });
 
-// A browser lays out and paints only the tiles near the view, so a long list's redraws stay cheap.
-// That also clips what is drawn outside: the padding keeps the tile's shadow and focus ring in.
+// In a long list a browser lays out and paints only the tiles near the view, so each redraw stays
+// cheap. A skipped tile reads as empty text until it is drawn (during a screen's slide, too), and a
+// short list gains nothing, so only long lists skip. Skipping also clips what is drawn outside:
+// the padding keeps the tile's shadow and focus ring in.
+const LONG_LIST = 50;
 const SKIP_MARGIN = 8;
 const offscreenSkipped = {
   contentVisibility: 'auto',
@@ -114,7 +117,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
       </View>
     </View>
   );
-  return Platform.OS === 'web' ? <View style={offscreenSkipped}>{tile}</View> : tile;
+  return Platform.OS === 'web' && cards.cardCount > LONG_LIST ? <View style={offscreenSkipped}>{tile}</View> : tile;
 }
 
 // Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.
