@@ -5,7 +5,7 @@ import { UiHosts } from '../hosts/UiHosts';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { outOfReach } from '../ui/outOfReach';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
-import { loadSnackBar } from '../widgets/SnackBarLazy';
+import { loadSnackBar, setSnackBarLoader } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
 
 type NavigatorModule = typeof import('./navigator/StackNavigator');
@@ -26,6 +26,7 @@ function loadNavigator(): Promise<NavigatorModule> {
 }
 
 appStack.setNavigatorLoader(loadNavigator);
+setSnackBarLoader(() => loadNavigator().then((navigator) => navigator.laterScreens.SnackBar));
 
 /**
  * The screens: the shell's screen (the start-up router, then the first screen) and, from the

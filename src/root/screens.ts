@@ -17,11 +17,18 @@ export interface ScreenEntry {
   frame: ScreenFrame;
 }
 
+type LaterScreens = typeof import('./navigator/laterScreens');
+
+/** A screen that never comes first: it loads with the navigator. */
+const later = (pick: (screens: LaterScreens) => ComponentType<never>): Promise<ComponentType<never>> =>
+  import('./navigator/StackNavigator').then((navigator) => pick(navigator.laterScreens));
+
 const titled = (title: string): ScreenFrame => ({ bar: 'titled', title });
 const own = (title: string): ScreenFrame => ({ bar: 'own', title });
 const none: ScreenFrame = { bar: 'none' };
 
-// Every screen but the router loads its module on first use; the web export gives each its own chunk.
+// Every screen but the router loads its module on first use. The web export gives each screen that
+// can come first a chunk of its own; the others come with the navigator.
 export const screens: Record<RouteName, ScreenEntry> = {
   Wrapper: { component: Wrapper, frame: none },
   Update: {
@@ -34,7 +41,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
     frame: titled(texts.licenseAppBar),
   },
   Intro: {
-    component: lazyScreen('Intro', () => import('../views/intro/IntroPageView').then((m) => m.IntroPageView)),
+    component: lazyScreen('Intro', () => later((m) => m.IntroPageView)),
     frame: none,
   },
   Home: {
@@ -46,58 +53,48 @@ export const screens: Record<RouteName, ScreenEntry> = {
     frame: titled(texts.alarmLimitTitle),
   },
   QRScreen: {
-    component: lazyScreen('QRScreen', () => import('../views/qr/QRScreen').then((m) => m.QRScreen)),
+    component: lazyScreen('QRScreen', () => later((m) => m.QRScreen)),
     frame: titled(texts.scanTitle),
   },
   ManualCardAddDialog: {
-    component: lazyScreen('ManualCardAddDialog', () =>
-      import('../views/qr/ManualCardAddDialog').then((m) => m.ManualCardAddDialog),
-    ),
+    component: lazyScreen('ManualCardAddDialog', () => later((m) => m.ManualCardAddDialog)),
     frame: { bar: 'dialog' },
   },
   CardDetailsConfirmPageView: {
-    component: lazyScreen('CardDetailsConfirmPageView', () =>
-      import('../views/cardDetailsConfirm/CardDetailsConfirmPageView').then((m) => m.CardDetailsConfirmPageView),
-    ),
+    component: lazyScreen('CardDetailsConfirmPageView', () => later((m) => m.CardDetailsConfirmPageView)),
     frame: titled(texts.scanTitle),
   },
   Congratulations: {
-    component: lazyScreen('Congratulations', () =>
-      import('../views/congratulation/Congratulations').then((m) => m.Congratulations),
-    ),
+    component: lazyScreen('Congratulations', () => later((m) => m.Congratulations)),
     frame: titled(texts.scanTitle),
   },
   Warning: {
-    component: lazyScreen('Warning', () => import('../views/warning/Warning').then((m) => m.Warning)),
+    component: lazyScreen('Warning', () => later((m) => m.Warning)),
     frame: titled(texts.warningScreenTitle),
   },
   CardInfo: {
-    component: lazyScreen('CardInfo', () => import('../views/cardInfo/CardInfo').then((m) => m.CardInfo)),
+    component: lazyScreen('CardInfo', () => later((m) => m.CardInfo)),
     frame: titled(texts.cardDetailsTitle),
   },
   Delete: {
-    component: lazyScreen('Delete', () => import('../views/cardInfo/Delete').then((m) => m.Delete)),
+    component: lazyScreen('Delete', () => later((m) => m.Delete)),
     frame: titled(texts.deleteTitle),
   },
   Transactions: {
-    component: lazyScreen('Transactions', () =>
-      import('../views/transactions/Transactions').then((m) => m.Transactions),
-    ),
+    component: lazyScreen('Transactions', () => later((m) => m.Transactions)),
     // The screen sets its title once the card's name is known.
     frame: titled(''),
   },
   Settings: {
-    component: lazyScreen('Settings', () => import('../views/settings/Settings').then((m) => m.Settings)),
+    component: lazyScreen('Settings', () => later((m) => m.Settings)),
     frame: own(texts.settingsTitle),
   },
   SettingsLicense: {
-    component: lazyScreen('SettingsLicense', () =>
-      import('../views/settings/SettingsLicense').then((m) => m.SettingsLicense),
-    ),
+    component: lazyScreen('SettingsLicense', () => later((m) => m.SettingsLicense)),
     frame: titled(texts.termsTitle),
   },
   Iframe: {
-    component: lazyScreen('Iframe', () => import('../views/iframe/Iframe').then((m) => m.Iframe)),
+    component: lazyScreen('Iframe', () => later((m) => m.Iframe)),
     frame: own(texts.iframeTitle),
   },
 };

@@ -1,12 +1,12 @@
-import { useEffect, useId, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { texts } from '../texts';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
+import { PinDot } from './PinDot';
 
 export const PIN_CELLS = 5;
-const FADE_MS = 300;
 
 export interface PinFieldProps {
   /** The digits typed so far; the parent owns them, so it can clear the field. */
@@ -25,14 +25,6 @@ export interface PinFieldProps {
 export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_CELLS);
 
 function Cell({ filled, size }: { filled: boolean; size: number }) {
-  const [opacity] = useState(() => new Animated.Value(filled ? 1 : 0));
-  useEffect(() => {
-    if (!filled) {
-      opacity.setValue(0);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [filled, opacity]);
   return (
     <View
       style={[
@@ -40,9 +32,9 @@ function Cell({ filled, size }: { filled: boolean; size: number }) {
         { width: size, height: size, borderColor: filled ? theme.colors.primary : theme.colors.darkGrey },
       ]}
     >
-      <Animated.View style={{ opacity }}>
+      <PinDot filled={filled}>
         {filled && <CustomText text="●" fontSize={size * 0.4} color={theme.colors.black} />}
-      </Animated.View>
+      </PinDot>
     </View>
   );
 }

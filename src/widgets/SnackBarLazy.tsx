@@ -6,14 +6,20 @@ type Props = ComponentProps<typeof SnackBarType>;
 
 let loaded: typeof SnackBarType | undefined;
 let loading: Promise<typeof SnackBarType> | undefined;
+let fetchCode: () => Promise<typeof SnackBarType> = () => Promise.reject(new Error('No snack bar to load'));
 
 /**
- * Fetches the snack bar's code, with the animation it brings, which the first screen does not
- * need; the root starts this once that screen is drawn.
+ * The root tells where the snack bar's code comes from: it travels with the code for the screens
+ * after the first, since it brings the animation code the first screen does not need.
  */
+export function setSnackBarLoader(load: () => Promise<typeof SnackBarType>): void {
+  fetchCode = load;
+}
+
+/** Fetches the snack bar's code once; a failed fetch is tried again at the next call. */
 export function loadSnackBar(): Promise<typeof SnackBarType> {
-  loading ??= import('./SnackBar').then(
-    (module) => (loaded = module.SnackBar),
+  loading ??= fetchCode().then(
+    (component) => (loaded = component),
     (error: unknown) => {
       loading = undefined;
       throw error;

@@ -26,6 +26,8 @@ import { ScreenHeader } from '../ScreenHeader';
 import { screens, type ScreenFrame } from '../screens';
 import { shellMotion, type Motion } from '../shellMotion';
 
+export * as laterScreens from './laterScreens';
+
 /** The navigator's first route while the shell's screen stands for it. */
 const SHELL_ROUTE = 'ShellScreen';
 type StackParams = RootStackParamList & { [SHELL_ROUTE]: undefined };

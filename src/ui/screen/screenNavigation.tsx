@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a screen's hooks need of its place in the stack, wherever the screen is drawn. */
 export interface ScreenNavigation {
@@ -36,8 +36,8 @@ export function useScreenNavigation(): ScreenNavigation {
 /** Whether the screen is in front, redrawn when that changes. */
 export function useIsScreenFocused(): boolean {
   const navigation = useScreenNavigation();
-  return useSyncExternalStore(
-    (changed) => {
+  const subscribe = useCallback(
+    (changed: () => void) => {
       const offFocus = navigation.addListener('focus', changed);
       const offBlur = navigation.addListener('blur', changed);
       return () => {
@@ -45,9 +45,10 @@ export function useIsScreenFocused(): boolean {
         offBlur();
       };
     },
-    () => navigation.isFocused(),
-    () => navigation.isFocused(),
+    [navigation],
   );
+  const focused = useCallback(() => navigation.isFocused(), [navigation]);
+  return useSyncExternalStore(subscribe, focused, focused);
 }
 
 /**
