@@ -46,9 +46,9 @@ describe('the road of a card', () => {
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
     await startAtHome(page);
-    // Scanner and decoder are loaded with the scan screen, not before.
+    // The decoder is loaded with the scan screen, not before (the scanner's code comes with the navigator).
     assert.deepEqual(
-      loaded.filter((url) => /QRScreen-|\.wasm$/.test(url)),
+      loaded.filter((url) => /\.wasm$/.test(url)),
       [],
     );
     await openScan(page);

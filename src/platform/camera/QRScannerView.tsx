@@ -6,9 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { hasCameraSupport } from './cameraSupport';
 import type { QRScannerViewProps, QRViewController } from './types';
 
-// Before the scanner module first asks for its decoder.
-const decoderPrepared = prepareDecoder();
-
 /** Every format the scanner offers: the classification of the text decides, not the symbology. */
 const ALL_FORMATS: BarcodeType[] = [
   'aztec',
@@ -45,7 +42,8 @@ export function QRScannerView({ onQRViewCreated, renderUnavailable, colours }: Q
   const [supported, setSupported] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    decoderPrepared.then(
+    // Before the scanner first asks for its decoder; once per app run, when a scanner first shows.
+    prepareDecoder().then(
       () => live && setDecoderReady(true),
       () => live && setFailed(true),
     );
