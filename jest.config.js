@@ -1,5 +1,17 @@
 const { transform } = require('jest-expo/jest-preset');
 
+// The bundler splits the app at `import()` and so it stays in the code; jest, without ES modules,
+// needs it as a require.
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[scripts];
+const transformWithImport = {
+  ...transform,
+  [scripts]: [
+    babelJest,
+    { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+  ],
+};
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|@scure/.*|micro-packed|date-fns)',
 ];
@@ -12,6 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: transformWithImport,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
@@ -23,7 +36,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
-      transform,
+      transform: transformWithImport,
       transformIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },

@@ -125,6 +125,11 @@ const waitFirstFresh = (page: Page) =>
     timeout: 300_000,
   });
 
+const waitAllFresh = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.fresh !== null, null, {
+    timeout: 30_000,
+  });
+
 const seconds = (ms: number | undefined) =>
   ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`;
 
@@ -215,6 +220,8 @@ async function slowBackend(page: Page, backendUrl: string): Promise<Figure> {
     const { ended } = await balances.open(SLOW_CARDS);
     const { failed } = await ended;
     timeouts.push(failed);
+    // The last answers are drawn a moment after their requests end.
+    if (failed === 0) await waitAllFresh(page).catch(() => undefined);
     const b = await bench(page);
     elapsed.push(b.fresh === null ? NaN : b.fresh - b.opened!);
   }

@@ -113,7 +113,10 @@ export async function measureFirstScreen(
     const scripts: { at: number; body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      scripts.push({ at: Date.now(), body: response.body() });
+      const body = response.body();
+      // A script still arriving when the page closes (one loaded after the first screen) is not counted.
+      body.catch(() => undefined);
+      scripts.push({ at: Date.now(), body });
     });
     const started = Date.now();
     await page.goto(url);

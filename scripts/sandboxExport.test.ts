@@ -1,10 +1,11 @@
 // A production web export (the sandbox, which a static host can serve) carries none of the hooks
-// that browser tests drive: no window handle on the card list, the stack or a crash switch.
+// that browser tests drive: no window handle on the card list, the stack or a crash switch. And
+// what runs before the first screen leaves out what only later screens need.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { it } from 'node:test';
+import { before, it } from 'node:test';
 
 import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 
@@ -12,31 +13,71 @@ import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 // the addresses of the cards it makes up, the keys of the scripted biometric prompt.
 const hookMarks = [/__kelvora\w*/, /kelvoraCardList/, /Testfehler/, /bc1qtest/, /__biometricPrompts/, /e2e-biometrics/];
 
-function scripts(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => path.join(dir, file));
+// Needed only once a card code is hashed or a token signed, a settings file read on a phone,
+// a QR code drawn.
+const laterLibraries = ['@noble/hashes', 'expo-asset', 'react-native-svg'];
+// The screens the start-up may show first; each is a chunk of its own.
+const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
+
+interface Built {
+  scripts: { file: string; text: string }[];
+  /** Per script that runs before the first screen: the modules it was bundled from. */
+  firstScreenSources: Map<string, string[]>;
 }
 
-it('a sandbox web export contains no browser-test hook', () => {
-  withTempCheckout('kelvora-sandbox-', (dir) => {
+let built: Built;
+
+before(() => {
+  built = withTempCheckout('kelvora-sandbox-', (dir) => {
     const out = path.join(dir, 'dist-sandbox');
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
       cwd: dir,
       env: { ...cleanEnv(), KELVORA_SANDBOX: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       encoding: 'utf8',
     });
     assert.equal(build.status, 0, `expo export failed:\n${build.stdout}\n${build.stderr}`);
-    const files = scripts(out);
-    // The export holds the app itself, so an empty folder cannot pass.
-    assert.ok(
-      files.some((file) => readFileSync(file, 'utf8').includes('Kelvora')),
-      'the export holds no app script',
+    const scripts = readdirSync(out, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => ({ file, text: readFileSync(path.join(out, file), 'utf8') }));
+    const loadedByPage = [
+      ...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script[^>]* src="\/([^"]+)"/g),
+    ];
+    const firstScreenFiles = [
+      ...loadedByPage.map((match) => match[1]),
+      ...scripts
+        .map((s) => s.file)
+        .filter((file) => firstScreens.some((name) => path.basename(file).startsWith(`${name}-`))),
+    ];
+    const firstScreenSources = new Map(
+      firstScreenFiles.map((file) => {
+        const map = path.join(out, `${file}.map`);
+        assert.ok(existsSync(map), `no source map for ${file}`);
+        return [file, (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources];
+      }),
     );
-    const found = files.flatMap((file) => {
-      const text = readFileSync(file, 'utf8');
-      return hookMarks.filter((mark) => mark.test(text)).map((mark) => `${path.relative(out, file)}: ${mark.source}`);
-    });
-    assert.deepEqual(found, []);
+    return { scripts, firstScreenSources };
   });
+});
+
+it('a sandbox web export contains no browser-test hook', () => {
+  // The export holds the app itself, so an empty folder cannot pass.
+  assert.ok(
+    built.scripts.some((s) => s.text.includes('Kelvora')),
+    'the export holds no app script',
+  );
+  const found = built.scripts.flatMap(({ file, text }) =>
+    hookMarks.filter((mark) => mark.test(text)).map((mark) => `${file}: ${mark.source}`),
+  );
+  assert.deepEqual(found, []);
+});
+
+it('the scripts that run before the first screen carry no library that only later steps need', () => {
+  // The page's own scripts and the first screens' chunks, found, so an empty list cannot pass.
+  assert.ok(built.firstScreenSources.size >= 2 + firstScreens.length, [...built.firstScreenSources.keys()].join(', '));
+  const found = [...built.firstScreenSources].flatMap(([file, sources]) =>
+    laterLibraries
+      .filter((library) => sources.some((source) => source.includes(`/node_modules/${library}/`)))
+      .map((library) => `${file}: ${library}`),
+  );
+  assert.deepEqual(found, []);
 });

@@ -29,6 +29,7 @@ export class IframeController extends Observable {
   async buildToken(): Promise<string> {
     const cards = await this.storageService.getAllCards();
     const secret = this.app.deps.settingsFile.get(SettingsFileKeys.jwtSecret);
+    const digests = await import('../models/digests');
     return signHs256Token(
       {
         wallets: cards.map((card) => card.address),
@@ -36,6 +37,7 @@ export class IframeController extends Observable {
         iss: this.app.deps.settings.tokenIssuer,
       },
       secret,
+      digests,
     );
   }
 

@@ -185,9 +185,13 @@ export class QRController extends Observable {
       if (failure.kind === 'unexpected') console.log(`card check failed: ${describe(failure.error)}`);
     };
 
+    let clcHash = '';
     await serviceCall(ui, this.customEmail, {
-      address: this.apiService.validateUrl(card.clcHash),
-      request: () => this.apiService.sendOnlineValidationRequest(card.clcHash),
+      address: () => this.apiService.validateUrl(clcHash),
+      request: async () => {
+        clcHash = await card.clcHash();
+        return this.apiService.sendOnlineValidationRequest(clcHash);
+      },
       onFailure,
       onSuccess: async (online) => {
         if (!strictTruth(online, 'validation')) {

@@ -13,8 +13,8 @@ export type CallFailure =
   | { kind: 'unexpected'; error: unknown };
 
 export interface ServiceCall<T> {
-  /** The full request address; it goes into the error report. */
-  address: string;
+  /** The full request address; it goes into the error report. A function when the request works it out. */
+  address: string | (() => string);
   request: () => Promise<ResponseMap>;
   /** Runs on a 200 or 201 answer; its result is the call's result. A throw here counts as unexpected. */
   onSuccess: (response: ResponseMap) => T | Promise<T>;
@@ -84,7 +84,13 @@ export async function serviceCall<T>(
   if (failure.kind === 'status') {
     const { response } = failure;
     guarded('the report', () =>
-      reporter.sendMail(call.address, response['status-code'], reportText(response), response.headers, response.body),
+      reporter.sendMail(
+        typeof call.address === 'string' ? call.address : call.address(),
+        response['status-code'],
+        reportText(response),
+        response.headers,
+        response.body,
+      ),
     );
   }
   let dialog: DialogSpec;

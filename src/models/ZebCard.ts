@@ -1,11 +1,4 @@
-import { sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { texts } from '../texts';
-
-/** SHA-512 of the UTF-8 bytes, as 128 lowercase hex digits. Synchronous on purpose: the hash exists from creation on. */
-export function hashCardCode(clc: string): string {
-  return bytesToHex(sha512(utf8ToBytes(clc)));
-}
 
 /** The stored form, in key order. Reals stay plain numbers here; the codec writes their fraction part. */
 export interface CardMap {
@@ -31,7 +24,7 @@ export class CardFormatError extends Error {
 export class ZebCard {
   readonly address: string;
   readonly clc: string;
-  private hash: string | undefined;
+  private hash: Promise<string> | undefined;
   cardNumber?: string;
   cryptoUnit?: string;
   addedDate?: string;
@@ -46,9 +39,19 @@ export class ZebCard {
     this.clc = clc;
   }
 
-  /** Depends on `clc` alone, which never changes: worked out on first use, then kept. */
-  get clcHash(): string {
-    this.hash ??= hashCardCode(this.clc);
+  /**
+   * Depends on `clc` alone, which never changes: worked out on first use, then kept. The digest's
+   * code loads with that first use, as nothing before the first screen needs it; a load that
+   * failed is tried again by the next call.
+   */
+  clcHash(): Promise<string> {
+    if (!this.hash) {
+      const hash = import('./digests').then(({ hashCardCode }) => hashCardCode(this.clc));
+      hash.catch(() => {
+        if (this.hash === hash) this.hash = undefined;
+      });
+      this.hash = hash;
+    }
     return this.hash;
   }
 

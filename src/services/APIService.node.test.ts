@@ -49,7 +49,10 @@ describe('getBalance', () => {
 
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url: `${standIns.urls.backend}/api/v1/balances` });
-    expect(requests[0].headers).toEqual({ 'Content-Type': 'application/json', 'X-API-KEY': demoCard().clcHash });
+    expect(requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      'X-API-KEY': await demoCard().clcHash(),
+    });
     // Key order and the JSON null are part of the wire format.
     expect(requests[0].body).toBe(
       JSON.stringify({ address: demoCard().address, cryptoCurrency: null, fiatCurrency: 'USD' }),
@@ -119,10 +122,10 @@ describe('card validation', () => {
   it('validates a demo card online and then by its signature', async () => {
     const { api, requests } = await setup();
     const card = demoCard();
-    const online = await api.sendOnlineValidationRequest(card.clcHash);
+    const online = await api.sendOnlineValidationRequest(await card.clcHash());
     expect(requests[0]).toMatchObject({
       method: 'GET',
-      url: `${standIns.urls.backend}/api/v1/validate/${card.clcHash}`,
+      url: `${standIns.urls.backend}/api/v1/validate/${await card.clcHash()}`,
     });
     expect(online).toMatchObject({ valid: true, 'status-code': 200, body: {} });
     expect(typeof online.certificate).toBe('string');
@@ -293,7 +296,7 @@ describe('redirects', () => {
       const call = {
         backend: path.startsWith('/api/v1/balances')
           ? () => api.getBalance(card, FiatUnit.EUR)
-          : () => api.sendOnlineValidationRequest(card.clcHash),
+          : async () => api.sendOnlineValidationRequest(await card.clcHash()),
         issuer: () => api.sendCryptographicValidationRequest('cert', card.address, 'sig'),
         explorer: () => api.getTransactions(card.address),
       }[service];

@@ -81,13 +81,17 @@ export class APIService {
     return `${withoutTrailingSlash(this.deps.settings.explorerBaseUrl)}/rawaddr/${pathSegment(address)}`;
   }
 
-  getBalance(card: Pick<ZebCard, 'address' | 'clcHash' | 'cryptoUnit'>, fiatUnit: FiatUnit): Promise<ResponseMap> {
+  async getBalance(
+    card: Pick<ZebCard, 'address' | 'clcHash' | 'cryptoUnit'>,
+    fiatUnit: FiatUnit,
+  ): Promise<ResponseMap> {
     const body = { address: card.address, cryptoCurrency: card.cryptoUnit ?? null, fiatCurrency: fiatUnit };
+    const key = await card.clcHash();
     return this.exchange(
       {
         method: 'POST',
         url: this.balancesUrl(),
-        headers: { 'Content-Type': 'application/json', 'X-API-KEY': card.clcHash },
+        headers: { 'Content-Type': 'application/json', 'X-API-KEY': key },
         body: JSON.stringify(body),
       },
       body,

@@ -1,5 +1,5 @@
 import { fakeDeps } from '../testing/fakeDeps';
-import { hashCardCode } from '../models/ZebCard';
+import { hashCardCode } from '../models/digests';
 import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {

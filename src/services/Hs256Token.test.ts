@@ -1,12 +1,13 @@
 import { createHmac } from 'node:crypto';
 
+import * as digests from '../models/digests';
 import { base64Url, signHs256Token } from './Hs256Token';
 
 const decode = (part: string) => Buffer.from(part, 'base64url').toString('utf8');
 
 describe('signHs256Token', () => {
   const claims = { wallets: ['bc1qalpha', 'bc1qbeta'], iat: 1_766_232_000, iss: 'kelvora-app' };
-  const token = signHs256Token(claims, 'geheim-ü');
+  const token = signHs256Token(claims, 'geheim-ü', digests);
 
   it('writes the header and the claims in their order', () => {
     const [header, body] = token.split('.');
@@ -20,11 +21,13 @@ describe('signHs256Token', () => {
       .update(`${header}.${body}`)
       .digest('base64url');
     expect(signature).toBe(expected);
-    expect(signHs256Token(claims, 'anderes')).not.toBe(token);
+    expect(signHs256Token(claims, 'anderes', digests)).not.toBe(token);
   });
 
   it('signs an empty wallet list too', () => {
-    expect(decode(signHs256Token({ ...claims, wallets: [] }, 'k').split('.')[1])).toMatch(/^\{"wallets":\[\],/);
+    expect(decode(signHs256Token({ ...claims, wallets: [] }, 'k', digests).split('.')[1])).toMatch(
+      /^\{"wallets":\[\],/,
+    );
   });
 });
 

@@ -1,6 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import type { Digests } from '../models/digests';
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -25,11 +23,13 @@ export interface WalletClaims {
 
 /**
  * A JSON Web Token signed with HMAC-SHA-256. The claims are written in the order
- * wallets, iat, iss. Phones have no WebCrypto HMAC, hence the pure-JS digest.
+ * wallets, iat, iss. Phones have no WebCrypto HMAC, hence the pure-JS digest, which
+ * the caller loads and hands in.
  */
-export function signHs256Token(claims: WalletClaims, secret: string): string {
+export function signHs256Token(claims: WalletClaims, secret: string, digests: Digests): string {
+  const { hmacSha256, utf8ToBytes } = digests;
   const header = base64Url(utf8ToBytes(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
   const body = base64Url(utf8ToBytes(JSON.stringify({ wallets: claims.wallets, iat: claims.iat, iss: claims.iss })));
-  const signature = base64Url(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(`${header}.${body}`)));
+  const signature = base64Url(hmacSha256(utf8ToBytes(secret), utf8ToBytes(`${header}.${body}`)));
   return `${header}.${body}.${signature}`;
 }

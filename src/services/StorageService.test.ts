@@ -41,11 +41,11 @@ describe('card list codec', () => {
     ['a name that is only END', { name: 'END' }],
     ['quotes, backslashes and emoji', { name: 'Oma\'s "Karte" \\END\\ 🔐👵🏽' }],
     ['overlapping runs', { name: 'ENENDENDEND' }],
-  ])('reads back %s unchanged', (_label, extra) => {
+  ])('reads back %s unchanged', async (_label, extra) => {
     const original = card('7', extra, 'bc1qENDxx/?#', 'OES;ENDsig;7;END');
     const [back] = decodeCardList(encodeCardList([original]));
     expect(back.cardToMap()).toEqual(original.cardToMap());
-    expect(back.clcHash).toBe(original.clcHash);
+    expect(await back.clcHash()).toBe(await original.clcHash());
   });
 
   it('reads whole reals and exponent reals back as reals', () => {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 // The app's few icons as paths on a 24 × 24 grid: an icon font would put its whole glyph
 // table on the first screen and draw nothing until its font file arrived.

@@ -1,5 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { theme } from '../ui/theme';
+import { Circle, Path, Rect, Svg } from './vector';
 
 interface IconProps {
   size: number;

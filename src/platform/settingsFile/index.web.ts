@@ -1,13 +1,14 @@
-import { Asset } from 'expo-asset';
-
 import type { SettingsFileSource } from './types';
 
+// For the web, the bundler turns a file asset into its address, so no asset module is needed
+// before the first screen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const settingsAsset = require('../../../assets/.env');
+const settingsAsset: unknown = require('../../../assets/.env');
 
 export const settingsFileSource = {
   async read() {
-    const response = await fetch(Asset.fromModule(settingsAsset).uri, { cache: 'no-store' });
+    if (typeof settingsAsset !== 'string') throw new Error('the settings file has no web address');
+    const response = await fetch(settingsAsset, { cache: 'no-store' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.text();
   },

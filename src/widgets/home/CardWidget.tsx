@@ -31,6 +31,19 @@ const raised: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: theme.shadows.card },
 });
 
+// In a long list a browser lays out and paints only the tiles near the view, so each redraw stays
+// cheap. A skipped tile reads as empty text until it is drawn (during a screen's slide, too), and a
+// short list gains nothing, so only long lists skip. Skipping also clips what is drawn outside:
+// the padding keeps the tile's shadow and focus ring in.
+const LONG_LIST = 50;
+const SKIP_MARGIN = 8;
+const offscreenSkipped = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 300px',
+  padding: SKIP_MARGIN,
+  margin: -SKIP_MARGIN,
+} as ViewStyle;
+
 /** One stored card with its amounts; a tap opens its details. */
 function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps) {
   const cards = useController(CardController);
@@ -53,7 +66,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
     }),
   );
 
-  return (
+  const tile = (
     <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>
       <View
         style={{
@@ -104,6 +117,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
       </View>
     </View>
   );
+  return Platform.OS === 'web' && cards.cardCount > LONG_LIST ? <View style={offscreenSkipped}>{tile}</View> : tile;
 }
 
 // Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.

@@ -5,6 +5,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import type { FiatUnit } from '../../models/units';
 import type { ZebCard } from '../../models/ZebCard';
 import type { UiPort } from '../../port/UiPort';
+import { DrawThrottle } from '../../ui/drawThrottle';
 import { useControllers } from '../../ui/useController';
 
 export interface ShownCard {
@@ -12,12 +13,17 @@ export interface ShownCard {
   isStale: boolean;
 }
 
+/** How often a list whose answers come in quick succession is redrawn at most, ms. */
+export const REDRAW_WINDOW_MS = 150;
+
+type Fresh = Map<number, { card: ZebCard; fiat: FiatUnit }>;
+
 interface Drawing {
   key: string;
   /** Absent until the list is there, and after a failed load. */
   cards?: ZebCard[];
   /** The refreshed cards by position, with the currency they were asked in. */
-  fresh: Map<number, { card: ZebCard; fiat: FiatUnit }>;
+  fresh: Fresh;
 }
 
 /**
@@ -26,6 +32,7 @@ interface Drawing {
  * development double effects, send nothing. Answers of an older drawing are dropped.
  * While the screen is covered (`inFront` false) nothing starts; a drawing asked for
  * meanwhile starts when the screen is in front again.
+ * Answers are drawn together at most once per `REDRAW_WINDOW_MS`, the first at once.
  */
 export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): ShownCard[] | undefined {
   const registry = useControllers();
@@ -33,6 +40,9 @@ export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): Shown
   const settings = registry.get(SettingsController);
   const [drawing, setDrawing] = useState<Drawing>({ key: '', fresh: new Map() });
   const started = useRef<string | undefined>(undefined);
+  const throttle = useRef<DrawThrottle | undefined>(undefined);
+
+  useEffect(() => () => throttle.current?.stop(), []);
 
   useEffect(() => {
     if (!inFront || started.current === key) return;
@@ -42,17 +52,19 @@ export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): Shown
       (cards) => {
         if (!current()) return;
         setDrawing({ key, cards, fresh: new Map() });
+        const fresh: Fresh = new Map();
+        throttle.current?.stop();
+        const redraw = new DrawThrottle(() => {
+          if (current()) setDrawing((shown) => (shown.key === key ? { ...shown, fresh: new Map(fresh) } : shown));
+        }, REDRAW_WINDOW_MS);
+        throttle.current = redraw;
         cards.forEach((card, index) => {
           const fiat = settings.selectedFiatUnit;
           void controller.updateCardValues(card, ui).then((refreshed) => {
             if (!current()) return;
-            setDrawing((shown) => {
-              if (shown.key !== key) return shown;
-              const fresh = new Map(shown.fresh);
-              // A failed refresh still redraws, so the buy/sell button follows `isOnline`.
-              if (refreshed) fresh.set(index, { card: refreshed, fiat });
-              return { ...shown, fresh };
-            });
+            if (refreshed) fresh.set(index, { card: refreshed, fiat });
+            // A failed refresh still redraws, so the buy/sell button follows `isOnline`.
+            redraw.request();
           });
         });
       },
