@@ -3,27 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { UiHosts } from '../hosts/UiHosts';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
+import { loadOnce } from '../ui/loadOnce';
 import { outOfReach } from '../ui/outOfReach';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { loadSnackBar, setSnackBarLoader } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
 
-type NavigatorModule = typeof import('./navigator/StackNavigator');
-
-let navigatorModule: NavigatorModule | undefined;
-let loadingNavigator: Promise<NavigatorModule> | undefined;
-
-/** Fetches the navigator's code once; a failed fetch is tried again at the next call. */
-function loadNavigator(): Promise<NavigatorModule> {
-  loadingNavigator ??= import('./navigator/StackNavigator').then(
-    (module) => (navigatorModule = module),
-    (error: unknown) => {
-      loadingNavigator = undefined;
-      throw error;
-    },
-  );
-  return loadingNavigator;
-}
+/** The navigator's code, fetched once; a failed fetch is tried again at the next call. */
+const loadNavigator = loadOnce(() => import('./navigator/StackNavigator'));
 
 appStack.setNavigatorLoader(loadNavigator);
 setSnackBarLoader(() => loadNavigator().then((navigator) => navigator.laterScreens.SnackBar));
@@ -65,7 +52,7 @@ export function Shell() {
     };
   }, [firstScreenShown]);
 
-  const Navigator = navigator ? navigatorModule?.StackNavigator : undefined;
+  const Navigator = navigator ? loadNavigator.loaded?.StackNavigator : undefined;
   // While the shell's screen is in front, the navigator above it holds only its transparent stand-in.
   const navigatorAside = shell !== null && shellInFront;
   return (

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '../ui/loadOnce';
 import { registerScreenLoader } from '../ui/screenModules';
 import type { RouteName } from '../port/UiPort';
 import { theme } from '../ui/theme';
@@ -11,22 +12,11 @@ import { theme } from '../ui/theme';
  * screen renders directly, without a suspense boundary.
  */
 export function lazyScreen<P extends object>(name: RouteName, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchModule = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchModule = loadOnce(load);
   registerScreenLoader(name, fetchModule);
   const Lazy = lazy(async () => ({ default: await fetchModule() }));
   function LazyScreen(props: P) {
-    const Loaded = loaded;
+    const Loaded = fetchModule.loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.white }} />}>

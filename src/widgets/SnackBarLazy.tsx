@@ -1,11 +1,10 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import { loadOnce } from '../ui/loadOnce';
 import type { SnackBar as SnackBarType } from './SnackBar';
 
 type Props = ComponentProps<typeof SnackBarType>;
 
-let loaded: typeof SnackBarType | undefined;
-let loading: Promise<typeof SnackBarType> | undefined;
 let fetchCode: () => Promise<typeof SnackBarType> = () => Promise.reject(new Error('No snack bar to load'));
 
 /**
@@ -17,22 +16,13 @@ export function setSnackBarLoader(load: () => Promise<typeof SnackBarType>): voi
 }
 
 /** Fetches the snack bar's code once; a failed fetch is tried again at the next call. */
-export function loadSnackBar(): Promise<typeof SnackBarType> {
-  loading ??= fetchCode().then(
-    (component) => (loaded = component),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSnackBar = loadOnce(() => fetchCode());
 
 const Lazy = lazy(async () => ({ default: await loadSnackBar() }));
 
 /** The snack bar, drawn at once when its code is there, else as soon as it has arrived. */
 export function SnackBarLazy(props: Props) {
-  const Loaded = loaded;
+  const Loaded = loadSnackBar.loaded;
   if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>

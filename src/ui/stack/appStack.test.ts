@@ -15,6 +15,8 @@ function fakeDriver() {
   return { driver, calls };
 }
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 /** A stack whose navigator code arrives when the test says so, and a record of every snapshot. */
 function setUp() {
   const stack = new AppStack();
@@ -31,9 +33,20 @@ function setUp() {
   );
   const seen: StackSnapshot[] = [];
   stack.subscribe(() => seen.push(stack.getSnapshot()));
+  /** A first push from the shell's screen, through to the navigator, which records what it is told. */
+  const pushThrough = async (route: Route) => {
+    const pushed = stack.push(route);
+    arrive?.();
+    await flush();
+    const navigator = fakeDriver();
+    stack.attach(navigator.driver);
+    await pushed;
+    return navigator.calls;
+  };
   return {
     stack,
     seen,
+    pushThrough,
     arrive: () => arrive?.(),
     fail: (error: Error) => fail?.(error),
     loads: () => loads,
@@ -42,7 +55,6 @@ function setUp() {
 
 const home: Route = { name: 'Home' };
 const settings: Route = { name: 'Settings' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('AppStack', () => {
   it('draws the router, then its first screen, in the shell without the navigator', () => {
@@ -94,32 +106,22 @@ describe('AppStack', () => {
   });
 
   it('keeps the shell when the navigator cannot load, and fetches it again on the next try', async () => {
-    const { stack, fail, arrive, loads } = setUp();
+    const { stack, fail, pushThrough, loads } = setUp();
     stack.resetTo(home);
     const first = stack.push(settings);
     fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
     expect(stack.getSnapshot()).toMatchObject({ shell: { route: home }, navigator: null });
 
-    const second = stack.push(settings);
-    arrive();
-    await flush();
-    const { driver, calls } = fakeDriver();
-    stack.attach(driver);
-    await second;
+    const calls = await pushThrough(settings);
     expect(loads()).toBe(2);
     expect(calls).toEqual(['push Settings']);
   });
 
   it('hands every change to the navigator once it is there', async () => {
-    const { stack, arrive } = setUp();
+    const { stack, pushThrough } = setUp();
     stack.resetTo(home);
-    const pushed = stack.push(settings);
-    arrive();
-    await flush();
-    const { driver, calls } = fakeDriver();
-    stack.attach(driver);
-    await pushed;
+    const calls = await pushThrough(settings);
     stack.pop();
     stack.resetTo(home);
     expect(calls).toEqual(['push Settings', 'pop', 'reset Home']);
@@ -136,14 +138,9 @@ describe('AppStack', () => {
   });
 
   it('starts over at the router after a restart', async () => {
-    const { stack, arrive } = setUp();
+    const { stack, pushThrough } = setUp();
     stack.resetTo(home);
-    const pushed = stack.push(settings);
-    arrive();
-    await flush();
-    const { driver, calls } = fakeDriver();
-    stack.attach(driver);
-    await pushed;
+    const calls = await pushThrough(settings);
     const before = stack.getSnapshot().shell?.key;
     stack.restart();
     expect(stack.getSnapshot()).toMatchObject({ shell: { route: { name: 'Wrapper' } }, navigator: null });
