@@ -14,7 +14,7 @@ import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
-import { Button } from '../../widgets/Button';
+import { NextButton } from '../../widgets/NextButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
@@ -108,18 +108,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
           </View>
         </View>
 
-        {/* The intro's dark grey: white on the brand orange is too faint at this size. */}
-        <Button
-          testID="alarm-limit-next"
-          label={texts.next}
-          onPressed={onNext}
-          backgroundColor={theme.colors.darkGrey}
-          textColor={theme.colors.white}
-          padding={24}
-          fontSize={30}
-          radius={10}
-          style={{ alignSelf: 'stretch' }}
-        />
+        <NextButton testID="alarm-limit-next" onPressed={onNext} />
       </ScrollView>
     </View>
   );

@@ -1,10 +1,9 @@
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import { Button } from '../../widgets/Button';
+import { NextButton } from '../../widgets/NextButton';
 import { CustomText } from '../../widgets/CustomText';
 import { RPSCustomPainter } from '../../widgets/RPSCustomPainter';
 
@@ -71,16 +70,7 @@ export function IntroPage({ image, text, width, height, onNext }: IntroPageProps
           }}
         >
           <CustomText text={text} color={theme.colors.white} textAlign="center" lineHeight={1.5} fontSize={sp(27)} />
-          <Button
-            label={texts.next}
-            onPressed={onNext}
-            backgroundColor={theme.colors.darkGrey}
-            textColor={theme.colors.white}
-            padding={24}
-            fontSize={30}
-            radius={10}
-            style={{ alignSelf: 'stretch' }}
-          />
+          <NextButton onPressed={onNext} />
         </ScrollView>
       </View>
     </View>
