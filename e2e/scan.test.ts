@@ -102,7 +102,8 @@ describe('the road of a card', () => {
     assert.equal(await page.getByTestId('congratulations-number').innerText(), demo.cardNumber);
     await back(page).click();
     await page.getByTestId('screen-Home').waitFor();
-    assert.equal(await page.getByTestId('screen-QRScreen').count(), 0);
+    // The first home lies below the stack the whole time; the screens above it go once home has slid in.
+    await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
     assert.equal(await readSecureEntry(page, 'cards-list'), null);
     assert.deepEqual(pageErrors, []);
   });
