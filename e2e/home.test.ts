@@ -229,15 +229,12 @@ describe('home', () => {
     await shoot(page, 'home-offline');
   });
 
-  it('after a restart, a failed refresh shows the amounts last fetched, not 0', async () => {
+  it('after one refresh and a restart, a failed refresh shows the amounts last fetched, not 0', async () => {
+    // A card as added: no old amounts stored yet.
     const demo = worth(3750);
-    const { page } = await openHome([storedCard(demo, { oldCryptoAmount: 150000, oldFiatAmount: 90 })]);
+    const { page } = await openHome([storedCard(demo)]);
     await fresh(page, 0);
     assert.equal(await amount(page, 0), '0.0625 BTC');
-    // Two more drawings (hide, show): each refresh stores the amounts fetched before it as the old ones.
-    await page.getByRole('button', { name: 'Beträge ausblenden' }).click();
-    await page.getByRole('button', { name: 'Beträge anzeigen' }).click();
-    await fresh(page, 0);
     const storedOld = async () => {
       const list = (await readSecureEntry(page, 'cards-list')) ?? '';
       const card = JSON.parse(list) as { oldCryptoAmount: number | null; oldFiatAmount: number | null };
@@ -252,6 +249,8 @@ describe('home', () => {
     await admin('backend', '/__admin/faults', { method: 'POST', path: '/api/v1/balances', fault: { status: 500 } });
     await page.reload();
     await page.getByTestId('dialog-error').waitFor();
+    // While the dialog stands the card already shows what it last held.
+    assert.equal(await amount(page, 0), '0.0625 BTC');
     await page.getByTestId('dialog-action-ok').click();
     assert.equal(await amount(page, 0), '0.0625 BTC');
     assert.equal(await fiat(page, 0), '~3750.0 €');

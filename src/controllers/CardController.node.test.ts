@@ -105,7 +105,7 @@ describe('balance refresh', () => {
     ['none', undefined, undefined],
     ['real ones', 52_000_000, 31_200.5],
   ])(
-    'a first refresh in a run keeps the old amounts the card was stored with (%s); each later one, on a card read anew, stores the amounts fetched before it',
+    'a refresh stores the amounts it fetched as the old ones; the card in hand keeps those it was stored with (%s)',
     async (_label, oldCrypto, oldFiat) => {
       await answer({ cryptoBalance: 150_000, fiatBalance: 90.5 });
       await answer({ cryptoBalance: '175000', fiatBalance: 101 });
@@ -116,7 +116,8 @@ describe('balance refresh', () => {
       expect(card).toMatchObject({ cryptoAmount: 150_000, fiatAmount: 90.5 });
       expect(card).toMatchObject({ oldCryptoAmount: oldCrypto, oldFiatAmount: oldFiat });
       await settle();
-      expect(await storedCard()).toMatchObject({ oldCryptoAmount: oldCrypto, oldFiatAmount: oldFiat });
+      // What the next start reads, whether or not it reaches the backend.
+      expect(await storedCard()).toMatchObject({ oldCryptoAmount: 150_000, oldFiatAmount: 90.5 });
 
       // Every drawing of the home screen reads its cards from the store again.
       const reread = await storedCard();
@@ -128,7 +129,7 @@ describe('balance refresh', () => {
         fiatAmount: 101,
       });
       await settle();
-      expect(await storedCard()).toMatchObject({ oldCryptoAmount: 150_000, oldFiatAmount: 90.5 });
+      expect(await storedCard()).toMatchObject({ oldCryptoAmount: 175_000, oldFiatAmount: 101 });
       expect(controller.isOnline).toBe(true);
     },
   );
@@ -265,8 +266,8 @@ describe('refresh and store changes made meanwhile', () => {
     expect(card.name).toBeUndefined();
     expect(await storedCard()).toMatchObject({
       name: 'Sparkarte',
-      oldCryptoAmount: undefined,
-      oldFiatAmount: undefined,
+      oldCryptoAmount: card.cryptoAmount,
+      oldFiatAmount: card.fiatAmount,
     });
   });
 

@@ -99,8 +99,8 @@ export class CardController extends Observable {
       this.latestRefresh.delete(key);
 
       // The old amounts are the last ones fetched, never an invented 0: a card not fetched in
-      // this run keeps the old amounts it was stored with, which the home screen shows when a
-      // refresh fails.
+      // this run keeps the old amounts it was stored with, which the home screen shows while a
+      // refresh runs and when it fails.
       const previous = this.lastFetched.get(key);
       if (previous) {
         card.oldCryptoAmount = previous.crypto;
@@ -111,17 +111,21 @@ export class CardController extends Observable {
       card.cryptoAmount = cryptoAmount;
       card.fiatAmount = fiatAmount;
       this.lastFetched.set(key, { crypto: cryptoAmount, fiat: fiatAmount });
-      this.storeOldAmounts(card);
+      this.storeLastKnownAmounts(card.cardNumber, cryptoAmount, fiatAmount);
       return card;
     });
   }
 
-  private storeOldAmounts(card: ZebCard): void {
+  /**
+   * The amounts just fetched become the stored old ones, so that the card as read at the
+   * next start (often without a network) shows its last known balance, not the one it was
+   * added with.
+   */
+  private storeLastKnownAmounts(cardNumber: string | undefined, oldCryptoAmount: number, oldFiatAmount: number): void {
     // Only the old amounts, applied to the stored card inside the queue: a
     // rename made through another object while this request ran must survive.
-    const { oldCryptoAmount, oldFiatAmount } = card;
     this.storageService
-      .modifyCard(card.cardNumber, (stored) => Object.assign(stored, { oldCryptoAmount, oldFiatAmount }))
+      .modifyCard(cardNumber, (stored) => Object.assign(stored, { oldCryptoAmount, oldFiatAmount }))
       .catch((error: unknown) => {
         // The card may have been removed while its balance was on the way.
         if (!(error instanceof CardNotStoredError)) {
