@@ -24,15 +24,17 @@ class CountingStore extends MemorySecureStore {
 const card = (number: string, extra: Partial<ZebCard> = {}) =>
   Object.assign(new ZebCard(`bc1q${number}`, `OES;sig${number};${number};x`), { cardNumber: number, ...extra });
 
-/** A backend that answers every balance at once. */
-const answeringFetch = (() =>
-  Promise.resolve({
+/** A backend that answers every balance at once: card "n" (address "bc1qn") holds 1000 + n sats worth n / 4. */
+const answeringFetch = ((_url: string, init: { body: string }) => {
+  const n = Number((JSON.parse(init.body) as { address: string }).address.slice('bc1q'.length));
+  return Promise.resolve({
     status: 200,
     redirected: false,
     type: 'basic',
     headers: new Map([['content-type', 'application/json']]),
-    text: async () => JSON.stringify({ cryptoBalance: 1000, fiatBalance: 0.6 }),
-  })) as unknown as typeof fetch;
+    text: async () => JSON.stringify({ cryptoBalance: 1000 + n, fiatBalance: n / 4 }),
+  });
+}) as unknown as typeof fetch;
 
 describe('list writes of a refresh', () => {
   it.each([10, 100, 1000])('a refresh of %i cards and a rename during it take a few writes', async (count) => {
@@ -52,9 +54,9 @@ describe('list writes of a refresh', () => {
     await controller.storageService.modifyCard(cards[0].cardNumber, (c) => c);
 
     const back = await controller.storageService.getAllCards();
-    // A first refresh in a run keeps the stored old amounts; every card is still there, in order.
+    // Each card keeps its own fetched amounts as the old ones; every card is still there, in order.
     expect(back.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount])).toEqual(
-      stored.map((c) => [c.cardNumber, c.oldCryptoAmount, c.oldFiatAmount]),
+      stored.map((_c, i) => [String(i), 1000 + i, i / 4]),
     );
     expect(back[1].name).toBe('Tresor');
     expect(store.listWrites).toBeLessThanOrEqual(4);
