@@ -14,7 +14,8 @@ const config = getDefaultConfig(__dirname);
 // hosts hide those and would answer 404.
 const settingsCopyDir = path.join(__dirname, 'assets', 'generated');
 const settingsCopy = path.join(settingsCopyDir, 'settings.env');
-// A web bundle gets its own copy, without what a browser has no use for (the partner password).
+// A web bundle gets a file of its own, written from the keys a browser reads: a web export
+// publishes it, so it holds no secret.
 const webSettingsCopy = path.join(settingsCopyDir, 'web', 'settings.env');
 const { webSettingsText } = require('./src/config/webSettingsFile');
 // KELVORA_SETTINGS_FILE builds from another settings file (the browser tests use their own secrets).

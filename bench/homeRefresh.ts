@@ -82,6 +82,8 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     faults: true,
     seed: true,
     quiet: true,
+    // The bench's pages are served from free ports, not known before the stand-ins start.
+    config: { appOrigins: ['*'] },
     cardFiles: false,
   });
   const root = await loadOrCreateRootKey(dataDir);

@@ -257,6 +257,8 @@ export async function manyCardsFigures(): Promise<Figure[]> {
     faults: true,
     seed: true,
     quiet: true,
+    // The bench's pages are served from free ports, not known before the stand-ins start.
+    config: { appOrigins: ['*'] },
     cardFiles: false,
   });
   try {

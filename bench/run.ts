@@ -122,6 +122,8 @@ async function main(): Promise<void> {
       dataDir,
       seed: true,
       quiet: true,
+      // The bench's pages are served from free ports, not known before the stand-ins start.
+      config: { appOrigins: ['*'] },
       cardFiles: false,
     });
     const dist = exportApp(standIns.urls);

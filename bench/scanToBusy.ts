@@ -22,7 +22,15 @@ export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }>
   if (!chromium) return { ok: true, line: 'skip scan to busy dialog: no Chromium found' };
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-  const standIns = await startStandIns({ host, ports: freePorts, dataDir, quiet: true, cardFiles: false });
+  // The bench's pages are served from free ports, not known before the stand-ins start.
+  const standIns = await startStandIns({
+    host,
+    ports: freePorts,
+    dataDir,
+    quiet: true,
+    cardFiles: false,
+    config: { appOrigins: ['*'] },
+  });
   // The browser-test build: it lets the bench open the scan screen directly.
   exportWeb(path.resolve(__dirname, '..'), outDir, { ...standInBuildEnv(standIns.urls), EXPO_PUBLIC_E2E: '1' });
   const server = await serveStatic(outDir);

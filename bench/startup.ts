@@ -28,6 +28,7 @@ export function standInBuildEnv(urls: Record<string, string>): Record<string, st
     EXPO_PUBLIC_ISSUER_BASE_URL: urls.issuer,
     EXPO_PUBLIC_EXPLORER_BASE_URL: urls.explorer,
     EXPO_PUBLIC_MAIL_API_BASE_URL: urls.mail,
+    EXPO_PUBLIC_MAIL_RELAY_URL: `${urls.mail}/relay/report`,
     EXPO_PUBLIC_STORE_LOOKUP_URL: `${urls.store}/lookup`,
     EXPO_PUBLIC_APP_STORE_PAGE_URL: `${urls.store}/store/ios`,
     EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `${urls.store}/store/android`,

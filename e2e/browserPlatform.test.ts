@@ -367,16 +367,17 @@ describe('the buy/sell page in a browser', () => {
     });
   }
 
-  it('the web settings file carries no partner password', async () => {
+  it('the web settings file carries no secret', async () => {
     const session = await openApp();
     sessions.push(session);
     const { page } = session;
     const settingsFile = page.waitForResponse((response) => /\/settings\.[0-9a-f]*\.?env/.test(response.url()));
     await page.reload();
     const text = await (await settingsFile).text();
-    assert.match(text, /^JWT_SECRET=/m);
-    assert.doesNotMatch(text, /PARTNER_PASSWORD/);
-    assert.equal(text.includes(runSecrets.partnerPassword), false);
+    assert.doesNotMatch(text, /SENDGRID|JWT_SECRET|PARTNER_PASSWORD/);
+    for (const secret of [runSecrets.sendgrid, runSecrets.jwtSecret, runSecrets.partnerPassword]) {
+      assert.equal(text.includes(secret), false);
+    }
   });
 });
 

@@ -172,7 +172,8 @@ async function outbox(): Promise<Mail[]> {
 /** Mails the page is still sending. */
 function trackMailRequests(page: Page): () => number {
   let pending = 0;
-  const isMail = (url: string) => url.endsWith('/v3/mail/send');
+  // A browser hands its reports to the relay; the mail service itself answers no browser.
+  const isMail = (url: string) => url.endsWith('/relay/report');
   page.on('request', (request) => {
     if (isMail(request.url()) && request.method() === 'POST') pending++;
   });
@@ -256,9 +257,17 @@ const setups: Record<Operation, () => Promise<Omit<Harness, 'pendingMails'>>> = 
           { timeout: 15_000 },
         ) as unknown as Promise<void>,
       stored: async (answer) => {
-        // The first refresh of a run keeps the old amounts the card was stored with; a failed one writes nothing.
-        assert.equal(await readSecureEntry(page, 'cards-list'), seeded, 'the stored card is unchanged');
-        if (answer !== 'created') assert.equal(await fiat(), '~90.0 €');
+        // A refresh that delivers stores its amounts as the old ones; a failed one writes nothing.
+        if (answer === 'created') {
+          const fetched = seeded.replace('150000.0', '4321.0').replace('"oldFiatAmount":90.0', '"oldFiatAmount":2.59');
+          await eventually(
+            async () => (await readSecureEntry(page, 'cards-list')) === fetched,
+            'the fetched amounts stored',
+          );
+        } else {
+          assert.equal(await readSecureEntry(page, 'cards-list'), seeded, 'the stored card is unchanged');
+          assert.equal(await fiat(), '~90.0 €');
+        }
       },
     };
   },

@@ -59,6 +59,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_ISSUER_BASE_URL: base(ports.issuer),
     EXPO_PUBLIC_EXPLORER_BASE_URL: base(ports.explorer),
     EXPO_PUBLIC_MAIL_API_BASE_URL: base(ports.mail),
+    EXPO_PUBLIC_MAIL_RELAY_URL: `${base(ports.mail)}/relay/report`,
     EXPO_PUBLIC_STORE_LOOKUP_URL: `${base(ports.store)}/lookup`,
     EXPO_PUBLIC_APP_STORE_PAGE_URL: `${base(ports.store)}/store/ios`,
     EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `${base(ports.store)}/store/android`,
@@ -93,6 +94,8 @@ async function main(): Promise<number> {
       faults: true,
       seed: true,
       secrets: runSecrets,
+      // The served app's own origin is the only page that may call the stand-ins.
+      config: { appOrigins: [base(appPort)] },
       log: (line) => standInLines.push(line),
     });
     closeStandIns = standIns.close;

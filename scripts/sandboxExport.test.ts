@@ -3,7 +3,8 @@
 // what runs before the first screen leaves out what only later screens need.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { before, it } from 'node:test';
 
@@ -19,8 +20,25 @@ const laterLibraries = ['@noble/hashes', 'expo-asset', 'react-native-svg'];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
 
+// Marked secrets for the build's settings file, under the app's keys and in forms a line filter
+// would let through; none of them may reach any file of the export.
+const secretMarks = {
+  SENDGRID: 'SG.mark-sendgrid-4f1c9a',
+  JWT_SECRET: 'mark-jwt-secret-8d2e7b',
+  PARTNER_PASSWORD: 'mark-partner-password-3a6f0c',
+};
+const settingsFileWithMarks =
+  Object.entries(secretMarks)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('\n') +
+  '\nexport PARTNER_PASSWORD=mark-export-line-5b9d\npartner_password=mark-lower-case-7c1e\n' +
+  '# JWT_SECRET=mark-commented-2e8a\nAWS_SECRET_ACCESS_KEY=mark-unrelated-9f4b\n';
+const allMarks = [...settingsFileWithMarks.matchAll(/mark-[\w-]+/g)].map((match) => match[0]);
+
 interface Built {
   scripts: { file: string; text: string }[];
+  /** Every file of the export, as text. */
+  files: { file: string; text: string }[];
   /** Per script that runs before the first screen: the modules it was bundled from. */
   firstScreenSources: Map<string, string[]>;
 }
@@ -28,17 +46,31 @@ interface Built {
 let built: Built;
 
 before(() => {
+  const secretsDir = mkdtempSync(path.join(tmpdir(), 'kelvora-marks-'));
+  const settingsFile = path.join(secretsDir, 'settings.env');
+  writeFileSync(settingsFile, settingsFileWithMarks, { mode: 0o600 });
   built = withTempCheckout('kelvora-sandbox-', (dir) => {
     const out = path.join(dir, 'dist-sandbox');
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
       cwd: dir,
-      env: { ...cleanEnv(), KELVORA_SANDBOX: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...cleanEnv(),
+        KELVORA_SANDBOX: '1',
+        KELVORA_SETTINGS_FILE: settingsFile,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
       encoding: 'utf8',
     });
     assert.equal(build.status, 0, `expo export failed:\n${build.stdout}\n${build.stderr}`);
-    const scripts = readdirSync(out, { recursive: true, encoding: 'utf8' })
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => ({ file, text: readFileSync(path.join(out, file), 'utf8') }));
+    const files = readdirSync(out, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(out, path.join(entry.parentPath, entry.name)))
+      .map((file) => ({ file, text: readFileSync(path.join(out, file), 'latin1') }));
+    const scripts = files
+      .filter(({ file }) => file.endsWith('.js'))
+      .map(({ file }) => ({ file, text: readFileSync(path.join(out, file), 'utf8') }));
     const loadedByPage = [
       ...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script[^>]* src="\/([^"]+)"/g),
     ];
@@ -55,8 +87,21 @@ before(() => {
         return [file, (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources];
       }),
     );
-    return { scripts, firstScreenSources };
+    return { scripts, files, firstScreenSources };
   });
+  rmSync(secretsDir, { recursive: true, force: true });
+});
+
+it('a web export carries no secret of the settings file it was built from, in any file', () => {
+  // The settings file itself is part of the export, so a missing file cannot pass.
+  assert.ok(
+    built.files.some(({ file }) => file.endsWith('.env')),
+    built.files.map((f) => f.file).join(', '),
+  );
+  const found = built.files.flatMap(({ file, text }) =>
+    allMarks.filter((mark) => text.includes(mark)).map((mark) => `${file}: ${mark}`),
+  );
+  assert.deepEqual(found, []);
 });
 
 it('a sandbox web export contains no browser-test hook', () => {

@@ -4,15 +4,13 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { WEB_OMITTED_KEYS } from '../src/config/webSettingsFile';
+import { WEB_SETTINGS_KEYS, webSettingsText } from '../src/config/webSettingsFile';
 
 const platformArg = process.argv.indexOf('--platform');
 const platform = platformArg >= 0 ? process.argv[platformArg + 1] : undefined;
 
-// A browser cannot answer the partner's login, so a web build has no use for its password.
-const keys = ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'].filter(
-  (key) => platform !== 'web' || !WEB_OMITTED_KEYS.includes(key),
-);
+// A web build reads none of the secrets, so it needs none of them in its environment.
+const keys = platform === 'web' ? [...WEB_SETTINGS_KEYS] : ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'];
 const missing = keys.filter((key) => !process.env[key]);
 if (missing.length > 0) {
   console.error(`Missing in the environment: ${missing.join(', ')}`);
@@ -20,16 +18,6 @@ if (missing.length > 0) {
 }
 
 const file = path.join(__dirname, '..', 'assets', '.env');
-writeFileSync(file, keys.map((key) => `${key}=${process.env[key]}`).join('\n') + '\n', { mode: 0o600 });
-console.log(`Wrote ${path.relative(process.cwd(), file)} (${keys.join(', ')})`);
-
-// Only a phone build keeps the file inside the app package; anything else may end up in a web export.
-if (platform !== 'android' && platform !== 'ios') {
-  console.warn(
-    '\nWARNING: a web build publishes this file. It is a public asset of the web export: anyone who\n' +
-      'opens the site can download it and read SENDGRID (the mail key) and JWT_SECRET (the token\n' +
-      'secret); the bundler leaves PARTNER_PASSWORD out of a web bundle. Deploy a web build only where\n' +
-      'that is acceptable (see "Security notes" in README.md). For a phone build, pass --platform\n' +
-      'android or --platform ios.\n',
-  );
-}
+const text = keys.map((key) => `${key}=${process.env[key]}\n`).join('');
+writeFileSync(file, platform === 'web' ? webSettingsText(text) : text, { mode: 0o600 });
+console.log(`Wrote ${path.relative(process.cwd(), file)} (${keys.length > 0 ? keys.join(', ') : 'no keys'})`);

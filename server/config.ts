@@ -63,14 +63,34 @@ export interface PublicConfig {
   storeVersion: string;
   bundleId: string;
   cardLinkBase: string;
+  /** The only pages whose scripts may call the services (CORS): the app's own origins. */
+  appOrigins: string[];
+  /** Where the mail relay sends a report, and from whom: never what the caller says. */
+  supportAddress: string;
+  senderAddress: string;
+}
+
+/** The app as `npm start` serves it: the dev server's port on this machine's names for itself. */
+export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const port = env.KELVORA_WEB_PORT || '8081';
+  const hosts = ['localhost', '127.0.0.1', ...(env.EXPO_PUBLIC_DEV_HOST ? [env.EXPO_PUBLIC_DEV_HOST] : [])];
+  return [...new Set(hosts)].map((host) => `http://${host}:${port}`);
 }
 
 export function loadPublicConfig(env: NodeJS.ProcessEnv = process.env): PublicConfig {
+  const listed: string = env.STANDIN_APP_ORIGINS ?? '';
+  const origins = listed
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
   return {
     partnerUser: env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
     storeVersion: env.STANDIN_STORE_VERSION || '1.0.0',
     bundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID,
     cardLinkBase: env.STANDIN_CARD_LINK_BASE || 'https://verify.kelvora.example/',
+    appOrigins: origins.length > 0 ? origins : defaultAppOrigins(env),
+    supportAddress: env.EXPO_PUBLIC_SUPPORT_ADDRESS || 'support@kelvora.example',
+    senderAddress: env.EXPO_PUBLIC_SENDER_ADDRESS || 'app@kelvora.example',
   };
 }
 

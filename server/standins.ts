@@ -20,7 +20,7 @@ import { backendRoutes } from './services/backend.js';
 import type { ServiceContext } from './services/context.js';
 import { explorerRoutes } from './services/explorer.js';
 import { issuerRoutes } from './services/issuer.js';
-import { mailRoutes } from './services/mail.js';
+import { mailRoutes, RELAY_PATH } from './services/mail.js';
 import { partnerRoutes } from './services/partner.js';
 import { storeRoutes } from './services/storeLookup.js';
 import { DataStore, type DemoCard } from './state/registry.js';
@@ -64,6 +64,11 @@ const routes: Record<ServiceName, (app: FastifyInstance, context: ServiceContext
   partner: partnerRoutes,
 };
 
+// The mail service answers no browser, as the real one does; only our relay in front of it does.
+const browserPaths: Partial<Record<ServiceName, (path: string) => boolean>> = {
+  mail: (path) => path === RELAY_PATH,
+};
+
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
   const host = options.host ?? '127.0.0.1';
   const secrets = options.secrets ?? loadSecrets();
@@ -88,6 +93,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         faults: options.faults ?? false,
         quiet: options.quiet ?? false,
         log: options.log,
+        appOrigins: config.appOrigins,
+        browserPaths: browserPaths[name],
       });
       routes[name](app, context);
       apps.push(app);

@@ -12,6 +12,8 @@ export const testSecrets = {
 };
 
 /** All stand-ins on free ports over a fresh data folder, with faults on; `stop` removes the folder. */
+export const testAppOrigin = 'http://app.kelvora.test:8081';
+
 export async function startTestStandIns(): Promise<StandIns & { stop(): Promise<void> }> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelvora-standins-'));
   const ports = Object.fromEntries(serviceNames.map((name) => [name, 0])) as Record<ServiceName, number>;
@@ -22,6 +24,7 @@ export async function startTestStandIns(): Promise<StandIns & { stop(): Promise<
     quiet: true,
     cardFiles: false,
     secrets: testSecrets,
+    config: { appOrigins: [testAppOrigin] },
   });
   return {
     ...standIns,

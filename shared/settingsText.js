@@ -1,9 +1,15 @@
+// Plain JavaScript: the app, the stand-ins and the bundler's config (CommonJS, which
+// loads it with require) all read the settings file with these rules.
+
 /**
  * The settings file's KEY=value lines, in file order: blank lines and lines starting with "#"
  * are skipped, one pair of quotes around a value is removed, a later line wins.
+ * @param {string} text
+ * @returns {Map<string, string>}
  */
-export function parseSettingsLines(text: string): Map<string, string> {
-  const values = new Map<string, string>();
+export function parseSettingsLines(text) {
+  /** @type {Map<string, string>} */
+  const values = new Map();
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();
     if (line === '' || line.startsWith('#')) continue;

@@ -9,26 +9,39 @@ export interface AppOptions {
   quiet: boolean;
   /** Where the access lines go; the console by default. */
   log?: (line: string) => void;
+  /** The pages allowed to call this service from a browser (CORS); no other origin gets an answer it can read. */
+  appOrigins: string[];
+  /** Paths that answer browsers at all; every path when left out. */
+  browserPaths?: (path: string) => boolean;
 }
 
-/** A bare service: CORS for the browser build, JSON errors, optional fault injection, a short access line. */
+/** A bare service: CORS for the app's own pages, JSON errors, optional fault injection, a short access line. */
 export async function createServiceApp({
   name,
   faults,
   quiet,
   log = console.log,
+  appOrigins,
+  browserPaths = () => true,
 }: AppOptions): Promise<FastifyInstance> {
   // Fastify's own logger stays off: its request lines would carry query strings (the partner token).
   // A card-code hash (128 digits) is longer than the router's default limit of 100 per path parameter.
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { maxParamLength: 1024 } });
 
-  await app.register(cors, {
-    origin: '*',
+  const browserOptions = {
+    // "*" only where the callers' pages are not known in advance (the bench's servers on free ports).
+    origin: appOrigins.includes('*') ? '*' : appOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-API-KEY', 'Authorization', 'Accept'],
     // Named as well as "*": the wildcard alone is not understood by every client.
     exposedHeaders: ['*', 'Content-Type', 'Content-Length', 'Date', 'Connection', 'Keep-Alive', 'WWW-Authenticate'],
     maxAge: 600,
+  };
+  // Any page the user opens (a framed chart page too) could otherwise read the answers
+  // or send the preflighted calls (the fault controls, the relay).
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, browserPaths(request.url.split('?')[0]) ? browserOptions : { origin: false }),
   });
   if (faults) installFaults(app);
 

@@ -65,7 +65,56 @@ function parseMail(input: unknown): Parsed {
   };
 }
 
-export function mailRoutes(app: FastifyInstance, { store, secrets }: ServiceContext): void {
+/** Where a browser build hands its reports; the only path of this service that answers browsers. */
+export const RELAY_PATH = '/relay/report';
+const MAX_SUBJECT_LENGTH = 200;
+
+/**
+ * The relay a web build needs: it holds the key a browser must not, and it sends only to support,
+ * from the app's address, so it is no open relay for mail to anyone.
+ */
+function relayRoute(app: FastifyInstance, { secrets, config, urls }: ServiceContext): void {
+  app.post(RELAY_PATH, async (request, reply) => {
+    const body = objectBody(request.body);
+    const subject = body?.subject;
+    const text = body?.text;
+    if (
+      typeof subject !== 'string' ||
+      subject === '' ||
+      subject.length > MAX_SUBJECT_LENGTH ||
+      /[\r\n]/.test(subject)
+    ) {
+      return reply.code(400).send(errors('The subject must be one line of text.', 'subject'));
+    }
+    if (typeof text !== 'string' || text === '') {
+      return reply.code(400).send(errors('The text is required.', 'text'));
+    }
+    let status: number;
+    try {
+      const answer = await fetch(`${urls().mail}/v3/mail/send`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${secrets.sendgrid}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          personalizations: [{ to: [{ email: config.supportAddress }] }],
+          from: { email: config.senderAddress },
+          subject,
+          content: [{ type: 'text/plain', value: text }],
+        }),
+      });
+      status = answer.status;
+    } catch {
+      status = 0;
+    }
+    return status === 202
+      ? reply.code(202).send()
+      : reply.code(502).send(errors('The mail service did not take the report.'));
+  });
+}
+
+export function mailRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { store, secrets } = context;
+  relayRoute(app, context);
+
   app.post('/v3/mail/send', async (request, reply) => {
     const authorization = request.headers.authorization;
     if (!authorization) return reply.code(401).send(errors('authorization required'));

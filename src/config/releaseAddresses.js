@@ -19,6 +19,13 @@ const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_PARTNER_PAGE_URL', 4060, '/'],
 ];
 
+/**
+ * Addresses a release may leave out; one that is given is held to the same rules. A web
+ * build without the mail relay sends no error reports.
+ * @type {ReadonlyArray<string>}
+ */
+const OPTIONAL_ADDRESS_SETTINGS = ['EXPO_PUBLIC_MAIL_RELAY_URL'];
+
 /** @param {Record<string, string | undefined>} env */
 function developmentDefaults(env) {
   const host = env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
@@ -45,8 +52,9 @@ function releaseAddressProblems(env, platform) {
   const defaults = developmentDefaults(env);
   /** @type {string[]} */
   const problems = [];
-  for (const [name] of ADDRESS_SETTINGS) {
-    const value = env[name] || (sandbox ? defaults[name] : '');
+  const given = ADDRESS_SETTINGS.map(([name]) => [name, env[name] || (sandbox ? defaults[name] : '')]);
+  for (const name of OPTIONAL_ADDRESS_SETTINGS) if (env[name]) given.push([name, env[name]]);
+  for (const [name, value] of given) {
     if (!value) {
       problems.push(`${name} is not set`);
       continue;
@@ -69,4 +77,4 @@ function releaseAddressProblems(env, platform) {
   return problems;
 }
 
-module.exports = { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems };
+module.exports = { ADDRESS_SETTINGS, OPTIONAL_ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems };

@@ -3,6 +3,7 @@ import { settings } from './settings';
 
 const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/x']));
 const backend = 'EXPO_PUBLIC_BACKEND_BASE_URL';
+const relay = 'EXPO_PUBLIC_MAIL_RELAY_URL';
 
 describe('service addresses of a release bundle', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
@@ -16,6 +17,19 @@ describe('service addresses of a release bundle', () => {
       [backend],
     ],
     ['not an address', { ...allHttps, [backend]: 'api.example' }, 'android', [`${backend} is not an address`]],
+    ['the mail relay given as https://', { ...allHttps, [relay]: 'https://relay.example/r' }, 'web', []],
+    [
+      'the mail relay over plain http://',
+      { ...allHttps, [relay]: 'http://relay.example/r' },
+      'web',
+      [`${relay} must be`],
+    ],
+    [
+      'the mail relay to loopback in a sandbox',
+      { KELVORA_SANDBOX: '1', [relay]: 'http://127.0.0.1:4040/r' },
+      'web',
+      [],
+    ],
     ['sandbox: every address left to the stand-ins', { KELVORA_SANDBOX: '1' }, 'web', []],
     [
       'browser-test build: loopback by name and number',

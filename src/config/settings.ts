@@ -39,6 +39,13 @@ export const settings = {
   issuerBaseUrl: process.env.EXPO_PUBLIC_ISSUER_BASE_URL || local(4020),
   explorerBaseUrl: process.env.EXPO_PUBLIC_EXPLORER_BASE_URL || local(4030),
   mailApiBaseUrl: process.env.EXPO_PUBLIC_MAIL_API_BASE_URL || local(4040),
+  /**
+   * Where a web build hands its error reports (the relay adds the mail key); empty sends none.
+   * Only a development bundle falls back to the stand-in's relay: a release leaves it out unless set.
+   */
+  mailRelayUrl:
+    process.env.EXPO_PUBLIC_MAIL_RELAY_URL ??
+    (process.env.NODE_ENV === 'production' ? '' : `${local(4040)}/relay/report`),
   supportAddress: process.env.EXPO_PUBLIC_SUPPORT_ADDRESS || 'support@kelvora.example',
   senderAddress: process.env.EXPO_PUBLIC_SENDER_ADDRESS || 'app@kelvora.example',
   playStorePageUrl: process.env.EXPO_PUBLIC_PLAY_STORE_PAGE_URL || `${local(4050)}/store/android`,

@@ -38,6 +38,17 @@ describe('IframeController', () => {
     await expect(iframe.generateUrl()).rejects.toThrow(message);
   });
 
+  it('in a browser, opens the page without the signing key, but not when the store cannot be read', async () => {
+    const { iframe, deps } = iframeWith(['bc1qfirst']);
+    deps.settingsFileText.text = '# web\n';
+    await deps.settingsFile.load();
+    expect(await iframe.generateUrl(false)).toBe(deps.settings.partnerPageUrl);
+    await expect(iframe.generateUrl(true)).rejects.toThrow('JWT_SECRET');
+
+    jest.spyOn(deps.secureStore, 'getItem').mockRejectedValue(new Error('store locked'));
+    await expect(iframe.generateUrl(false)).rejects.toThrow('store locked');
+  });
+
   it('binds the partner login to the page origin and has none without a password', async () => {
     const { iframe, deps } = iframeWith();
     await deps.settingsFile.load();

@@ -5,6 +5,7 @@ import type { HttpAuthCredential } from '../platform/webView/types';
 import { signHs256Token } from '../services/Hs256Token';
 import { StorageService } from '../services/StorageService';
 import { Observable } from './Observable';
+import { SIGNS_PARTNER_TOKEN } from './partnerToken';
 
 /** The partner's buy/sell page: its address, its login and its load progress. */
 export class IframeController extends Observable {
@@ -41,9 +42,13 @@ export class IframeController extends Observable {
     );
   }
 
-  /** The page address. The token is built (so a missing key keeps the page shut) and then dropped. */
-  async generateUrl(): Promise<string> {
-    await this.buildToken();
+  /**
+   * The page address. The token is built (so a missing key keeps the page shut) and then dropped;
+   * where none is signed, the stored cards are still read, so an unreadable store keeps it shut too.
+   */
+  async generateUrl(signToken = SIGNS_PARTNER_TOKEN): Promise<string> {
+    if (signToken) await this.buildToken();
+    else await this.storageService.getAllCards();
     return this.app.deps.settings.partnerPageUrl;
   }
 

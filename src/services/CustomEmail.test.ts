@@ -1,6 +1,6 @@
 import { fakeDeps } from '../testing/fakeDeps';
 import { hashCardCode } from '../models/digests';
-import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './CustomEmail';
+import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, type ReportRoute, errorReportBody } from './CustomEmail';
 
 describe('errorReportBody', () => {
   it('joins the nine parts exactly', () => {
@@ -84,7 +84,7 @@ describe('the response text of a report', () => {
 describe('CustomEmail.sendMail', () => {
   const KEY = 'SG.very-secret-key';
 
-  function setup(settingsText: string | null) {
+  function setup(settingsText: string | null, route: ReportRoute = 'direct', relay = 'https://relay.example/report') {
     const requests: { url: string; init: RequestInit }[] = [];
     let answer: () => Promise<Response> = async () =>
       ({ status: 202, headers: new Map(), text: async () => '' }) as never;
@@ -94,6 +94,7 @@ describe('CustomEmail.sendMail', () => {
         return answer();
       }) as typeof fetch,
     });
+    deps.settings = { ...deps.settings, mailRelayUrl: relay };
     deps.settingsFileText.text = settingsText;
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -101,7 +102,7 @@ describe('CustomEmail.sendMail', () => {
       deps,
       requests,
       lines,
-      mailer: new CustomEmail(deps),
+      mailer: new CustomEmail(deps, route),
       failWith: (error: Error) => (answer = () => Promise.reject(error)),
     };
   }
@@ -149,5 +150,27 @@ describe('CustomEmail.sendMail', () => {
     expect(lines).toHaveLength(2);
     expect(lines[1]).toMatch(/^mail not sent/);
     expect(lines.join('\n')).not.toContain(KEY);
+  });
+
+  it('in a browser, hands the report to the relay: no key, no recipient, and no settings file needed', async () => {
+    const { requests, lines, mailer } = setup(null, 'relay');
+    expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(requests.map((r) => r.url)).toEqual(['https://relay.example/report']);
+    expect(requests[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(String(requests[0].init.body))).toEqual({
+      subject: 'API Error in Kelvora',
+      text: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}),
+    });
+    expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
+  });
+
+  it('in a browser without a relay, sends nothing and says why', async () => {
+    const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`, 'relay', '');
+    await deps.settingsFile.load();
+    expect(mailer.sendMail('https://b.example/x', 500, '{}', {}, {})).toBe('no mail relay is configured');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 import type { Settings } from '../config/settings';
 import { SettingsFileKeys } from '../config/settings';
 import type { SettingsFile } from './SettingsFile';
-import { sendRequest } from './http';
+import { type HttpRequest, sendRequest } from './http';
+import { REPORT_ROUTE } from './reportRoute';
+
+export type ReportRoute = 'direct' | 'relay';
 
 export const REPORT_SUBJECT = 'API Error in Kelvora';
 
@@ -67,9 +70,16 @@ export interface MailDeps {
   settingsFile: SettingsFile;
 }
 
-/** Mails reports of failed answers to support. The mail key is a secret: it never goes to the console or an error text. */
+/**
+ * Mails reports of failed answers to support. The mail key is a secret: it never goes to the console or an error text.
+ * A phone sends the report to the mail service with the key from its settings file; a browser holds no key
+ * (everything a web export ships is public) and hands the report to the relay, which adds it.
+ */
 export class CustomEmail {
-  constructor(private readonly deps: MailDeps) {}
+  constructor(
+    private readonly deps: MailDeps,
+    private readonly route: ReportRoute = REPORT_ROUTE,
+  ) {}
 
   /** Returns at once: undefined when the mail was handed off, else why it could not be built. */
   sendMail(
@@ -81,40 +91,46 @@ export class CustomEmail {
   ): string | undefined {
     console.log('mailer entered');
     const { settings, settingsFile, fetch } = this.deps;
-    let key: string;
-    let message: string;
+    let request: HttpRequest;
     try {
-      key = settingsFile.get(SettingsFileKeys.sendgrid);
-      message = JSON.stringify({
-        personalizations: [{ to: [{ email: settings.supportAddress }] }],
-        from: { email: settings.senderAddress },
-        subject: REPORT_SUBJECT,
-        content: [
-          {
-            type: 'text/plain',
-            value: errorReportBody(requestAddress, statusCode, responseText, headers, requestBody),
-          },
-        ],
-      });
+      const report = errorReportBody(requestAddress, statusCode, responseText, headers, requestBody);
+      request = this.route === 'relay' ? relayRequest(settings, report) : directRequest(settings, settingsFile, report);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       console.log(`mail not sent: ${text}`);
       return text;
     }
 
-    sendRequest(
-      fetch,
-      {
-        method: 'POST',
-        url: `${settings.mailApiBaseUrl.replace(/\/+$/, '')}/v3/mail/send`,
-        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-        body: message,
-      },
-      settings.requestTimeoutMs,
-    ).then(
+    sendRequest(fetch, request, settings.requestTimeoutMs).then(
       (answer) => console.log(`mail answered with status ${answer.status}`),
       (error: unknown) => console.log(`mail not sent: ${error instanceof Error ? error.message : 'unknown failure'}`),
     );
     return undefined;
   }
+}
+
+function directRequest(settings: Settings, settingsFile: SettingsFile, report: string): HttpRequest {
+  const key = settingsFile.get(SettingsFileKeys.sendgrid);
+  return {
+    method: 'POST',
+    url: `${settings.mailApiBaseUrl.replace(/\/+$/, '')}/v3/mail/send`,
+    headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      personalizations: [{ to: [{ email: settings.supportAddress }] }],
+      from: { email: settings.senderAddress },
+      subject: REPORT_SUBJECT,
+      content: [{ type: 'text/plain', value: report }],
+    }),
+  };
+}
+
+/** The relay sends to support from the app's address itself: it takes a subject and a text, never a recipient. */
+function relayRequest(settings: Settings, report: string): HttpRequest {
+  if (settings.mailRelayUrl === '') throw new Error('no mail relay is configured');
+  return {
+    method: 'POST',
+    url: settings.mailRelayUrl,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ subject: REPORT_SUBJECT, text: report }),
+  };
 }
