@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
+import { e2eEnv } from './support/env';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 const sessions: AppSession[] = [];
@@ -51,6 +52,31 @@ describe('guessing the PIN', () => {
     await screen(page, 'AppLock');
     assert.equal(await page.getByTestId('screen-Home').count(), 0);
     await waitNotice(page).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('two tabs share one count: a tab opened before the misses of another gets no free tries of its own', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page: tabA, context, pageErrors } = session;
+    await screen(tabA, 'License');
+    await markInstalled(tabA);
+    await seedSecureStore(tabA, { isIntroSeen: 'true', pin: PIN });
+    await tabA.reload();
+    await screen(tabA, 'AppLock');
+    const tabB = await context.newPage();
+    await tabB.goto(e2eEnv.appUrl);
+    await screen(tabB, 'AppLock');
+
+    for (let i = 0; i < 5; i++) await typePin(tabA, '13579');
+    await waitNotice(tabA).waitFor();
+    // The other tab's five misses count here too: its next PIN already meets the wait.
+    await typePin(tabB, '13579');
+    await waitNotice(tabB).waitFor();
+
+    await tabA.reload();
+    await screen(tabA, 'AppLock');
+    await waitNotice(tabA).waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });

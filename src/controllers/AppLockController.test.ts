@@ -76,6 +76,20 @@ describe('guessing the PIN', () => {
     expect(deps.secureStore.entries.get('cards-list')).toBe('stored cards');
   });
 
+  it('tabs share one count: a tab opened before the misses of another counts on from them, and a reload sees it', async () => {
+    const tabA = lockWith({ pin: PIN });
+    const { deps, ui } = tabA;
+    const openTab = () =>
+      new AppLockController(fakeApp({ secureStore: deps.secureStore, now: deps.now }).controllers.context);
+    const tabB = openTab();
+    expect(await tabB.pinAttempts.load()).toBe(0);
+
+    deps.advance(await miss(tabA, 5));
+    expect(await tabB.authenticateWithPin('99999', PIN, ui)).toEqual({ kind: 'wrong', waitMs: 60 * SECOND });
+    expect(await openTab().pinAttempts.load()).toBe(60 * SECOND);
+    expect(await tabA.lock.authenticateWithPin(PIN, PIN, ui)).toEqual({ kind: 'waiting', waitMs: 60 * SECOND });
+  });
+
   it.each([
     [
       'the right PIN',

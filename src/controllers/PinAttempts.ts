@@ -31,25 +31,28 @@ function parseMisses(text: string | null): Misses {
 /**
  * Counts wrong PINs in a row on the lock screen and makes guessing slow: the count is stored,
  * so a restart or a reload does not reset it; only a right PIN or a biometric success does.
- * Nothing is ever wiped and the wait never exceeds `LONGEST_PIN_WAIT_MS`, so the owner is
- * never locked out for good.
+ * Every tab of a browser counts into the same stored entry, under the store's shared lock, so
+ * two tabs together get no more free tries than one. Nothing is ever wiped and the wait never
+ * exceeds `LONGEST_PIN_WAIT_MS`, so the owner is never locked out for good.
  */
 export class PinAttempts {
-  /** What this run last knew, so a store that refuses writes still slows guessing down. */
+  /** What this run last knew: the stored count, or a higher one that the store refused to take. */
   private known: Misses = { count: 0, at: 0 };
-  private loaded = false;
+  /** The store refused the last write, so it may hold fewer misses than were made. */
+  private unsaved = false;
 
   constructor(
     private readonly store: StorageService,
     private readonly now: () => number,
   ) {}
 
-  /** Reads the stored count (once per run); the wait left now. */
+  /** Reads the stored count, which another tab may have raised or reset; the wait left now. */
   async load(): Promise<number> {
-    if (!this.loaded) {
-      this.loaded = true;
-      this.remember(parseMisses(await this.store.getEntry(SecureKeys.pinMisses).catch(() => null)));
-    }
+    const text = await this.store.getEntry(SecureKeys.pinMisses).then(
+      (value) => value,
+      () => undefined,
+    );
+    if (text !== undefined) this.settle(parseMisses(text));
     return this.waitLeftMs();
   }
 
@@ -60,28 +63,44 @@ export class PinAttempts {
     return Math.max(0, Math.min(wait, this.known.at + wait - this.now()));
   }
 
-  /** Counts a try as a miss before its PIN is compared, so stopping the app halfway gains nothing. */
+  /**
+   * Counts a try as a miss before its PIN is compared, so stopping the app halfway gains nothing.
+   * The count goes up from the higher of the stored one and this run's, and the wait is worked
+   * out from what was written.
+   */
   async countTry(): Promise<void> {
-    this.remember({ count: this.known.count + 1, at: this.now() });
-    await this.write(JSON.stringify(this.known));
+    const at = this.now();
+    let counted: Misses = { count: this.known.count + 1, at };
+    try {
+      await this.store.changeEntry(SecureKeys.pinMisses, (stored) => {
+        const { count } = parseMisses(stored);
+        counted = { count: Math.max(count, this.unsaved ? this.known.count : 0) + 1, at };
+        return JSON.stringify(counted);
+      });
+      this.known = counted;
+      this.unsaved = false;
+    } catch {
+      // The count still holds for this run.
+      this.known = counted.count > this.known.count ? counted : { count: this.known.count + 1, at };
+      this.unsaved = true;
+    }
   }
 
   /** A right PIN or a biometric success: the count starts again. */
   async reset(): Promise<void> {
     this.known = { count: 0, at: 0 };
-    await this.write(null);
-  }
-
-  private remember(misses: Misses): void {
-    // Another tab may have counted more; the higher count holds.
-    if (misses.count >= this.known.count) this.known = misses;
-  }
-
-  private async write(value: string | null): Promise<void> {
+    this.unsaved = false;
     try {
-      await this.store.addEntry(SecureKeys.pinMisses, value);
+      await this.store.addEntry(SecureKeys.pinMisses, null);
     } catch {
-      // The count still holds for this run.
+      // The app is open; a count left in the store is met again at the next lock.
     }
+  }
+
+  private settle(stored: Misses): void {
+    // While a miss of this run is not in the store, the higher count holds.
+    if (this.unsaved && stored.count < this.known.count) return;
+    this.known = stored;
+    this.unsaved = false;
   }
 }

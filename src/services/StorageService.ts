@@ -129,6 +129,20 @@ export class StorageService {
     return this.store.getItem(key);
   }
 
+  /**
+   * Reads one entry, changes it and writes the result, inside the lock that every tab of a
+   * browser shares, so that no tab writes back a value that misses another tab's change.
+   * Resolves with what was written.
+   */
+  changeEntry(key: string, change: (stored: string | null) => string | null): Promise<string | null> {
+    const task = async () => {
+      const next = change(await this.store.getItem(key));
+      await this.addEntry(key, next);
+      return next;
+    };
+    return this.store.runExclusive ? this.store.runExclusive(task) : task();
+  }
+
   /** The store cannot list its keys, so every key the app writes is removed by name. */
   async deleteAllEntries(): Promise<void> {
     const keys = Object.values(SecureKeys);
