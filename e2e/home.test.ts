@@ -255,4 +255,15 @@ describe('home', () => {
     assert.equal(await amount(page, 0), '0.0625 BTC');
     assert.equal(await fiat(page, 0), '~3750.0 €');
   });
+
+  it('an unreadable "last-fetched" counts as long ago: the explorer is asked and a good stamp written', async () => {
+    const { page, pageErrors } = await openHome([storedCard(worth(3750))]);
+    await page.evaluate(() => localStorage.setItem('last-fetched', 'garbage'));
+    const asked = page.waitForRequest((request) => request.url().includes('/rawaddr/'), { timeout: 15_000 });
+    await page.reload();
+    await screen(page, 'Home');
+    await asked;
+    await page.waitForFunction(() => /^\d{4}-\d{2}-\d{2} /.test(localStorage.getItem('last-fetched') ?? ''));
+    assert.deepEqual(pageErrors, []);
+  });
 });

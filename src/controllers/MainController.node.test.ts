@@ -131,16 +131,16 @@ describe('fetchTransactions', () => {
     expect(controllers.get(CardController).lastUpdateText).toBe(formatUpdateStamp(deps.now()));
   });
 
-  it.each(['yesterday', '2026-12-20T12:00:00.000Z', '20/12/26 um 12:00 PM'])(
-    'fails for the stored text %p before fetching or writing',
+  it.each(['yesterday', 'garbage', '2026-12-20T12:00:00.000Z', '20/12/26 um 12:00 PM'])(
+    'reads the stored text %p as long ago: fetches, caches and writes a good stamp',
     async (lastFetched) => {
       await standIns.fault('explorer', { path: '/rawaddr/*', fault: txsAnswer });
-      const { main, deps, requests, prefs } = await setup({ lastFetched });
-      await expect(main.fetchTransactions(deps.ui)).rejects.toThrow();
-      await flush();
-      expect(requests).toEqual([]);
-      expect(prefs.get('last-fetched')).toBe(lastFetched);
-      expect(prefs.get('transactions')).toBe(OLD_CACHE);
+      const { refresh, deps, explorerRequests, prefs } = await setup({ lastFetched });
+      await refresh();
+      expect(explorerRequests()).toHaveLength(1);
+      expect(prefs.get('last-fetched')).toBe(formatLastFetched(deps.now()));
+      expect(prefs.get('transactions')).not.toBe(OLD_CACHE);
+      expect(deps.ui.dialogs).toEqual([]);
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
-import { formatLastFetched, parseLastFetched } from '../models/moments';
+import { MomentFormatError, formatLastFetched, parseLastFetched } from '../models/moments';
 import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
@@ -180,8 +180,9 @@ export class MainController {
   async fetchTransactions(ui: UiPort): Promise<void> {
     const { preferences, now } = this.app.deps;
     const stored = await preferences.getString(PreferenceKeys.lastFetched);
-    // A first run counts as "just fetched", so it sends nothing.
-    const lastFetched = parseLastFetched(stored ?? formatLastFetched(now()));
+    // A first run counts as "just fetched", so it sends nothing. A stamp that does not read
+    // counts as long ago: it must not stop the refresh for good, and it is written anew below.
+    const lastFetched = stored === null ? now() : readableStamp(stored);
     const cards = await this.app.controllers.get(CardController).getAllCards();
 
     if (Math.floor((now() - lastFetched) / 1000) > TRANSACTIONS_MIN_AGE_SECONDS) {
@@ -207,6 +208,15 @@ export class MainController {
       // The history is a side show: every failure gets the same mild message, not the no-connection dialog.
       dialogFor: () => errorDialog(texts.serviceUnavailable),
     });
+  }
+}
+
+function readableStamp(text: string): number {
+  try {
+    return parseLastFetched(text);
+  } catch (error) {
+    if (error instanceof MomentFormatError) return 0;
+    throw error;
   }
 }
 
