@@ -21,6 +21,7 @@ export const WebView: WebViewComponent = ({
   zoomable = true,
   autoplayMedia = false,
   bounces = true,
+  privateSession = false,
   testID,
   accessibilityLabel,
 }) => (
@@ -34,6 +35,7 @@ export const WebView: WebViewComponent = ({
     mediaPlaybackRequiresUserAction={!autoplayMedia}
     allowsInlineMediaPlayback={autoplayMedia}
     bounces={bounces}
+    incognito={privateSession}
     testID={testID}
     accessibilityLabel={accessibilityLabel}
   />

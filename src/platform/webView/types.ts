@@ -32,6 +32,8 @@ export interface WebViewProps {
   autoplayMedia?: boolean;
   /** iOS over-scroll bounce; on by default. */
   bounces?: boolean;
+  /** Keeps no cookies or site data beyond this view, so a login there ends with it; off by default. */
+  privateSession?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }

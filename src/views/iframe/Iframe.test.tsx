@@ -60,7 +60,7 @@ async function renderPage(progress = 0) {
 }
 
 describe('Iframe', () => {
-  it('loads the page with the login bound to its origin, zoom off and media allowed', async () => {
+  it('loads the page in a private session, with the login bound to its origin, zoom off and media allowed', async () => {
     await renderPage();
     expect(shown.at(-1)).toMatchObject({
       uri: url,
@@ -68,6 +68,7 @@ describe('Iframe', () => {
       zoomable: false,
       autoplayMedia: true,
       bounces: false,
+      privateSession: true,
     });
   });
 

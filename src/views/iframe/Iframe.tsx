@@ -70,6 +70,8 @@ export function Iframe({ route }: Props) {
             zoomable={false}
             autoplayMedia
             bounces={false}
+            // The partner's session ends with this screen, as the back dialog tells the user.
+            privateSession
             testID="iframe-webview"
             accessibilityLabel={texts.iframeTitle}
           />
