@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ControllerRegistry } from './controllers/ControllerRegistry';
 import { defaultDeps } from './root/defaultDeps';
 import { installErrorHooks } from './root/errorHooks';
 import { DefaultFirebaseOptions } from './root/firebaseOptions';
 import { MyApp } from './root/MyApp';
+import { describeStartupFailure, type StartupFailure } from './controllers/startupFailure';
+import { ScalingProvider } from './ui/scaling';
+import { StartupError } from './views/StartupError';
 
 import type { BrowserHooks } from './testing/browserHooks';
 
@@ -25,15 +28,33 @@ export async function main(): Promise<void> {
   installErrorHooks(defaultDeps.crashReporter);
 }
 
-const started = main();
+let started = main();
 
 export function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
+  const [state, setState] = useState<'starting' | 'ready' | StartupFailure>('starting');
+  const follow = useCallback(() => {
     started.then(
-      () => setReady(true),
-      (error: unknown) => console.error('Kelvora cannot start:', error),
+      () => setState('ready'),
+      (error: unknown) => {
+        console.error('Kelvora cannot start:', error);
+        // Without crash reporting the app does not go on, but the user is told, not left with nothing.
+        setState(describeStartupFailure(error, defaultDeps.settings.supportAddress));
+      },
     );
   }, []);
-  return ready ? <MyApp registry={registry} Probe={testHooks?.Probe} /> : null;
+  useEffect(follow, [follow]);
+  if (state === 'ready') return <MyApp registry={registry} Probe={testHooks?.Probe} />;
+  if (state === 'starting') return null;
+  return (
+    <ScalingProvider>
+      <StartupError
+        failure={state}
+        onRetry={() => {
+          started = main();
+          setState('starting');
+          follow();
+        }}
+      />
+    </ScalingProvider>
+  );
 }

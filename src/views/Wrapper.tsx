@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { firstRoute } from '../controllers/routing';
 import { describeStartupFailure, type StartupFailure } from '../controllers/startupFailure';
+import { StartupError } from './StartupError';
 import { useControllers } from '../ui/useController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
-import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import { PrimaryButton } from '../widgets/PrimaryButton';
-import { CustomText } from '../widgets/CustomText';
 
 type State = { kind: 'loading' } | ({ kind: 'failed' } & StartupFailure);
 
@@ -55,43 +53,6 @@ export function Wrapper() {
     );
   }
   return <StartupError failure={state} onRetry={start} />;
-}
-
-function StartupError({ failure, onRetry }: { failure: StartupFailure; onRetry: () => void }) {
-  const { w, h } = useScale();
-  return (
-    <ScrollView contentContainerStyle={[styles.centre, { padding: w(48) }]} testID="screen-StartupError">
-      <CustomText text={texts.startupFailedTitle} bold fontSize={w(36)} textAlign="center" color={theme.colors.black} />
-      <View style={{ height: h(30) }} />
-      <CustomText
-        text={failure.message}
-        textAlign="center"
-        fontSize={w(28)}
-        lineHeight={1.35}
-        color={theme.colors.black}
-        testID="startup-error-message"
-      />
-      {failure.canRetry && (
-        <>
-          <View style={{ height: h(50) }} />
-          <PrimaryButton label={texts.retry} onPressed={onRetry} padding={24} fontSize={28} testID="startup-retry" />
-        </>
-      )}
-      {failure.detail !== '' && (
-        <>
-          <View style={{ height: h(50) }} />
-          <CustomText text={texts.startupDetailLabel} textAlign="center" fontSize={w(22)} color={theme.colors.grey} />
-          <CustomText
-            text={failure.detail}
-            textAlign="center"
-            fontSize={w(22)}
-            color={theme.colors.grey}
-            testID="startup-error-detail"
-          />
-        </>
-      )}
-    </ScrollView>
-  );
 }
 
 const styles = StyleSheet.create({
