@@ -172,12 +172,17 @@ export class CardController extends Observable {
     return this.storageService.updateCard(card);
   }
 
-  /** Gives the card a name (any text, the empty one too) and waits until it is stored; a failed write keeps the old name. */
+  /**
+   * Gives the card a name (any text, the empty one too) and waits until it is stored; a failed write
+   * keeps the old name. Only the name is written, onto the stored card: the card in hand holds the
+   * old amounts it was loaded with, and writing those back would undo the last known balance that a
+   * refresh stored meanwhile.
+   */
   async renameCard(card: ZebCard, name: string): Promise<void> {
     const previous = card.name;
     card.name = name;
     try {
-      await this.updateCard(card);
+      await this.storageService.modifyCard(card.cardNumber, (stored) => Object.assign(stored, { name }));
     } catch (error) {
       card.name = previous;
       throw error;

@@ -42,6 +42,7 @@ interface Setup {
   balances?: Record<string, { cryptoBalance: number; fiatBalance: number }>;
   transactions?: { address: string; amount: number; time: number }[];
   unreadable?: boolean;
+  /** The stored stamp; 'unreadable' makes the preferences fail to read it. */
   lastFetched?: string | null;
 }
 
@@ -95,7 +96,9 @@ function renderHome({
   settingsController.selectedCryptoUnit = unit;
   settingsController.selectedFiatUnit = fiat;
   // The transaction refresh of the opening is another part's concern here.
-  jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
+  if (lastFetched === 'unreadable') {
+    jest.spyOn(app.deps.preferences, 'getString').mockRejectedValue(new Error('preferences cannot be read'));
+  } else jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
@@ -151,7 +154,7 @@ describe('Home', () => {
   });
 
   it('fetches the transactions once per opening; a failure there reaches the crash reporter once', async () => {
-    const { deps, controller } = renderHome({ cards: [card(1)], lastFetched: 'kaputt' });
+    const { deps, controller } = renderHome({ cards: [card(1)], lastFetched: 'unreadable' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await settle();
     act(() => {
