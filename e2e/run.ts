@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
+import { HOST_HEADERS, finishWebExport } from '../scripts/webHost';
 import { findChromium } from './support/chromium';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
@@ -81,6 +82,8 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
+  // The page's policy and the headers file, as `npm run web:build` writes them.
+  finishWebExport(outDir, buildEnv);
 
   const standInLines: string[] = [];
   let readOutbox: () => Promise<unknown> = async () => [];
@@ -106,7 +109,12 @@ async function main(): Promise<number> {
     console.log(`Stand-in services not started: ${(error as Error).message}`);
   }
 
-  const serve = sirv(outDir, { dev: true, etag: false });
+  // The headers a host sends from the export's headers file.
+  const serve = sirv(outDir, {
+    dev: true,
+    etag: false,
+    setHeaders: (res) => Object.entries(HOST_HEADERS).forEach(([name, value]) => res.setHeader(name, value)),
+  });
   const server = http.createServer((req, res) =>
     serve(req, res, () => {
       res.statusCode = 404;
