@@ -362,7 +362,7 @@ describe('the buy/sell page in a browser', () => {
       await page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }).click();
       await screen(page, 'Iframe');
       await page.getByRole('heading', { name: 'Im Browser nicht verfügbar' }).waitFor();
-      await page.getByText(/in der Kelvora-App auf Ihrem Telefon verfügbar/).waitFor();
+      await page.getByText(/nur in der Kelvora-App auf Ihrem Smartphone möglich/).waitFor();
       assert.equal(await page.getByTestId('screen-Iframe').locator('iframe').count(), 0);
     });
   }
