@@ -89,7 +89,7 @@ describe('desktop windows', () => {
         x: frame.x,
         heading: await fontSize(page, 'Nutzungsbedingungen der Kelvora'),
         body: await page
-          .getByText(/^Mit der Nutzung dieser App/)
+          .getByText(/^Herausgeber der App ist /)
           .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       };
       await inView(page, 'WEITER', size);
