@@ -204,6 +204,12 @@ describe('app lock', () => {
     await hint
       .getByText(/^Nach zu vielen Fehlversuchen ist die Biometrie gesperrt\. Bitte entsperren Sie Ihr Gerät/)
       .waitFor();
+    // While both show, the toast stands above the notice.
+    await unlockButton.click();
+    await page.getByTestId('toast').waitFor();
+    const toastBox = await page.getByTestId('toast').boundingBox();
+    const hintBox = await hint.boundingBox();
+    assert.ok(toastBox && hintBox && toastBox.y + toastBox.height <= hintBox.y, 'the toast covers the hint');
     await shoot(page, 'protect-lock-biometric-hint');
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     assert.equal(await hint.isVisible(), true);

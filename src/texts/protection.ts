@@ -83,7 +83,7 @@ export const protectionTexts = {
   backDialogContinue: 'Weiter',
 
   // A failed biometric prompt: a toast of a few words; where the user has something to do on the
-  // device, a hint under the same title that stays until closed.
+  // device, a hint that stays until closed and reads on its own once the toast is gone.
   biometricNotEnrolled: 'Keine Biometrie eingerichtet',
   biometricNotEnrolledHint:
     'Auf diesem Gerät ist keine Biometrie (Fingerabdruck oder Gesichtserkennung) eingerichtet. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein und versuchen Sie es dann erneut.',
@@ -95,7 +95,8 @@ export const protectionTexts = {
   biometricPasscodeNotSet: 'Bitte zuerst eine Displaysperre einrichten',
   biometricPasscodeNotSetHint: `Für die Biometrie braucht Ihr Gerät eine ${deviceLock}. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.`,
   biometricNoSpace: 'Nicht genug Speicherplatz frei',
-  biometricNoSpaceHint: 'Bitte geben Sie auf Ihrem Gerät Speicherplatz frei und versuchen Sie es dann erneut.',
+  biometricNoSpaceHint:
+    'Für die biometrische Anmeldung ist auf Ihrem Gerät nicht genug Speicherplatz frei. Bitte geben Sie Speicherplatz frei und versuchen Sie es dann erneut.',
   biometricInterrupted: 'Abfrage unterbrochen – bitte erneut versuchen',
   biometricTimeout: 'Zeit abgelaufen – bitte erneut versuchen',
   biometricNoPermission: 'Biometrie in dieser App-Version nicht verfügbar',

@@ -9,9 +9,9 @@ export const BIOMETRIC_HINT_ID = 'biometricHint';
 /** It stays a day: in practice until closed, or until its screen is left. */
 const HINT_DURATION_MS = 24 * 60 * 60 * 1000;
 
-const hintSnackBar = (title: string, message: string): SnackBarSpec => ({
+// No title: the toast above it says the few words, and the hint reads on its own once it is gone.
+const hintSnackBar = (message: string): SnackBarSpec => ({
   id: BIOMETRIC_HINT_ID,
-  title,
   message,
   style: 'notice',
   durationMs: HINT_DURATION_MS,
@@ -26,7 +26,7 @@ export function showBiometricFailure(ui: UiPort, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   ui.toast(message, 'red');
   const hint = error instanceof BiometricError ? error.hint : undefined;
-  if (hint) ui.snackBar(hintSnackBar(message, hint));
+  if (hint) ui.snackBar(hintSnackBar(hint));
   else ui.removeSnackBar(BIOMETRIC_HINT_ID);
 }
 

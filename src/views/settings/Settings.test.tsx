@@ -88,7 +88,7 @@ describe('Settings', () => {
       'a platform error the user can fix on the device',
       new BiometricError('not_enrolled', 'Keine Biometrie', 'Bitte einrichten.'),
       'Keine Biometrie',
-      [{ id: 'biometricHint', title: 'Keine Biometrie', message: 'Bitte einrichten.', style: 'notice' }],
+      [{ id: 'biometricHint', message: 'Bitte einrichten.', style: 'notice' }],
     ],
   ])('the biometric switch stays after %s', async (_label, answer, toast, hints) => {
     const { ui, settings } = await settingsScreen({ pin: true, biometrics: new ScriptedBiometrics(answer) });
