@@ -151,8 +151,8 @@ describe('the PIN dialog', () => {
     ['an empty repetition', '12345', '', 'Pin darf nicht leer sein'],
     ['both empty', '', '', 'Pin darf nicht leer sein'],
     ['differing entries', '12345', '12354', 'Pin stimmt nicht überein'],
-    ['four matching digits', '1234', '1234', 'Der Pin muss aus genau 5 Ziffern bestehen'],
-    ['one digit', '7', '7', 'Der Pin muss aus genau 5 Ziffern bestehen'],
+    ['four matching digits', '1234', '1234', 'Bitte geben Sie genau 5 Ziffern ein'],
+    ['one digit', '7', '7', 'Bitte geben Sie genau 5 Ziffern ein'],
   ])('set-up with %s is refused and stores nothing', async (_label, first, repeat, toast) => {
     const { lock, ui, deps, settings } = lockWith();
     expect(await lock.confirmPinDialog(true, first, repeat, ui)).toBe(false);
