@@ -4,13 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { shoot } from './support/app';
-import {
-  demoCards,
-  openWithCanvasCamera,
-  readSecureEntry,
-  startAtHome,
-  type ScanAppSession,
-} from './support/scanApp';
+import { demoCards, openWithCanvasCamera, readSecureEntry, startAtHome, type ScanAppSession } from './support/scanApp';
 
 const sessions: ScanAppSession[] = [];
 after(async () => {

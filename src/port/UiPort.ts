@@ -52,7 +52,7 @@ export type RootStackParamList = {
   CardDetailsConfirmPageView: { card: ZebCard };
   Congratulations: { card: ZebCard };
   Warning: undefined;
-  CardInfo: { card: ZebCard; unitName: string; currencySymbol: string; cryptoText: string; fiatText: string };
+  CardInfo: { card: ZebCard };
   Delete: { card: ZebCard };
   Transactions: { card: ZebCard };
   Settings: undefined;

@@ -186,7 +186,7 @@ describe('Home', () => {
     [FiatUnit.USD, '$'],
     [FiatUnit.JPY, '¥'],
   ])(
-    'hidden amounts in %s: every card masked with the symbol; the details get the real values',
+    'hidden amounts in %s: every card masked with the symbol; the details open for the card',
     async (fiat, symbol) => {
       const { ui } = renderHome({
         cards: [card(1), card(2)],
@@ -205,7 +205,7 @@ describe('Home', () => {
       fireEvent.press(within(screen.getByTestId('card-0')).getAllByRole('button')[0]);
       expect(ui.routes[0].route).toMatchObject({
         name: 'CardInfo',
-        params: { unitName: 'sats', currencySymbol: symbol, cryptoText: '150000.0', fiatText: '1200.0' },
+        params: { card: { cardNumber: '1' } },
       });
     },
   );

@@ -54,9 +54,9 @@ const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
 export function useModalFocus(layerRef: RefObject<View | null>, covered = false): void {
   const before = useRef<HTMLElement | null | undefined>(undefined);
   const coveredNow = useRef(covered);
-  coveredNow.current = covered;
 
   useEffect(() => {
+    coveredNow.current = covered;
     const layer = layerRef.current as unknown as HTMLElement | null;
     if (!layer || typeof document === 'undefined') return undefined;
     if (covered) {
