@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { screen, still } from './support/app';
+import { screen, shoot, still } from './support/app';
 import { cardWorth, storedCard } from './support/profiles';
 import { openWithCanvasCamera, startAtHome, type ScanAppSession } from './support/scanApp';
 
@@ -61,6 +61,66 @@ describe('small raised buttons', () => {
       assert.ok(near(size.room.width, size.drawn.width) && near(size.room.height, size.drawn.height), what);
       assert.ok(size.area.width >= 48 && size.area.height >= 48, what);
     }
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+/** Where the focus ring of the focused field lies against the label above it. */
+const ringAndLabel = (field: Locator, label: string) =>
+  field.evaluate((input, text) => {
+    const style = getComputedStyle(input);
+    const ring = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const above = [...document.querySelectorAll<HTMLElement>('div, span')].find(
+      (element) => element.childElementCount === 0 && element.textContent === text,
+    )!;
+    return {
+      focused: document.activeElement === input,
+      outline: style.outlineStyle,
+      ringTop: input.getBoundingClientRect().top - ring,
+      labelBottom: above.getBoundingClientRect().bottom,
+    };
+  }, label);
+
+describe('text fields', () => {
+  it('ring the field a keyboard reaches without covering the label above it, in the manual and the rename dialog', async () => {
+    const session = await openWithCanvasCamera();
+    sessions.push(session);
+    const { page, pageErrors } = session;
+    await startAtHome(page, { 'cards-list': storedCard(cardWorth(1260)), alarmLimit: '25000' });
+
+    await page.getByTestId('card-0').getByRole('button').first().click();
+    await screen(page, 'CardInfo');
+    await page.getByRole('button', { name: 'Karte umbenennen' }).click();
+    await page.getByTestId('dialog-rename').waitFor();
+    const rename = page.getByTestId('rename-input');
+    // The dialog puts the focus in its field; Tab round to it again, as a keyboard does.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const renamed = await ringAndLabel(rename, 'Kartenname');
+    assert.ok(renamed.focused && renamed.outline === 'solid', JSON.stringify(renamed));
+    assert.ok(renamed.ringTop >= renamed.labelBottom, `rename: ${JSON.stringify(renamed)}`);
+    await page.getByTestId('rename-cancel').click();
+    await page.getByTestId('dialog-rename').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await screen(page, 'Home');
+
+    await page.getByRole('button', { name: 'Karte hinzufügen' }).click();
+    await screen(page, 'QRScreen');
+    await page.getByRole('button', { name: 'Karte manuell eingeben' }).click();
+    await page.getByTestId('dialog-manual').waitFor();
+    for (const [id, label] of [
+      ['manual-address', 'Adresse'],
+      ['manual-code', 'CLC || KelvoraCode'],
+    ]) {
+      const field = page.getByTestId(id);
+      for (let press = 0; press < 6 && !(await field.evaluate((el) => el === document.activeElement)); press++)
+        await page.keyboard.press('Tab');
+      const shown = await ringAndLabel(field, label);
+      assert.ok(shown.focused && shown.outline === 'solid', JSON.stringify(shown));
+      assert.ok(shown.ringTop >= shown.labelBottom, `${label}: ${JSON.stringify(shown)}`);
+    }
+    await still(page);
+    await shoot(page, 'manual-field-ring');
     assert.deepEqual(pageErrors, []);
   });
 });
