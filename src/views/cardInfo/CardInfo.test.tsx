@@ -25,7 +25,12 @@ jest.mock('../../widgets/home/AddressQrLazy', () => {
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInfo', fetch?: typeof globalThis.fetch) {
+function setup(
+  name?: string,
+  initialRouteName: 'CardInfo' | 'Delete' = 'CardInfo',
+  fetch?: typeof globalThis.fetch,
+  hashed = false,
+) {
   const card = Object.assign(new ZebCard('3KxAddress', 'OES;sig;42;BTC'), {
     cardNumber: '42',
     cryptoUnit: 'BTC',
@@ -34,6 +39,7 @@ function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInf
     oldFiatAmount: 1200,
     name,
   });
+  if (hashed) void card.clcHash();
   const other = Object.assign(new ZebCard('3Other', 'OES;sig;7;BTC'), { cardNumber: '7' });
   const app = fakeApp({ fetch, secure: { 'cards-list': encodeCardList([card, other]) } });
   const controller = app.controllers.get(CardController);
@@ -75,6 +81,13 @@ describe('CardInfo', () => {
     expect(flatText('card-info-amount')).toBe('150000.0 sats');
     expect(flatText('card-info-fiat')).toBe('~1200.0 ¥');
     expect(screen.getByTestId('qr').props).toMatchObject({ value: '3KxAddress', size: 130 });
+  });
+
+  it('a card whose code was hashed (every checked or refreshed card) is plain data in the route', async () => {
+    // The navigator warns in development of anything in its state that cannot be stored.
+    setup('Tresor', 'CardInfo', undefined, true);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-CardInfo')).toBeTruthy();
   });
 
   it('follows a refresh that delivers while it shows, and only one in the currency shown', async () => {
