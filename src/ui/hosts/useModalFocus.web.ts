@@ -76,7 +76,7 @@ export function useModalFocus(layerRef: RefObject<View | null>, covered = false)
     else focusIn();
 
     // A layer not drawn (its screen hidden by the stack) holds nothing for the keyboard.
-    const idle = () => isInert(layer) || !layer.checkVisibility();
+    const idle = () => isInert(layer) || layer.checkVisibility?.() === false;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || idle()) return;
       const items = focusables(layer);
