@@ -25,6 +25,19 @@ describe('unlocking with the PIN', () => {
   });
 });
 
+describe('unlocking when home cannot be shown', () => {
+  it('the right PIN and a biometric success say so, and the next try navigates again', async () => {
+    const { lock, ui } = lockWith({}, 'success');
+    const notMade = () => Promise.resolve(false) as never;
+    const made = jest.spyOn(ui.nav, 'resetTo').mockImplementationOnce(notMade).mockImplementationOnce(notMade);
+    expect((await lock.authenticateWithPin('12345', '12345', ui)).kind).toBe('notOpened');
+    expect(await lock.authenticateWithBiometric(ui)).toBe(false);
+    made.mockRestore();
+    expect((await lock.authenticateWithPin('12345', '12345', ui)).kind).toBe('opened');
+    expect(await lock.authenticateWithBiometric(ui)).toBe(true);
+  });
+});
+
 describe('guessing the PIN', () => {
   const PIN = '12345';
   const SECOND = 1000;

@@ -9,6 +9,7 @@ import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '
 import { texts } from '../texts';
 import { errorDialog } from '../port/dialogs';
 import type { UiPort } from '../port/UiPort';
+import { KnownAmounts } from './KnownAmounts';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
@@ -48,6 +49,8 @@ export class CardController extends Observable {
    * objects from the store, so the card in hand never knows its previous answer.
    */
   private readonly lastFetched = new Map<string, { crypto: number; fiat: number }>();
+  /** The amounts screens show for a card now; updated by every refresh that delivers. */
+  readonly knownAmounts = new KnownAmounts();
 
   constructor(protected readonly app: AppContext) {
     super();
@@ -111,6 +114,7 @@ export class CardController extends Observable {
       card.cryptoAmount = cryptoAmount;
       card.fiatAmount = fiatAmount;
       this.lastFetched.set(key, { crypto: cryptoAmount, fiat: fiatAmount });
+      this.knownAmounts.note(card, cryptoAmount, fiatAmount, fiatUnit);
       this.storeLastKnownAmounts(card.cardNumber, cryptoAmount, fiatAmount);
       return card;
     });
@@ -199,6 +203,7 @@ export class CardController extends Observable {
   async deleteCard(card: ZebCard): Promise<void> {
     this.lastFetched.delete(card.cardNumber ?? card.address);
     const removed = await this.storageService.deleteCard(card);
+    this.knownAmounts.forget(card);
     this.cardCount = this._cardCount - removed;
   }
 

@@ -84,8 +84,9 @@ export function AppLock({ route, navigation }: Props) {
         return;
       }
       if (result.kind === 'wrong') ui.toast(texts.pinWrong, 'red');
+      // Also when home could not be shown: the field is ready for the next try.
       setEntered('');
-      setWaitMs(result.waitMs);
+      if (result.kind !== 'notOpened') setWaitMs(result.waitMs);
     };
     checkingPin.current = true;
     lock
