@@ -15,7 +15,11 @@ import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 
 type Env = Record<string, string>;
 
-const https: Env = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/']));
+const https: Env = {
+  ...Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/'])),
+  // The app is listed in the German store only.
+  EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup?country=de',
+};
 const firebase: Env = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kelvora-prod',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
@@ -92,6 +96,20 @@ const BUILDS: Build[] = [
     env: { ...https, ...firebase, EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'release-ios-key' },
     settingsFile: releaseSettings,
     refusals: ['EXPO_PUBLIC_FIREBASE_IOS_API_KEY is not a Firebase API key'],
+  },
+  {
+    name: 'ios, the store lookup names no country (Apple answers from the US store)',
+    platform: 'ios',
+    env: { ...https, ...firebase, EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup' },
+    settingsFile: releaseSettings,
+    refusals: ['EXPO_PUBLIC_STORE_LOOKUP_URL names no store country'],
+  },
+  {
+    name: 'ios, release settings',
+    platform: 'ios',
+    env: { ...https, ...firebase },
+    settingsFile: releaseSettings,
+    refusals: [],
   },
   {
     name: 'android, service file given by path holds the placeholder',
@@ -172,7 +190,16 @@ function exportBuild(dir: string, build: Build): string[] {
       .map(([key, ...value]) => [key, value.join('=')]),
   ];
   const leaked = development.filter(([, value]) => text.includes(value)).map(([key]) => key);
-  return leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
+  const problems = leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
+  // The QR renderer's logo support (never drawn) would bring SVG and CSS parsers; metro.config.js
+  // leaves it out. Strings of theirs that a Hermes bundle keeps readable:
+  const logoLibraries = [
+    ['css-tree', 'AnPlusB'],
+    ['css-select', 'Unknown pseudo-class'],
+  ].filter(([, marker]) => text.includes(marker));
+  if (logoLibraries.length)
+    problems.push(`the bundle carries the QR logo's libraries: ${logoLibraries.map(([name]) => name).join(', ')}`);
+  return problems;
 }
 
 function main(dir: string): number {

@@ -19,6 +19,8 @@ const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_PARTNER_PAGE_URL', 4060, '/'],
 ];
 
+const LOOKUP = 'EXPO_PUBLIC_STORE_LOOKUP_URL';
+
 /** @param {Record<string, string | undefined>} env */
 function developmentDefaults(env) {
   const host = env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
@@ -35,7 +37,7 @@ function isLoopback(hostname) {
  * variable; empty when the build may go on. Plain http:// to this machine is
  * allowed only in a web sandbox: the browser-test build (EXPO_PUBLIC_E2E=1) or
  * an export made with KELVORA_SANDBOX=1, where a missing variable means the
- * stand-in's address.
+ * stand-in's address. An iOS bundle's store lookup must name the store's country.
  * @param {Record<string, string | undefined>} env
  * @param {string} platform the bundle's platform ("web", "android", "ios")
  * @returns {string[]}
@@ -58,7 +60,14 @@ function releaseAddressProblems(env, platform) {
       problems.push(`${name} is not an address: ${value}`);
       continue;
     }
-    if (url.protocol === 'https:') continue;
+    if (url.protocol === 'https:') {
+      if (name === LOOKUP && platform === 'ios' && !/^[a-z]{2}$/i.test(url.searchParams.get('country') ?? '')) {
+        // Apple's lookup answers from the US store unless a country is named: an app listed
+        // elsewhere only would never see its update.
+        problems.push(`${name} names no store country (for example ?country=de): ${value}`);
+      }
+      continue;
+    }
     if (sandbox && url.protocol === 'http:' && isLoopback(url.hostname)) continue;
     problems.push(
       sandbox

@@ -1,8 +1,9 @@
 import { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems } from './releaseAddresses';
 import { settings } from './settings';
 
-const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/x']));
+const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/x?country=de']));
 const backend = 'EXPO_PUBLIC_BACKEND_BASE_URL';
+const lookup = 'EXPO_PUBLIC_STORE_LOOKUP_URL';
 
 describe('service addresses of a release bundle', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
@@ -15,6 +16,25 @@ describe('service addresses of a release bundle', () => {
       'web',
       [backend],
     ],
+    [
+      'iOS: the store lookup names no country',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup' },
+      'ios',
+      [`${lookup} names no store country`],
+    ],
+    [
+      'iOS: a country that is no code',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup?country=' },
+      'ios',
+      [lookup],
+    ],
+    [
+      'iOS: the lookup in the German store',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup?country=de' },
+      'ios',
+      [],
+    ],
+    ['Android asks Play, not the lookup', { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup' }, 'android', []],
     ['not an address', { ...allHttps, [backend]: 'api.example' }, 'android', [`${backend} is not an address`]],
     ['sandbox: every address left to the stand-ins', { KELVORA_SANDBOX: '1' }, 'web', []],
     [

@@ -7,6 +7,7 @@ import { SnackBarLazy } from '../widgets/SnackBarLazy';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
@@ -22,6 +23,10 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
     store.getSnapshot,
   );
   const dialog = dialogs[0];
+  // Bars and toasts stay clear of the system bars (Android's edge-to-edge navigation bar, the
+  // iPhone's home indicator, env(safe-area-inset-*) in a phone's browser).
+  const insets = useSystemInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
   // while the busy dialog is up.
@@ -56,7 +61,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         </ModalLayer>
       )}
       {snackBar && (
-        <View style={styles.snackBarLayer}>
+        <View testID="snackbar-layer" style={[styles.snackBarLayer, sides, { paddingBottom: insets.bottom }]}>
           <SnackBarLazy
             key={snackBar.key}
             spec={snackBar.spec}
@@ -65,7 +70,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         </View>
       )}
       {toast && (
-        <View style={styles.toastLayer}>
+        <View testID="toast-layer" style={[styles.toastLayer, sides, { paddingBottom: TOAST_GAP + insets.bottom }]}>
           <ToastBar
             key={toast.key}
             message={toast.message}
@@ -76,6 +81,9 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
     </>
   );
 }
+
+/** The toast's distance from the bottom of the safe area. */
+const TOAST_GAP = 64;
 
 const styles = StyleSheet.create({
   // Under the dialogs, like a bar of the screen itself.
@@ -92,7 +100,6 @@ const styles = StyleSheet.create({
     elevation: 1100,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 64,
     pointerEvents: 'none',
   },
 });
