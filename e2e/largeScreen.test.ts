@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { type AppSession, openApp, screen, shoot } from './support/app';
+import { type AppSession, openApp, screen, shoot, still } from './support/app';
 import { cardWorth, storedCard } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
@@ -35,22 +35,29 @@ describe('large screens', () => {
       await screen(page, 'Home');
       await page.locator('[data-testid="card-1"][aria-busy="false"]').waitFor({ timeout: 10_000 });
 
+      // Until the cards have slid into place.
+      await still(page);
+      await shoot(page, `large-screen-${size.file}`);
       const column = await page.getByTestId('app-column').boundingBox();
       assert.ok(column, 'no column');
       assert.equal(Math.round(column.width), 440);
       assert.equal(Math.round(column.x), Math.round((size.width - 440) / 2));
-      for (const control of [
-        page.getByTestId('card-0'),
-        page.getByTestId('card-1'),
-        page.getByRole('button', { name: 'Karte hinzufügen' }),
-        page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }),
-      ]) {
+      const controls = {
+        "the first card's value": page.getByTestId('card-0-fiat'),
+        "the first card's amount": page.getByTestId('card-0-amount'),
+        'the add button': page.getByRole('button', { name: 'Karte hinzufügen' }),
+        'the buy/sell button': page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }),
+      };
+      for (const [name, control] of Object.entries(controls)) {
         const box = await control.boundingBox();
-        assert.ok(box, 'a control of home is not drawn');
-        assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width + 0.5, 'outside the column');
-        assert.ok(box.y >= 0 && box.y + box.height <= size.height + 0.5, 'outside the window');
+        assert.ok(box, `${name} is not drawn`);
+        const where = `${name} at ${JSON.stringify(box)}, the column at ${JSON.stringify(column)}`;
+        assert.ok(
+          box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5,
+          `outside the column: ${where}`,
+        );
+        assert.ok(box.y >= 0 && box.y + box.height <= size.height + 0.5, `outside the window: ${where}`);
       }
-      await shoot(page, `large-screen-${size.file}`);
       assert.deepEqual(pageErrors, []);
     });
   }

@@ -17,6 +17,8 @@ const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 4050, '/lookup'],
   ['EXPO_PUBLIC_CHART_URL', 4020, '/chart'],
   ['EXPO_PUBLIC_PARTNER_PAGE_URL', 4060, '/'],
+  // Not opened by the app: the stores' listings name it, and a release must have one.
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 4050, '/privacy'],
 ];
 
 const LOOKUP = 'EXPO_PUBLIC_STORE_LOOKUP_URL';

@@ -84,6 +84,7 @@ describe('service addresses of a release bundle', () => {
       settings.storeLookupUrl,
       settings.chartUrl,
       settings.partnerPageUrl,
+      settings.privacyPolicyUrl,
     ]).toEqual(ADDRESS_SETTINGS.map(([name]) => process.env[name] || defaults[name]));
   });
 });
