@@ -11,7 +11,7 @@ const NEEDS_NETWORK = [
 // (npm passes its log level down as npm_config_loglevel): those checks then fail.
 const env = Object.fromEntries(
   Object.entries(process.env).filter(([key]) => key.toLowerCase() !== 'npm_config_loglevel'),
-);
+) as NodeJS.ProcessEnv;
 const run = spawnSync('npx', ['expo-doctor'], {
   env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   encoding: 'utf8',

@@ -334,8 +334,9 @@ export const sourceMaps: Check = {
   name: "JS source maps: the iOS bundling phase writes one, and every EAS build keeps both platforms'",
   run(project) {
     const problems: string[] = [];
-    // Xcode's phases source .xcode.env with PODS_ROOT set to ios/Pods.
+    // Xcode's phases source .xcode.env with PODS_ROOT set to ios/Pods, which `pod install` makes.
     const ios = path.join(project, 'ios');
+    mkdirSync(path.join(ios, 'Pods'), { recursive: true });
     const run = spawnSync(
       'bash',
       ['-c', 'source "$PODS_ROOT/../.xcode.env" >/dev/null && printf %s "$SOURCEMAP_FILE"'],
