@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+
 import { FIREBASE_DEVELOPMENT } from '../src/config/firebaseDevelopment';
 import { ADDRESS_SETTINGS } from '../src/config/releaseAddresses';
 import { REQUIRED } from '../src/config/releaseFirebase';
@@ -146,7 +148,8 @@ function exportedText(dir: string): string {
     for (const entry of readdirSync(at)) {
       const file = path.join(at, entry);
       if (statSync(file).isDirectory()) walk(file);
-      else parts.push(readFileSync(file).toString('latin1'));
+      // The source maps carry the sources themselves, the development defaults among them.
+      else if (!file.endsWith('.map')) parts.push(readFileSync(file).toString('latin1'));
     }
   };
   walk(dir);
@@ -166,7 +169,8 @@ function compare(got: string[], expected: string[]): string[] {
 function exportBuild(dir: string, build: Build): string[] {
   writeFileSync(path.join(dir, 'assets', '.env'), build.settingsFile);
   const out = path.join(dir, 'dist-guard');
-  const run = spawnSync('npx', ['expo', 'export', '--platform', build.platform, '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', build.platform, '--output-dir', out, '--source-maps'];
+  const run = spawnSync('npx', args, {
     cwd: dir,
     env: { ...cleanEnv(), ...build.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
@@ -199,7 +203,37 @@ function exportBuild(dir: string, build: Build): string[] {
   ].filter(([, marker]) => text.includes(marker));
   if (logoLibraries.length)
     problems.push(`the bundle carries the QR logo's libraries: ${logoLibraries.map(([name]) => name).join(', ')}`);
+  problems.push(...symbolicates(dir, out));
   return problems;
+}
+
+/**
+ * The export's Hermes source map, read by the project's own tool as docs/release.md tells: a
+ * frame of a Hermes trace (line 1, the bytecode offset) comes back as a file of the app.
+ */
+function symbolicates(dir: string, out: string): string[] {
+  const maps: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at)) {
+      const file = path.join(at, entry);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (file.endsWith('.hbc.map')) maps.push(file);
+    }
+  };
+  walk(out);
+  if (maps.length !== 1) return [`expected one Hermes source map in the export, found ${maps.length}`];
+  const map = new TraceMap(readFileSync(maps[0], 'utf8'));
+  let offset: number | undefined;
+  eachMapping(map, (m) => {
+    if (offset === undefined && m.generatedLine === 1 && m.source?.endsWith('src/controllers/CardController.ts'))
+      offset = m.generatedColumn;
+  });
+  if (offset === undefined) return ['the Hermes source map names no module of the app'];
+  const trace = `Error: test\n    at anonymous (address at index.android.bundle:1:${offset})\n`;
+  const run = spawnSync('npx', ['metro-symbolicate', maps[0]], { cwd: dir, input: trace, encoding: 'utf8' });
+  return /src\/controllers\/CardController\.ts:\d+/.test(run.stdout)
+    ? []
+    : [`metro-symbolicate did not read the trace back: ${run.stdout}${run.stderr}`.trim()];
 }
 
 function main(dir: string): number {
