@@ -1,7 +1,7 @@
-// The bundler splits the app at `import()` and so it stays in the code; jest, without ES modules,
-// needs it as a require.
-// The platform presets name only the platform in their script transform, and so lose the Expo
-// Babel preset (the project has no Babel config of its own): keep the default preset's options.
+// jest-expo's platform presets name only the platform in their script transform, and so lose the
+// Expo Babel preset (the project has no Babel config of its own): each project takes the default
+// preset's options with its own platform. The bundler splits the app at `import()` and so it stays
+// in the code; jest, without ES modules, needs it as a require.
 const { transform } = require('jest-expo/jest-preset');
 const scripts = '\\.[jt]sx?$';
 function scriptTransform(platform) {
@@ -52,7 +52,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
-      transform: scriptTransform(transform[scripts][1].caller.platform),
+      transform: scriptTransform('ios'),
       transformIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
