@@ -7,6 +7,7 @@ import { SnackBarLazy } from '../widgets/SnackBarLazy';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
@@ -24,6 +25,10 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   const dialog = dialogs[0];
   // A toast stands above a showing snack bar, so that neither covers the other.
   const [snackBarHeight, setSnackBarHeight] = useState(0);
+  // Bars and toasts stay clear of the system bars (Android's edge-to-edge navigation bar, the
+  // iPhone's home indicator, env(safe-area-inset-*) in a phone's browser).
+  const insets = useSystemInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
   // while the busy dialog is up.
@@ -58,7 +63,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         </ModalLayer>
       )}
       {snackBar && (
-        <View style={styles.snackBarLayer}>
+        <View testID="snackbar-layer" style={[styles.snackBarLayer, sides, { paddingBottom: insets.bottom }]}>
           <View
             style={styles.snackBarBox}
             testID="snackbar-box"
@@ -77,7 +82,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
           testID="toast-layer"
           style={[
             styles.toastLayer,
-            snackBar && snackBarHeight > 0 ? { paddingBottom: Math.max(TOAST_BOTTOM, snackBarHeight + 8) } : null,
+            sides,
+            {
+              paddingBottom:
+                insets.bottom + (snackBar && snackBarHeight > 0 ? Math.max(TOAST_GAP, snackBarHeight + 8) : TOAST_GAP),
+            },
           ]}
         >
           <ToastBar
@@ -91,7 +100,8 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   );
 }
 
-const TOAST_BOTTOM = 64;
+/** The toast's distance from the bottom of the safe area. */
+const TOAST_GAP = 64;
 
 const styles = StyleSheet.create({
   // Under the dialogs, like a bar of the screen itself.
@@ -109,7 +119,6 @@ const styles = StyleSheet.create({
     elevation: 1100,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: TOAST_BOTTOM,
     pointerEvents: 'none',
   },
 });
