@@ -8,6 +8,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { compressed } from '../e2e/support/compressed';
 import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';
@@ -94,11 +95,13 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
   const allCards = [...standIns.demoCards, ...extra];
   const serve = sirv(outDir, { dev: true, etag: false });
   const appPort = portBase + 80;
-  const server = http.createServer((req, res) =>
-    serve(req, res, () => {
-      res.statusCode = 404;
-      res.end();
-    }),
+  const server = http.createServer(
+    compressed((req, res) =>
+      serve(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      }),
+    ),
   );
   await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
   const browser = await launchChromium(chromiumPath);

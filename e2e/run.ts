@@ -8,6 +8,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium } from './support/chromium';
+import { compressed } from './support/compressed';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
 const root = path.resolve(__dirname, '..');
@@ -104,11 +105,13 @@ async function main(): Promise<number> {
   }
 
   const serve = sirv(outDir, { dev: true, etag: false });
-  const server = http.createServer((req, res) =>
-    serve(req, res, () => {
-      res.statusCode = 404;
-      res.end('not found');
-    }),
+  const server = http.createServer(
+    compressed((req, res) =>
+      serve(req, res, () => {
+        res.statusCode = 404;
+        res.end('not found');
+      }),
+    ),
   );
   await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
 

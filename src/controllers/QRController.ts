@@ -262,9 +262,10 @@ export class QRController extends Observable {
   }
 
   /** The walkthrough, for the card whose check passed (also from the forward button). */
-  goForward(ui: UiPort): void {
+  /** Resolves once the walkthrough is on, so a press guard holds until then. */
+  async goForward(ui: UiPort): Promise<void> {
     if (!this.verifiedCard) return;
-    ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
+    await ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
   }
 
   private reportUncaught(error: unknown): void {

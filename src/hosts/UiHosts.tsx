@@ -16,7 +16,7 @@ import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(
+  const { dialogs, busyOpen, loadingOpen, toast, snackBar } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
     store.getSnapshot,
@@ -24,15 +24,16 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   const dialog = dialogs[0];
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
-  // while the busy dialog is up.
+  // while the busy dialog is up or a screen loads.
+  const blocked = busyOpen || loadingOpen;
   const onBack = useMemo(
     () =>
-      !busyOpen && !dialog
+      !blocked && !dialog
         ? undefined
         : () => {
-            if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
+            if (!blocked && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
           },
-    [busyOpen, dialog, store],
+    [blocked, dialog, store],
   );
   useBackLayer(onBack);
 
@@ -42,7 +43,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         <ModalLayer
           key={dialog.key}
           barrierTestID="dialog-barrier"
-          covered={busyOpen}
+          covered={blocked}
           onBarrierPress={
             dialog.spec.dismissible === false ? undefined : () => store.closeDialog(dialog.key, undefined)
           }
@@ -53,6 +54,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
       {busyOpen && (
         <ModalLayer barrierTestID="busy-barrier" label={texts.busyChecking}>
           <BusyDialog />
+        </ModalLayer>
+      )}
+      {loadingOpen && !busyOpen && (
+        <ModalLayer barrierTestID="loading-barrier" label={texts.loading}>
+          <BusyDialog label={texts.loading} testID="loading-dialog" />
         </ModalLayer>
       )}
       {snackBar && (

@@ -1,7 +1,9 @@
-import { errorDialog } from '../port/dialogs';
+import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
-import { loadScreen } from './screenModules';
+import { isConnectionFailure } from './codeLoadFailure';
+import { fetchScreen, isScreenLoaded } from './screenModules';
 import { appStack } from './stack/appStack';
+import { NavigationGate } from './stack/navigationGate';
 import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
@@ -24,25 +26,32 @@ export function makeAppUi(store: UiHostStore): UiPort {
   };
 }
 
-// Each change waits for its screen's module, and changes keep their call order. One that fails
-// (a module that cannot load) does not hold up the ones after it.
-let pending: Promise<void> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void | Promise<void>): Promise<void> {
-  const next = pending
-    .then(() => (route ? loadScreen(route.name) : undefined))
-    .then(action)
-    .catch(() => {
-      // Only the navigator's own code failing to load gets here; the next try fetches it again.
-      void uiHostStore.openDialog(errorDialog(texts.somethingWentWrong));
-    });
-  pending = next;
-  return next;
-}
+/** How long a tap may wait for its screen's code before the waiting indicator shows. */
+export const LOADING_INDICATOR_DELAY_MS = 300;
+
+// The start-up router's first screen: a failure there is reported by the screen's own load,
+// which offers a way to start again.
+const atRouter = () => appStack.routeNames().join() === 'Wrapper';
+
+const gate = new NavigationGate({
+  isLoaded: (route) => isScreenLoaded(route.name),
+  load: (route) =>
+    fetchScreen(route.name).catch((error: unknown) => {
+      if (!atRouter()) throw error;
+    }),
+  showWaiting: () => uiHostStore.showLoading(),
+  failed: (error) => {
+    void isConnectionFailure(error).then((offline) =>
+      uiHostStore.openDialog(offline ? noInternetDialog() : errorDialog(texts.somethingWentWrong)),
+    );
+  },
+  indicatorDelayMs: LOADING_INDICATOR_DELAY_MS,
+});
 
 const nav: UiPort['nav'] = {
-  push: (route: Route) => navigate(route, () => appStack.push(route)),
-  resetTo: (route: Route) => navigate(route, () => appStack.resetTo(route)),
-  pop: () => navigate(undefined, () => appStack.pop()),
+  push: (route: Route) => gate.run(route, () => appStack.push(route)),
+  resetTo: (route: Route) => gate.run(route, () => appStack.resetTo(route)),
+  pop: () => gate.run(undefined, () => appStack.pop()),
 };
 
 /** The real UI port: the hosts mounted once by the root draw what this asks for. */

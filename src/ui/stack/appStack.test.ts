@@ -87,6 +87,20 @@ describe('AppStack', () => {
     expect(seen.every((snapshot) => snapshot.shell?.key === shellKey)).toBe(true);
   });
 
+  it('drops the changes asked for while the navigator loads, rather than making them later', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    expect(stack.push({ name: 'QRScreen' })).toBeUndefined();
+    expect(stack.resetTo(home)).toBeUndefined();
+    arrive();
+    await flush();
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await pushed;
+    expect(calls).toEqual(['push Settings']);
+  });
+
   it('slides a reset from the first screen over it in the navigator, which then drops it', async () => {
     const { stack, arrive, seen } = setUp();
     stack.resetTo({ name: 'AppLock', params: { pin: '12345', isBiometricEnabled: false } });

@@ -38,7 +38,8 @@ type Listener = () => void;
  * by itself, so the navigator's code is not needed for the first frame. The first navigation
  * from that screen mounts the navigator with the shell's screen, drawn where it is, standing for
  * its first route, and makes the change there: a push lies over it, a reset slides over it and
- * then removes it. From then on every change goes to the navigator.
+ * then removes it. From then on every change goes to the navigator. A change asked for while the
+ * navigator is on its way is dropped, not made later over whatever the user sees by then.
  */
 export class AppStack {
   private snapshot: StackSnapshot = AppStack.start(0);
@@ -47,6 +48,8 @@ export class AppStack {
   private readonly attachListeners = new Set<Listener>();
   private driver: StackDriver | null = null;
   private driverWaiters: ((driver: StackDriver) => void)[] = [];
+  /** The first change from the shell's screen, waiting for the navigator. */
+  private mounting: Promise<unknown> | undefined;
   private offDriver: (() => void) | undefined;
   private shownScreens = 0;
   private loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
@@ -64,6 +67,7 @@ export class AppStack {
 
   /** Back to the start-up router, as at launch (after the error screen's retry). */
   restart(): void {
+    this.mounting = undefined;
     this.offDriver?.();
     this.offDriver = undefined;
     this.driver = null;
@@ -91,7 +95,7 @@ export class AppStack {
   push(route: Route): Promise<void> | void {
     if (this.driver) return this.driver.push(route);
     if (!this.snapshot.shell) return undefined;
-    return this.mountNavigator().then((driver) => driver.push(route));
+    return this.whenMounted((driver) => driver.push(route));
   }
 
   resetTo(route: Route): Promise<void> | void {
@@ -103,7 +107,7 @@ export class AppStack {
       return undefined;
     }
     // The navigator starts with the shell's screen and slides the new one over it, as it would its own.
-    return this.mountNavigator().then((driver) => driver.reset(route));
+    return this.whenMounted((driver) => driver.reset(route));
   }
 
   pop(): void {
@@ -154,6 +158,18 @@ export class AppStack {
   /** The navigator's first route, the shell's screen, left the stack. */
   dropShell(): void {
     if (this.snapshot.shell) this.set({ shell: null });
+  }
+
+  /** Makes the change once the navigator is there; dropped while another change waits for it. */
+  private whenMounted(change: (driver: StackDriver) => void): Promise<void> | undefined {
+    if (this.mounting) return undefined;
+    const mounting = this.mountNavigator()
+      .then(change)
+      .finally(() => {
+        if (this.mounting === mounting) this.mounting = undefined;
+      });
+    this.mounting = mounting;
+    return mounting;
   }
 
   /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */

@@ -12,6 +12,7 @@ import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
@@ -92,6 +93,7 @@ export function Settings() {
   // Back leaves the settings below and opens home over them.
   useBackRule(useCallback(() => ui.nav.push({ name: 'Home' }), [ui]));
 
+  const guard = usePressGuard();
   const toggleBiometric = async (on: boolean) => {
     try {
       if (!(await settings.setBiometric(on))) ui.toast(texts.authFailed, 'red');
@@ -145,7 +147,7 @@ export function Settings() {
                       key={row}
                       label={texts.settingsBiometricSwitch}
                       value={settings.isBiometricEnabled}
-                      onChange={(on) => void toggleBiometric(on)}
+                      onChange={guard(toggleBiometric)}
                       testID="settings-biometric-switch"
                     />
                   );
@@ -181,7 +183,7 @@ export function Settings() {
                       key={row}
                       role="button"
                       aria-label={texts.settingsShowTerms}
-                      onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
+                      onPress={guard(() => ui.nav.push({ name: 'SettingsLicense' }))}
                       style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-terms"
                     >
