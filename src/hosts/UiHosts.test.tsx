@@ -11,9 +11,11 @@ import { UiHosts } from './UiHosts';
 import { TOAST_DURATION_MS, UiHostStore } from '../ui/uiHostStore';
 
 let ui: UiPort;
+let hostStore: UiHostStore;
 
 beforeEach(() => {
   const store = new UiHostStore();
+  hostStore = store;
   ui = makeAppUi(store);
   render(<UiHosts store={store} />);
 });
@@ -107,6 +109,23 @@ describe('busy dialog', () => {
     act(() => second.hide());
     expect(ui.busy.isOpen).toBe(false);
     expect(screen.queryByTestId('busy-dialog')).toBeNull();
+  });
+});
+
+describe('loading indicator', () => {
+  it('says a screen is loading, ignores a barrier tap and the back key, and goes when closed', () => {
+    open(errorDialog('darunter'));
+    let hide = () => undefined as void;
+    act(() => void (hide = hostStore.showLoading()));
+    fireEvent.press(screen.getByTestId('loading-barrier'));
+    pressBack();
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Wird geladen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-error')).toBeNull();
+
+    act(() => hide());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
   });
 });
 

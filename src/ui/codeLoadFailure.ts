@@ -14,6 +14,8 @@ const isScriptLoadError = (error: unknown): error is ScriptLoadError =>
  * answer (a missing file, a server error) means something else went wrong.
  */
 export async function isConnectionFailure(error: unknown): Promise<boolean> {
+  // The development server's loader fetches the code itself: the browser's own failed fetch.
+  if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) return true;
   if (!isScriptLoadError(error)) return false;
   if (globalThis.navigator?.onLine === false) return true;
   if (typeof error.request !== 'string' || typeof globalThis.fetch !== 'function') return true;
