@@ -2,7 +2,7 @@ import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
 import { isConnectionFailure } from './codeLoadFailure';
 import { fetchScreen, isScreenLoaded } from './screenModules';
-import { appStack } from './stack/appStack';
+import { appStack, StackRestarted } from './stack/appStack';
 import { NavigationGate } from './stack/navigationGate';
 import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
@@ -41,6 +41,7 @@ const gate = new NavigationGate({
     }),
   showWaiting: () => uiHostStore.showLoading(),
   failed: (error) => {
+    if (error instanceof StackRestarted) return;
     void isConnectionFailure(error).then((offline) =>
       uiHostStore.openDialog(offline ? noInternetDialog() : errorDialog(texts.somethingWentWrong)),
     );

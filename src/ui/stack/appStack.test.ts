@@ -1,5 +1,5 @@
 import type { Route } from '../../port/UiPort';
-import { AppStack, type StackDriver, type StackSnapshot } from './appStack';
+import { AppStack, StackRestarted, type StackDriver, type StackSnapshot } from './appStack';
 
 function fakeDriver() {
   const calls: string[] = [];
@@ -99,6 +99,18 @@ describe('AppStack', () => {
     stack.attach(driver);
     await pushed;
     expect(calls).toEqual(['push Settings']);
+  });
+
+  it('gives up a change waiting for the navigator when the app starts over', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    arrive();
+    await flush();
+    stack.restart();
+    await expect(pushed).rejects.toBeInstanceOf(StackRestarted);
+    stack.resetTo(home);
+    expect(stack.push(settings)).toBeInstanceOf(Promise);
   });
 
   it('slides a reset from the first screen over it in the navigator, which then drops it', async () => {

@@ -47,7 +47,7 @@ export class AppStack {
   private readonly changeListeners = new Set<Listener>();
   private readonly attachListeners = new Set<Listener>();
   private driver: StackDriver | null = null;
-  private driverWaiters: ((driver: StackDriver) => void)[] = [];
+  private driverWaiters: { resolve: (driver: StackDriver) => void; reject: (error: Error) => void }[] = [];
   /** The first change from the shell's screen, waiting for the navigator. */
   private mounting: Promise<unknown> | undefined;
   private offDriver: (() => void) | undefined;
@@ -67,6 +67,10 @@ export class AppStack {
 
   /** Back to the start-up router, as at launch (after the error screen's retry). */
   restart(): void {
+    // A change still waiting for the navigator is given up: the app starts over.
+    const waiters = this.driverWaiters;
+    this.driverWaiters = [];
+    for (const { reject } of waiters) reject(new StackRestarted());
     this.mounting = undefined;
     this.offDriver?.();
     this.offDriver = undefined;
@@ -139,7 +143,7 @@ export class AppStack {
     const waiters = this.driverWaiters;
     this.driverWaiters = [];
     for (const listener of [...this.attachListeners]) listener();
-    for (const resolve of waiters) resolve(driver);
+    for (const { resolve } of waiters) resolve(driver);
     this.changed();
   }
 
@@ -176,7 +180,7 @@ export class AppStack {
   private async mountNavigator(): Promise<StackDriver> {
     await this.loadNavigator();
     if (this.driver) return this.driver;
-    const ready = new Promise<StackDriver>((resolve) => this.driverWaiters.push(resolve));
+    const ready = new Promise<StackDriver>((resolve, reject) => this.driverWaiters.push({ resolve, reject }));
     if (!this.snapshot.navigator) this.set({ navigator: { start: 'shell' } });
     return ready;
   }
@@ -189,6 +193,14 @@ export class AppStack {
 
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** What a change still waiting for the navigator ends with when the app starts over. */
+export class StackRestarted extends Error {
+  constructor() {
+    super('The app started over');
+    this.name = 'StackRestarted';
   }
 }
 
