@@ -261,8 +261,10 @@ export class QRController extends Observable {
     ui.nav.push({ name: 'Warning' });
   }
 
-  /** The walkthrough, for the card whose check passed (also from the forward button). */
-  /** Resolves once the walkthrough is on, so a press guard holds until then. */
+  /**
+   * The walkthrough, for the card whose check passed (also from the forward button). Resolves once
+   * the walkthrough is on, so that the forward button's guard holds until then.
+   */
   async goForward(ui: UiPort): Promise<void> {
     if (!this.verifiedCard) return;
     await ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
