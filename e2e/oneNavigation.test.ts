@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, openApp, screen, still } from './support/app';
+import { type AppSession, openApp, screen, shoot, still } from './support/app';
 import { e2eEnv } from './support/env';
 import { cardWorth, storedCard } from './support/profiles';
 import { startAtHome } from './support/scanApp';
@@ -91,6 +91,7 @@ describe('one navigation at a time', () => {
     // The first tap was taken: after a moment the waiting indicator says so, over the same home.
     await page.getByTestId('loading-dialog').waitFor();
     assert.equal(await page.getByRole('dialog', { name: 'Wird geladen' }).count(), 1);
+    await shoot(page, 'navigation-waiting');
     await page.keyboard.press('Escape');
     await screen(page, 'Home');
 
