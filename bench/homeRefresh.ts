@@ -93,15 +93,13 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     { linkBase: loadPublicConfig().cardLinkBase, seeded: false },
   );
   const allCards = [...standIns.demoCards, ...extra];
-  const serve = sirv(outDir, { dev: true, etag: false });
+  const serve = compressed(sirv(outDir, { dev: true, etag: false }));
   const appPort = portBase + 80;
-  const server = http.createServer(
-    compressed((req, res) =>
-      serve(req, res, () => {
-        res.statusCode = 404;
-        res.end();
-      }),
-    ),
+  const server = http.createServer((req, res) =>
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    }),
   );
   await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
   const browser = await launchChromium(chromiumPath);

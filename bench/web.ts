@@ -25,18 +25,16 @@ export interface Served {
 
 /** Serves a production export the way a static host would. */
 export async function serveStatic(dir: string): Promise<Served> {
-  const serve = sirv(dir, { dev: false, etag: false, single: true });
-  const server = http.createServer(
-    compressed((req, res) => {
-      // An empty page of the same origin, where a test can seed the profile before the app runs.
-      if (req.url === '/__empty') {
-        res.setHeader('content-type', 'text/html');
-        res.end('<!doctype html><title>empty</title>');
-        return;
-      }
-      serve(req, res);
-    }),
-  );
+  const serve = compressed(sirv(dir, { dev: false, etag: false, single: true }));
+  const server = http.createServer((req, res) => {
+    // An empty page of the same origin, where a test can seed the profile before the app runs.
+    if (req.url === '/__empty') {
+      res.setHeader('content-type', 'text/html');
+      res.end('<!doctype html><title>empty</title>');
+      return;
+    }
+    serve(req, res);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

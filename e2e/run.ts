@@ -104,14 +104,12 @@ async function main(): Promise<number> {
     console.log(`Stand-in services not started: ${(error as Error).message}`);
   }
 
-  const serve = sirv(outDir, { dev: true, etag: false });
-  const server = http.createServer(
-    compressed((req, res) =>
-      serve(req, res, () => {
-        res.statusCode = 404;
-        res.end('not found');
-      }),
-    ),
+  const serve = compressed(sirv(outDir, { dev: true, etag: false }));
+  const server = http.createServer((req, res) =>
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end('not found');
+    }),
   );
   await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
 
