@@ -14,9 +14,11 @@ import { TOAST_DURATION_MS, UiHostStore } from '../ui/uiHostStore';
 let ui: UiPort;
 const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 let insets = noInsets;
+let hostStore: UiHostStore;
 
 beforeEach(() => {
   const store = new UiHostStore();
+  hostStore = store;
   ui = makeAppUi(store);
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 780 }, insets }}>
@@ -139,6 +141,23 @@ describe('under the system bars (edge-to-edge navigation bar, home indicator)', 
   it('keeps the toast its distance above the bottom inset', () => {
     act(() => ui.toast('Falscher Pin', 'red'));
     expect(screen.getByTestId('toast-layer')).toHaveStyle({ paddingBottom: 64 + 48 });
+  });
+});
+
+describe('loading indicator', () => {
+  it('says a screen is loading, ignores a barrier tap and the back key, and goes when closed', () => {
+    open(errorDialog('darunter'));
+    let hide = () => undefined as void;
+    act(() => void (hide = hostStore.showLoading()));
+    fireEvent.press(screen.getByTestId('loading-barrier'));
+    pressBack();
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Wird geladen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-error')).toBeNull();
+
+    act(() => hide());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
   });
 });
 

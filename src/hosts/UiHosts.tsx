@@ -17,7 +17,7 @@ import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(
+  const { dialogs, busyOpen, loadingOpen, toast, snackBar } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
     store.getSnapshot,
@@ -31,15 +31,16 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
-  // while the busy dialog is up.
+  // while the busy dialog is up or a screen loads.
+  const blocked = busyOpen || loadingOpen;
   const onBack = useMemo(
     () =>
-      !busyOpen && !dialog
+      !blocked && !dialog
         ? undefined
         : () => {
-            if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
+            if (!blocked && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
           },
-    [busyOpen, dialog, store],
+    [blocked, dialog, store],
   );
   useBackLayer(onBack);
 
@@ -49,7 +50,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         <ModalLayer
           key={dialog.key}
           barrierTestID="dialog-barrier"
-          covered={busyOpen}
+          covered={blocked}
           onBarrierPress={
             dialog.spec.dismissible === false ? undefined : () => store.closeDialog(dialog.key, undefined)
           }
@@ -60,6 +61,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
       {busyOpen && (
         <ModalLayer barrierTestID="busy-barrier" label={texts.busyChecking}>
           <BusyDialog />
+        </ModalLayer>
+      )}
+      {loadingOpen && !busyOpen && (
+        <ModalLayer barrierTestID="loading-barrier" label={texts.loading}>
+          <BusyDialog label={texts.loading} testID="loading-dialog" />
         </ModalLayer>
       )}
       {snackBar && (
