@@ -30,6 +30,8 @@ describe('last-fetched moment', () => {
     '2026-12-20 24:00:00.000',
     '2026-12-20 19:60:00.000',
     '2026-12-20 19:15:60.000',
+    // The date functions read a two-digit year as one of the 1900s.
+    '0050-01-01 10:00:00.000',
   ])('refuses %p', (text) => {
     expect(() => parseLastFetched(text)).toThrow(MomentFormatError);
     expect(() => parseLastFetched(text)).toThrow(`"${text}" is not a moment of the form yyyy-MM-dd HH:mm:ss.SSS`);
