@@ -141,6 +141,16 @@ describe('CustomEmail.sendMail', () => {
     expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
   });
 
+  it('sends to the mail service’s base address without its trailing slashes', async () => {
+    const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`);
+    const base = deps.settings.mailApiBaseUrl;
+    deps.settings = { ...deps.settings, mailApiBaseUrl: `${base}//` };
+    await deps.settingsFile.load();
+    mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests.map((request) => request.url)).toEqual([`${base}/v3/mail/send`]);
+  });
+
   it.each([
     ['the settings file is not loaded', null, false, texts.settingsFileNotLoaded],
     ['the key is missing', 'JWT_SECRET=x\n', true, texts.settingMissing(SettingsFileKeys.sendgrid)],

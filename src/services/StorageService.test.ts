@@ -67,6 +67,7 @@ describe('card list codec', () => {
     ['blanks around the members', '{ "address" : "a" ,\n"clc":"b", "oldFiatAmount" : 5.0 }', 5],
     ['a repeated key, as its last value', '{"address":"a","clc":"b","oldFiatAmount":2,"oldFiatAmount":1.5}', 1.5],
     ['an exponent real', '{"address":"a","clc":"b","oldFiatAmount":2E3}', 2000],
+    ['blanks before the object', ' \n{"address":"a","clc":"b","oldFiatAmount":5.0}', 5],
     ['line breaks and tabs between members', '{\n"address":"a",\r\n"clc":"b",\t"oldFiatAmount":\r\n5.0\n}', 5],
     [
       'nested values of other keys, with brackets and quotes in their texts',
@@ -131,6 +132,8 @@ describe('card list codec', () => {
     ['a number where text belongs', '{"address":"a","clc":"b","name":5}', 1, '"name" ist kein Text'],
     ['a missing address', '{"clc":"b"}', 1, '"address" ist kein Text'],
     ['a part that is not an object', '{"address":"a","clc":"b"}END[1]', 2, texts.cardNotJsonObject],
+    ['a part that is null', '{"address":"a","clc":"b"}ENDnull', 2, texts.cardNotJsonObject],
+    ['a part that is a number', '{"address":"a","clc":"b"}END5', 2, texts.cardNotJsonObject],
     ['broken JSON', '{"address":"a"', 1, texts.cardNotJson],
     ['an empty part', '{"address":"a","clc":"b"}END', 2, texts.cardNotJson],
     [
