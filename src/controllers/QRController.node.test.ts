@@ -4,6 +4,7 @@ import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import type { UiEvent } from '../port/recordingUi';
 import { FakeQRViewController } from '../platform/camera/fake';
+import { SNACK_BAR_DURATION_MS } from '../port/UiPort';
 import { QRController } from './QRController';
 
 const standIns = standInsForThisFile();
@@ -271,6 +272,29 @@ describe('one check at a time', () => {
     controller.goForward(app.deps.ui);
     const walked = app.deps.ui.routes.filter(({ route }) => route.name === 'CardDetailsConfirmPageView');
     expect(walked.map(({ route }) => (route.params as { card: ZebCard }).card.address)).toEqual([a.address, a.address]);
+  });
+
+  it('a stored card from the camera closes the scan screen alone; the forward button then opens nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const demo = standIns.demoCards[0];
+    const app = await standInApp(standIns, { secure: { 'cards-list': encodeCardList([storedCard(demo)]) } });
+    const controller = new QRController(app.controllers.context);
+    const ui = app.deps.ui;
+    controller.onQRViewCreated(new FakeQRViewController(), undefined, ui);
+    controller.setScreenInFront(true);
+    await controller._validateQRCode(demo.address, undefined, ui);
+    await controller._validateQRCode(link(demo.cardCode), undefined, ui);
+
+    const moves = () => ui.events.filter((event) => event.kind === 'pop' || event.kind === 'push');
+    expect(ui.snackBars.at(-1)).toEqual({
+      id: 'duplicateCard',
+      message: texts.duplicateCard,
+      style: 'plain',
+      durationMs: SNACK_BAR_DURATION_MS,
+    });
+    expect(moves()).toEqual([{ kind: 'pop' }]);
+    controller.goForward(ui);
+    expect(moves()).toEqual([{ kind: 'pop' }]);
   });
 
   it('the camera rests while the scan screen is covered and scans again once it is in front', async () => {
