@@ -297,6 +297,18 @@ describe('one check at a time', () => {
     expect(moves()).toEqual([{ kind: 'pop' }]);
   });
 
+  it('once the scan screen has gone, what the camera still reports is not taken', async () => {
+    const app = await standInApp(standIns);
+    const controller = new QRController(app.controllers.context);
+    const camera = new FakeQRViewController();
+    controller.onQRViewCreated(camera, undefined, app.deps.ui);
+    controller.setScreenInFront(true);
+    controller.dispose();
+    camera.scan(standIns.demoCards[0].address);
+    expect(controller.isAddressScanned).toBe(false);
+    expect(app.deps.ui.snackBars).toEqual([]);
+  });
+
   it('the camera rests while the scan screen is covered and scans again once it is in front', async () => {
     const { app, controller, camera, b, running } = await typedWhileSlow({ covered: true });
     await running;
