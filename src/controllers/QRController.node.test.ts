@@ -299,6 +299,8 @@ describe('one check at a time', () => {
 
   it('once the scan screen has gone, what the camera still reports is not taken', async () => {
     const app = await standInApp(standIns);
+    // A screen whose camera never came up (permission refused) goes too.
+    expect(() => new QRController(app.controllers.context).dispose()).not.toThrow();
     const controller = new QRController(app.controllers.context);
     const camera = new FakeQRViewController();
     controller.onQRViewCreated(camera, undefined, app.deps.ui);
