@@ -108,6 +108,7 @@ describe('guessing the PIN', () => {
   // What does not read stands for five misses, never for none.
   it.each([
     ['a readable count of three', '{"count":3,"at":0}', 0],
+    ['a readable count of zero', '{"count":0,"at":0}', 0],
     ['a text that is not JSON', 'three', 60 * SECOND],
     ['JSON null', 'null', 60 * SECOND],
     ['a negative count', '{"count":-1,"at":0}', 60 * SECOND],

@@ -74,6 +74,11 @@ describe('getTransactions', () => {
     expect(deps.now() - before).toBe(2000);
   });
 
+  it('gives an empty list when nothing was ever cached', async () => {
+    const { controller } = setup();
+    expect(await controller.getTransactions('bc1qmine')).toEqual([]);
+  });
+
   it('reads the cache as it is after the wait, not before', async () => {
     const { controller, deps } = setup();
     deps.sleep = async () => {
