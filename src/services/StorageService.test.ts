@@ -67,6 +67,7 @@ describe('card list codec', () => {
     ['blanks around the members', '{ "address" : "a" ,\n"clc":"b", "oldFiatAmount" : 5.0 }', 5],
     ['a repeated key, as its last value', '{"address":"a","clc":"b","oldFiatAmount":2,"oldFiatAmount":1.5}', 1.5],
     ['an exponent real', '{"address":"a","clc":"b","oldFiatAmount":2E3}', 2000],
+    ['a list of texts before a real', '{"address":"a","tags":["x","y"],"clc":"b","oldFiatAmount":2.5}', 2.5],
     ['blanks before the object', ' \n{"address":"a","clc":"b","oldFiatAmount":5.0}', 5],
     ['line breaks and tabs between members', '{\n"address":"a",\r\n"clc":"b",\t"oldFiatAmount":\r\n5.0\n}', 5],
     [
