@@ -176,7 +176,8 @@ function main(args: string[]): void {
   const mergeOnly = args.includes('--merge-only');
   const strykerArgs = args.filter((arg) => arg !== '--merge-only');
   if (!mergeOnly) {
-    const stryker = require.resolve('@stryker-mutator/core/bin/stryker.js');
+    // The package exports no subpaths but its package.json; the command lies beside it.
+    const stryker = path.join(path.dirname(require.resolve('@stryker-mutator/core/package.json')), 'bin', 'stryker.js');
     for (const project of PROJECTS) {
       console.log(`\n== Mutation testing against the jest project "${project}"`);
       const run = spawnSync(process.execPath, [stryker, 'run', 'stryker.config.mjs', ...strykerArgs], {
