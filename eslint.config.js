@@ -50,6 +50,9 @@ module.exports = defineConfig([
       '.expo/*',
       'server/data/*',
       'test-results/*',
+      // Mutation testing's sandboxes and reports (npm run mutate).
+      '.stryker-tmp/*',
+      'reports/*',
       '**/*.json',
     ],
   },

@@ -19,6 +19,9 @@ function scriptTransform(platform) {
   };
 }
 
+// Mutation testing's sandboxes hold a copy of the whole project.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|@scure/.*|micro-packed|date-fns)',
 ];
@@ -35,6 +38,7 @@ function appProject(platform) {
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     transformIgnorePatterns,
+    modulePathIgnorePatterns,
     setupFilesAfterEnv: ['<rootDir>/src/testing/jestNative.ts', '<rootDir>/src/testing/failOnConsole.ts'],
   };
 }
@@ -54,6 +58,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
       transform: scriptTransform('ios'),
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
       setupFilesAfterEnv: ['<rootDir>/src/testing/failOnConsole.ts'],

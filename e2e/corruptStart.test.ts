@@ -72,7 +72,8 @@ const corruptions: { label: string; breakIt: (page: Page) => Promise<void>; mess
   {
     label: 'a text that is no card list',
     breakIt: (page) => seedSecureStore(page, { [KEY]: '{"address":"bc1q","clc":"x"}END{"name":' }),
-    message: /Kartenliste ist nicht lesbar/,
+    // The second of the two cards is cut off.
+    message: /^Die gespeicherte Kartenliste ist nicht lesbar \(Karte 2: kein gültiges JSON\)\.$/,
     canRetry: false,
   },
   {

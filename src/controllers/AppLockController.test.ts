@@ -132,6 +132,55 @@ describe('guessing the PIN', () => {
     expect(locked.lock.pinAttempts.waitLeftMs()).toBe(15 * MINUTE);
   });
 
+  // What does not read stands for five misses, never for none.
+  it.each([
+    ['a readable count of three', '{"count":3,"at":0}', 0],
+    ['a readable count of zero', '{"count":0,"at":0}', 0],
+    ['a text that is not JSON', 'three', 60 * SECOND],
+    ['JSON null', 'null', 60 * SECOND],
+    ['a negative count', '{"count":-1,"at":0}', 60 * SECOND],
+    ['a count that is not whole', '{"count":2.5,"at":0}', 60 * SECOND],
+    ['a count as text', '{"count":"3","at":0}', 60 * SECOND],
+    ['a count without its time', '{"count":3}', 60 * SECOND],
+  ])(
+    'a stored count that is %s: its next miss waits as the sixth does, unless the count reads',
+    async (_label, stored, waitMs) => {
+      const locked = lockWith({ pin: PIN, 'pin-misses': stored });
+      expect(await miss(locked, 1)).toBe(waitMs);
+    },
+  );
+
+  it.each([
+    ['a wrong PIN', '99999', 'wrong'],
+    ['the right PIN', PIN, 'opened'],
+  ])('%s gets no answer before its try is stored as a miss', async (_label, entered, kind) => {
+    const locked = lockWith({ pin: PIN });
+    const { lock, ui, deps } = locked;
+    const store = deps.secureStore;
+    const setItem = store.setItem.bind(store);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held!: () => void;
+    const writeHeld = new Promise<void>((resolve) => (held = resolve));
+    let written: unknown;
+    jest.spyOn(store, 'setItem').mockImplementationOnce(async (key, value) => {
+      written = JSON.parse(value);
+      held();
+      await released;
+      return setItem(key, value);
+    });
+
+    let answered = false;
+    const check = lock.authenticateWithPin(entered, PIN, ui).then((result) => ((answered = true), result));
+    await writeHeld;
+    expect(written).toMatchObject({ count: 1 });
+    // Every callback queued so far runs; the answer must still wait for the write.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([answered, ui.routes]).toEqual([false, []]);
+    release();
+    expect((await check).kind).toBe(kind);
+  });
+
   it('a store that refuses writes still slows guessing in this run', async () => {
     const locked = lockWith({ pin: PIN });
     for (let i = 0; i < 5; i++) locked.deps.secureStore.failNext('setItem');

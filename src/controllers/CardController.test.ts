@@ -1,6 +1,7 @@
 import { formatAddedDate } from '../models/moments';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
+import { FormatError } from '../services/http';
 import { fakeApp } from '../testing/fakeDeps';
 import { texts } from '../texts';
 import { CardController } from './CardController';
@@ -61,6 +62,8 @@ describe('card count', () => {
 });
 
 describe('getTransactions', () => {
+  const notWhole = new TypeError(texts.transactionNotWhole);
+  const notObject = new FormatError('A cached transaction is not a JSON object');
   const entry = (address: string, amount: unknown, time: unknown) => JSON.stringify({ address, amount, time });
   const cache = (...entries: string[]) => ({ transactions: JSON.stringify(entries) });
 
@@ -69,6 +72,11 @@ describe('getTransactions', () => {
     const before = deps.now();
     expect(await controller.getTransactions('bc1qmine')).toEqual([]);
     expect(deps.now() - before).toBe(2000);
+  });
+
+  it('gives an empty list when nothing was ever cached', async () => {
+    const { controller } = setup();
+    expect(await controller.getTransactions('bc1qmine')).toEqual([]);
   });
 
   it('reads the cache as it is after the wait, not before', async () => {
@@ -96,14 +104,18 @@ describe('getTransactions', () => {
   });
 
   it.each([
-    ['a fractional amount', entry('mine', 1.5, 1)],
-    ['an amount as text', entry('mine', '5', 1)],
-    ['a missing time', JSON.stringify({ address: 'mine', amount: 5 })],
-    ['a fractional time', entry('mine', 5, 1.25)],
-    ['an entry that is no object', 'null'],
-  ])('%s fails the whole read', async (_label, bad) => {
+    ['a fractional amount', entry('mine', 1.5, 1), notWhole],
+    ['an amount as text', entry('mine', '5', 1), notWhole],
+    ['a missing time', JSON.stringify({ address: 'mine', amount: 5 }), notWhole],
+    ['a fractional time', entry('mine', 5, 1.25), notWhole],
+    ['a time before 1970', entry('mine', 5, -1), notWhole],
+    ['an entry that is null', 'null', notObject],
+    ['an entry that is a list', '[{"address":"mine","amount":1,"time":1}]', notObject],
+    ['an entry that is a text', '"mine"', notObject],
+    ['an entry that is not JSON', '{"address":"mine"', SyntaxError],
+  ])('%s fails the whole read', async (_label, bad, failure) => {
     const { controller } = setup({ prefs: cache(entry('mine', 1, 1), bad) });
-    await expect(controller.getTransactions('mine')).rejects.toThrow();
+    await expect(controller.getTransactions('mine')).rejects.toThrow(failure);
   });
 });
 
@@ -132,15 +144,22 @@ describe('copy and share', () => {
     ['there is no share sheet and the copy works', false, 'takes the text', [copied]],
     ['there is no share sheet and the copy is refused', false, 'answers false', [notCopied]],
     ['there is no share sheet and the copy fails', false, 'rejects', [notCopied]],
+    ['the share sheet fails and the copy works', 'fails', 'takes the text', [copied]],
   ] as const)('sharing when %s', async (_label, shown, answer, toasts) => {
     const { controller, deps } = setup();
     const shared: string[] = [];
     const copiedTexts: string[] = [];
-    deps.share = { shareText: async (text) => (shared.push(text), shown) };
+    deps.share = {
+      shareText: async (text) => {
+        shared.push(text);
+        if (shown === 'fails') throw new Error('share sheet failed');
+        return shown;
+      },
+    };
     deps.clipboard = { setText: (text) => (copiedTexts.push(text), clipboards[answer]()) };
     await controller.shareAddress('bc1qaddress', deps.ui);
     expect(shared).toEqual(['bc1qaddress']);
-    expect(copiedTexts).toEqual(shown ? [] : ['bc1qaddress']);
+    expect(copiedTexts).toEqual(shown === true ? [] : ['bc1qaddress']);
     expect(deps.ui.toasts).toEqual(toasts);
   });
 });

@@ -4,6 +4,7 @@ import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
 import type { UiEvent } from '../port/recordingUi';
 import { FakeQRViewController } from '../platform/camera/fake';
+import { SNACK_BAR_DURATION_MS } from '../port/UiPort';
 import { QRController } from './QRController';
 
 const standIns = standInsForThisFile();
@@ -56,13 +57,46 @@ async function check({ clc, address, isManual = false, stored = [], backendBaseU
 const unavailable = `dialog ${texts.serviceUnavailable}`;
 const wrong = `dialog ${texts.somethingWentWrong}`;
 
+/** The backend's own answer for a demo card, to be sent back changed. */
+async function registeredAnswer(demo = standIns.demoCards[0]): Promise<Record<string, unknown>> {
+  return (await fetch(`${standIns.urls.backend}/api/v1/validate/${demo.hash}`)).json();
+}
+
+const storedCard = (demo: { address: string; cardCode: string; cardNumber: string }) =>
+  Object.assign(new ZebCard(demo.address, demo.cardCode), { cardNumber: demo.cardNumber });
+
 describe('checking a captured card against the stand-ins', () => {
-  it('a genuine new card: number and currency set, verified, walkthrough opened', async () => {
-    const { events, card, demo, controller, notified } = await check();
+  it.each([
+    ['no card stored', () => []],
+    ['another card stored', () => [storedCard(standIns.demoCards[1])]],
+  ])('a genuine new card, %s: number and currency set, verified, walkthrough opened', async (_label, stored) => {
+    const { events, card, demo, controller, notified } = await check({ stored: stored() });
     expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', 'push CardDetailsConfirmPageView']);
     expect([card.cardNumber, card.cryptoUnit]).toEqual([demo.cardNumber, 'BTC']);
     expect(controller.isVerified).toBe(true);
     expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['null', null],
+    ['missing', undefined],
+  ])('a currency that is %s: the walkthrough opens for a card without currency', async (_label, currency) => {
+    await validateFault({ status: 200, body: { ...(await registeredAnswer()), info: { currency } } });
+    const { events, card, demo } = await check();
+    expect(events.at(-1)).toBe('push CardDetailsConfirmPageView');
+    expect([card.cardNumber, card.cryptoUnit]).toEqual([demo.cardNumber, undefined]);
+  });
+
+  it('a card code of exactly three fields: its third field is the number, sent right after the address', async () => {
+    const demo = standIns.demoCards[0];
+    const clc = demo.cardCode.split(';').slice(0, 3).join(';');
+    await validateFault({ status: 200, body: await registeredAnswer() });
+    const { events, card, app } = await check({ clc });
+    expect(events.at(-1)).toBe('push CardDetailsConfirmPageView');
+    expect(card.cardNumber).toBe(demo.cardNumber);
+    const verify = app.requests.find((request) => request.url.startsWith(standIns.urls.issuer))!;
+    expect(JSON.parse(String(verify.body)).card.payload).toBe(`${demo.address}${demo.cardNumber}`);
   });
 
   it('a 201 from both services counts as success', async () => {
@@ -102,25 +136,37 @@ describe('checking a captured card against the stand-ins', () => {
   });
 
   it.each([
-    ['the backend answers 500 with a body that is not JSON', () => validateFault({ status: 500, body: 'oops' })],
-    ['"valid" is missing', () => validateFault({ status: 200, body: { certificate: 'c', info: {} } })],
-    ['"valid" is the text "true"', () => validateFault({ status: 200, body: { valid: 'true', info: {} } })],
-    ['the issuer\'s "valid" is 1', () => verifyFault({ status: 200, body: { valid: 1 } })],
-  ])('%s: "Etwas ist schief gelaufen!" and no report', async (_label, arrange) => {
+    ['the backend answers 500 with a body that is not JSON', () => validateFault({ status: 500, body: 'oops' }), false],
+    ['"valid" is missing', () => validateFault({ status: 200, body: { certificate: 'c', info: {} } }), false],
+    ['"valid" is the text "true"', () => validateFault({ status: 200, body: { valid: 'true', info: {} } }), false],
+    [
+      '"certificate" is missing',
+      () => validateFault({ status: 200, body: { valid: true, info: { currency: 'BTC' } } }),
+      false,
+    ],
+    ['the issuer\'s "valid" is 1', () => verifyFault({ status: 200, body: { valid: 1 } }), true],
+  ])('%s: "Etwas ist schief gelaufen!" and no report', async (_label, arrange, issuerAsked) => {
     await arrange();
-    const { events, mailed } = await check();
+    const { events, mailed, askedIssuer } = await check();
     expect(events).toEqual(['busy shown', 'busy hidden', wrong]);
     expect(mailed).toBe(false);
+    expect(askedIssuer).toBe(issuerAsked);
   });
 
-  it('"info" missing: verified first, then "Etwas ist schief gelaufen!" instead of the walkthrough', async () => {
-    const demo = standIns.demoCards[0];
-    const registered = await (await fetch(`${standIns.urls.backend}/api/v1/validate/${demo.hash}`)).json();
-    await validateFault({ status: 200, body: { ...registered, info: undefined } });
-    const { events, controller } = await check();
-    expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', wrong]);
-    expect(controller.isVerified).toBe(true);
-  });
+  it.each([
+    ['missing', undefined],
+    ['a list', [{ currency: 'BTC' }]],
+    ['a text', 'BTC'],
+  ])(
+    '"info" %s: verified first, then "Etwas ist schief gelaufen!" instead of the walkthrough',
+    async (_label, info) => {
+      await validateFault({ status: 200, body: { ...(await registeredAnswer()), info } });
+      const { events, controller, card } = await check();
+      expect(events).toEqual(['busy shown', 'busy hidden', 'removeSnackBar', wrong]);
+      expect(controller.isVerified).toBe(true);
+      expect(card.cryptoUnit).toBeUndefined();
+    },
+  );
 
   it('a card code of two fields: "Etwas ist schief gelaufen!" without asking the issuer', async () => {
     await validateFault({ status: 200, body: { valid: true, certificate: 'c', info: { currency: 'BTC' } } });
@@ -226,6 +272,43 @@ describe('one check at a time', () => {
     controller.goForward(app.deps.ui);
     const walked = app.deps.ui.routes.filter(({ route }) => route.name === 'CardDetailsConfirmPageView');
     expect(walked.map(({ route }) => (route.params as { card: ZebCard }).card.address)).toEqual([a.address, a.address]);
+  });
+
+  it('a stored card from the camera closes the scan screen alone; the forward button then opens nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const demo = standIns.demoCards[0];
+    const app = await standInApp(standIns, { secure: { 'cards-list': encodeCardList([storedCard(demo)]) } });
+    const controller = new QRController(app.controllers.context);
+    const ui = app.deps.ui;
+    controller.onQRViewCreated(new FakeQRViewController(), undefined, ui);
+    controller.setScreenInFront(true);
+    await controller._validateQRCode(demo.address, undefined, ui);
+    await controller._validateQRCode(link(demo.cardCode), undefined, ui);
+
+    const moves = () => ui.events.filter((event) => event.kind === 'pop' || event.kind === 'push');
+    expect(ui.snackBars.at(-1)).toEqual({
+      id: 'duplicateCard',
+      message: texts.duplicateCard,
+      style: 'plain',
+      durationMs: SNACK_BAR_DURATION_MS,
+    });
+    expect(moves()).toEqual([{ kind: 'pop' }]);
+    controller.goForward(ui);
+    expect(moves()).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('once the scan screen has gone, what the camera still reports is not taken', async () => {
+    const app = await standInApp(standIns);
+    // A screen whose camera never came up (permission refused) goes too.
+    expect(() => new QRController(app.controllers.context).dispose()).not.toThrow();
+    const controller = new QRController(app.controllers.context);
+    const camera = new FakeQRViewController();
+    controller.onQRViewCreated(camera, undefined, app.deps.ui);
+    controller.setScreenInFront(true);
+    controller.dispose();
+    camera.scan(standIns.demoCards[0].address);
+    expect(controller.isAddressScanned).toBe(false);
+    expect(app.deps.ui.snackBars).toEqual([]);
   });
 
   it('the camera rests while the scan screen is covered and scans again once it is in front', async () => {

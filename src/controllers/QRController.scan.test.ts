@@ -4,6 +4,7 @@ import { FakeQRViewController } from '../platform/camera/fake';
 import { fakeApp } from '../testing/fakeDeps';
 import { texts } from '../texts';
 import type { ZebCard } from '../models/ZebCard';
+import { SNACK_BAR_DURATION_MS } from '../port/UiPort';
 import { QRController } from './QRController';
 
 const ADDRESS_A = '3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy'; // 34
@@ -78,7 +79,13 @@ describe('classifying scanned texts', () => {
     expect(boxes()).toEqual([true, false]);
     await scanAll([ADDRESS_A]);
     expect(boxes()).toEqual([true, true]);
-    expect(app.deps.ui.snackBars.map((s) => s.message)).toEqual([texts.oneSideScanned, texts.oneSideScanned]);
+    const oneSide = {
+      id: 'oneSideScanned',
+      message: texts.oneSideScanned,
+      style: 'plain',
+      durationMs: SNACK_BAR_DURATION_MS,
+    };
+    expect(app.deps.ui.snackBars).toEqual([oneSide, oneSide]);
     expect(hint.cancelled).toBe(2);
   });
 

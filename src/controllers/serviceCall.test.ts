@@ -108,8 +108,8 @@ describe('serviceCall', () => {
     return answer(500, { nested });
   }
 
-  it.each<[string, (s: ReturnType<typeof setup>) => Partial<Parameters<typeof serviceCall>[2]>, string]>([
-    ['a body too deep to write as JSON', () => ({ request: async () => deepAnswer() }), texts.serviceUnavailable],
+  it.each<[string, (s: ReturnType<typeof setup>) => Partial<Parameters<typeof serviceCall>[2]>, string, number]>([
+    ['a body too deep to write as JSON', () => ({ request: async () => deepAnswer() }), texts.serviceUnavailable, 1],
     [
       'a report that throws',
       (s) => {
@@ -119,6 +119,7 @@ describe('serviceCall', () => {
         return {};
       },
       texts.serviceUnavailable,
+      0,
     ],
     [
       'onFailure that throws',
@@ -128,6 +129,7 @@ describe('serviceCall', () => {
         },
       }),
       texts.serviceUnavailable,
+      1,
     ],
     [
       'a dialog choice that throws',
@@ -137,8 +139,9 @@ describe('serviceCall', () => {
         },
       }),
       texts.serviceUnavailable,
+      1,
     ],
-  ])('%s still ends in the status outcome, once', async (_label, change, message) => {
+  ])('%s still ends in the status outcome, once', async (_label, change, message, reportsMade) => {
     const s = setup();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const overrides = change(s);
@@ -150,7 +153,7 @@ describe('serviceCall', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(s.ui.dialogs.map((d) => d.message)).toEqual([message]);
-    expect(s.reports.length).toBeLessThanOrEqual(1);
+    expect(s.reports).toHaveLength(reportsMade);
     jest.restoreAllMocks();
   });
 

@@ -17,16 +17,24 @@ describe('relative time', () => {
     [90 * SEC, 'vor 2 Minuten'], // 1.5 rounds away from zero
     [150 * SEC, 'vor 3 Minuten'],
     [44 * MIN, 'vor 44 Minuten'],
+    [45 * MIN, 'vor ~1 Stunde'],
     [50 * MIN, 'vor ~1 Stunde'],
+    [90 * MIN - 1, 'vor ~1 Stunde'],
     [90 * MIN, 'vor 2 Stunden'],
     [23 * HOUR, 'vor 23 Stunden'],
+    [24 * HOUR, 'vor ~1 Tag'],
     [30 * HOUR, 'vor ~1 Tag'],
+    [48 * HOUR, 'vor 2 Tagen'],
     [2.5 * DAY, 'vor 3 Tagen'],
     [29 * DAY, 'vor 29 Tagen'],
+    [30 * DAY, 'vor ~1 Monat'],
     [45 * DAY, 'vor ~1 Monat'],
+    [60 * DAY, 'vor 2 Monaten'],
     [75 * DAY, 'vor 3 Monaten'], // 2.5 months
     [364 * DAY, 'vor 12 Monaten'],
+    [365 * DAY, 'vor ~1 Jahr'],
     [400 * DAY, 'vor ~1 Jahr'],
+    [730 * DAY, 'vor 2 Jahren'],
     [800 * DAY, 'vor 2 Jahren'],
     [912.5 * DAY, 'vor 3 Jahren'], // 2.5 years
   ])('%d ms ago reads %s', (ago, phrase) => {

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { formatAddedDate, formatLastFetched, formatUpdateStamp, parseLastFetched } from './moments';
+import { MomentFormatError, formatAddedDate, formatLastFetched, formatUpdateStamp, parseLastFetched } from './moments';
 
 const local = (...parts: [number, number, number, number, number, number, number]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], parts[6]).getTime();
@@ -14,12 +14,28 @@ describe('last-fetched moment', () => {
     expect(parseLastFetched(text)).toBe(ms);
   });
 
-  it.each(['', 'gestern', '2026-12-20', '2026-12-20T19:15:59.123', '2026-13-01 10:00:00.000', '2026-2-3 1:2:3.004'])(
-    'refuses %p',
-    (text) => {
-      expect(() => parseLastFetched(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'gestern',
+    '2026-12-20',
+    '2026-12-20T19:15:59.123',
+    '2026-2-3 1:2:3.004',
+    '2026-12-20 19:15:59.123 Uhr',
+    'am 2026-12-20 19:15:59.123',
+    '2026-12-20 19:15:59.123\n',
+    // Each field out of its range on its own.
+    '2026-13-01 10:00:00.000',
+    '2026-02-30 10:00:00.000',
+    '2026-12-32 10:00:00.000',
+    '2026-12-20 24:00:00.000',
+    '2026-12-20 19:60:00.000',
+    '2026-12-20 19:15:60.000',
+    // The date functions read a two-digit year as one of the 1900s.
+    '0050-01-01 10:00:00.000',
+  ])('refuses %p', (text) => {
+    expect(() => parseLastFetched(text)).toThrow(MomentFormatError);
+    expect(() => parseLastFetched(text)).toThrow(`"${text}" is not a moment of the form yyyy-MM-dd HH:mm:ss.SSS`);
+  });
 });
 
 describe('update stamp', () => {

@@ -66,6 +66,14 @@ describe('getBalance', () => {
     expect(response.headers['content-type']).toMatch(/application\/json/);
   });
 
+  it('sends to the base address without its trailing slashes', async () => {
+    const { api, requests } = await setup({
+      settings: { ...standIns.settings, backendBaseUrl: `${standIns.urls.backend}//` },
+    });
+    await api.getBalance(demoCard(), FiatUnit.EUR);
+    expect(requests.map((request) => request.url)).toEqual([`${standIns.urls.backend}/api/v1/balances`]);
+  });
+
   it('sends the currency code the validation gave', async () => {
     const { api, requests } = await setup();
     await api.getBalance(demoCard('BTC'), FiatUnit.EUR);
@@ -110,6 +118,8 @@ describe('getBalance', () => {
     ['a 401 plain-text body', { status: 401, body: 'Unauthorized', contentType: 'text/plain' }],
     ['a 200 JSON array', { status: 200, body: '[1,2]', contentType: 'application/json' }],
     ['a 200 JSON null', { status: 200, body: 'null', contentType: 'application/json' }],
+    ['a 200 JSON number', { status: 200, body: '5', contentType: 'application/json' }],
+    ['a 200 JSON text', { status: 200, body: '"ok"', contentType: 'application/json' }],
     ['a 204 without body', { status: 204, body: null }],
   ])('fails with a FormatError for %s', async (_label, fault) => {
     await standIns.fault('backend', { path: '/api/v1/balances', fault });

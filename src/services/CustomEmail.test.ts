@@ -1,4 +1,6 @@
+import { SettingsFileKeys } from '../config/settings';
 import { fakeDeps } from '../testing/fakeDeps';
+import { texts } from '../texts';
 import { hashCardCode } from '../models/digests';
 import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, type ReportRoute, errorReportBody } from './CustomEmail';
 
@@ -70,6 +72,18 @@ describe('the response text of a report', () => {
     ['one byte over it', 'a'.repeat(LIMIT + 1), 'a'.repeat(LIMIT) + marker(LIMIT, LIMIT + 1)],
     // Two bytes each: the limit falls between two letters.
     ['letters of two bytes', 'ä'.repeat(LIMIT), 'ä'.repeat(LIMIT / 2) + marker(LIMIT, LIMIT)],
+    // The first letters of two, three and four bytes: the limit falls inside the last one that would fit.
+    ['letters of two bytes from U+0080', '\u0080'.repeat(LIMIT), '\u0080'.repeat(LIMIT / 2) + marker(LIMIT, LIMIT)],
+    [
+      'letters of three bytes from U+0800',
+      '\u0800'.repeat(LIMIT / 2),
+      '\u0800'.repeat(Math.floor(LIMIT / 3)) + marker(LIMIT - 1, LIMIT / 2),
+    ],
+    [
+      'letters of four bytes from U+10000',
+      '\u{10000}'.repeat(LIMIT / 2),
+      '\u{10000}'.repeat(LIMIT / 4) + marker(LIMIT, LIMIT),
+    ],
     // A four-byte letter is never split across the limit.
     ['a letter across the limit', `${'a'.repeat(LIMIT - 2)}😀b`, 'a'.repeat(LIMIT - 2) + marker(LIMIT - 2, LIMIT + 1)],
   ])('%s', (_label, text, expected) => {
@@ -128,15 +142,24 @@ describe('CustomEmail.sendMail', () => {
     expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
   });
 
+  it('sends to the mail service’s base address without its trailing slashes', async () => {
+    const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`);
+    const base = deps.settings.mailApiBaseUrl;
+    deps.settings = { ...deps.settings, mailApiBaseUrl: `${base}//` };
+    await deps.settingsFile.load();
+    mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests.map((request) => request.url)).toEqual([`${base}/v3/mail/send`]);
+  });
+
   it.each([
-    ['the settings file is not loaded', null, false],
-    ['the key is missing', 'JWT_SECRET=x\n', true],
-  ])('returns the error text and sends nothing when %s', async (_label, text, load) => {
+    ['the settings file is not loaded', null, false, texts.settingsFileNotLoaded],
+    ['the key is missing', 'JWT_SECRET=x\n', true, texts.settingMissing(SettingsFileKeys.sendgrid)],
+  ])('returns the error text and sends nothing when %s', async (_label, text, load, why) => {
     const { deps, requests, mailer } = setup(text);
     if (load) await deps.settingsFile.load();
     const result = mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
-    expect(typeof result).toBe('string');
-    expect(result).not.toBe('');
+    expect(result).toBe(why);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(requests).toEqual([]);
   });

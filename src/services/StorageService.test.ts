@@ -1,4 +1,5 @@
-import { ZebCard } from '../models/ZebCard';
+import { CardFormatError, ZebCard } from '../models/ZebCard';
+import { texts } from '../texts';
 import { MemorySecureStore } from '../platform/secureStore/memory';
 import { RecordingUi } from '../port/recordingUi';
 import * as fc from 'fast-check';
@@ -66,6 +67,14 @@ describe('card list codec', () => {
     ['blanks around the members', '{ "address" : "a" ,\n"clc":"b", "oldFiatAmount" : 5.0 }', 5],
     ['a repeated key, as its last value', '{"address":"a","clc":"b","oldFiatAmount":2,"oldFiatAmount":1.5}', 1.5],
     ['an exponent real', '{"address":"a","clc":"b","oldFiatAmount":2E3}', 2000],
+    ['a list of texts before a real', '{"address":"a","tags":["x","y"],"clc":"b","oldFiatAmount":2.5}', 2.5],
+    ['blanks before the object', ' \n{"address":"a","clc":"b","oldFiatAmount":5.0}', 5],
+    ['line breaks and tabs between members', '{\n"address":"a",\r\n"clc":"b",\t"oldFiatAmount":\r\n5.0\n}', 5],
+    [
+      'nested values of other keys, with brackets and quotes in their texts',
+      '{"address":"a","meta":{"l":["}",{"q":"\\"]"}],"oldFiatAmount":1},"clc":"b","oldFiatAmount":2.5,"x":[[]]}',
+      2.5,
+    ],
   ])('reads a card written by another JSON writer: %s', (_label, text, fiat) => {
     expect(decodeCardList(text).map((c) => c.oldFiatAmount)).toEqual([fiat]);
   });
@@ -97,22 +106,45 @@ describe('card list codec', () => {
     );
   });
 
+  const notReal = (key: string) => texts.notAReal(key);
   it.each([
-    ['an integer where a real belongs', '{"address":"a","clc":"b","oldFiatAmount":5}'],
-    ['an integer after a blank', '{"address":"a","clc":"b","oldCryptoAmount": 5}'],
+    ['an integer where a real belongs', '{"address":"a","clc":"b","oldFiatAmount":5}', 1, notReal('oldFiatAmount')],
+    ['an integer after a blank', '{"address":"a","clc":"b","oldCryptoAmount": 5}', 1, notReal('oldCryptoAmount')],
+    [
+      'an integer after a line break',
+      '{"address":"a","clc":"b","oldCryptoAmount":\n5\n}',
+      1,
+      notReal('oldCryptoAmount'),
+    ],
     [
       'a repeated key whose last value is an integer',
       '{"address":"a","clc":"b","oldFiatAmount":1.5,"oldFiatAmount":2}',
+      1,
+      notReal('oldFiatAmount'),
     ],
-    ['two objects in one part', '{"address":"a","clc":"b"},{"address":"xEND","clc":"y"}'],
-    ['a real beyond range', '{"address":"a","clc":"b","oldFiatAmount":1e400}'],
-    ['a number where text belongs', '{"address":"a","clc":"b","name":5}'],
-    ['a missing address', '{"clc":"b"}'],
-    ['a part that is not an object', '{"address":"a","clc":"b"}END[1]'],
-    ['broken JSON', '{"address":"a"'],
-    ['an empty part', '{"address":"a","clc":"b"}END'],
-  ])('fails on %s', (_label, text) => {
-    expect(() => decodeCardList(text)).toThrow();
+    [
+      'an integer beside a real of the same name in a nested value',
+      '{"address":"a","meta":{"oldFiatAmount":1.5},"clc":"b","oldFiatAmount":2}',
+      1,
+      notReal('oldFiatAmount'),
+    ],
+    ['two objects in one part', '{"address":"a","clc":"b"},{"address":"xEND","clc":"y"}', 1, texts.cardNotJson],
+    ['a real beyond range', '{"address":"a","clc":"b","oldFiatAmount":1e400}', 1, notReal('oldFiatAmount')],
+    ['a number where text belongs', '{"address":"a","clc":"b","name":5}', 1, texts.notAText('name')],
+    ['a missing address', '{"clc":"b"}', 1, texts.notAText('address')],
+    ['a part that is not an object', '{"address":"a","clc":"b"}END[1]', 2, texts.cardNotJsonObject],
+    ['a part that is null', '{"address":"a","clc":"b"}ENDnull', 2, texts.cardNotJsonObject],
+    ['a part that is a number', '{"address":"a","clc":"b"}END5', 2, texts.cardNotJsonObject],
+    ['broken JSON', '{"address":"a"', 1, texts.cardNotJson],
+    ['an empty part', '{"address":"a","clc":"b"}END', 2, texts.cardNotJson],
+    [
+      'a bad third card',
+      '{"address":"a","clc":"b"}END{"address":"c","clc":"d"}END{"clc":"e"}',
+      3,
+      texts.notAText('address'),
+    ],
+  ])('fails on %s, naming the card', (_label, text, position, why) => {
+    expect(() => decodeCardList(text)).toThrow(new CardFormatError(texts.cardListUnreadable(position, why)));
   });
 });
 

@@ -35,7 +35,7 @@ function setup(cached: string[], cryptoAmount?: number) {
       </ControllersContext.Provider>
     </SafeAreaProvider>,
   );
-  return { endWait: () => act(async () => endWait()) };
+  return { endWait: () => act(async () => endWait()), ui: app.deps.ui };
 }
 
 const amounts = () => screen.queryAllByTestId('transaction-amount').map((n) => n.props.children);
@@ -56,10 +56,13 @@ describe('Transactions', () => {
   it.each([
     ['no cached entry', [entry('3Other', 1, 1)]],
     ['an unreadable cache', [entry('3Mine', 1.5, 1)]],
+    ['an entry that is no object', ['null']],
   ])('%s reads "Keine aktuellen Transaktionen"; a card without a fresh balance reads 0.0 BTC', async (_l, cached) => {
-    const { endWait } = setup(cached);
+    const { endWait, ui } = setup(cached);
     await endWait();
     expect(screen.getByText(texts.noTransactions)).toBeTruthy();
+    // A cache that does not read is shown as empty, without a dialog.
+    expect(ui.events).toEqual([]);
     expect(amounts()).toEqual([]);
     expect(screen.getByTestId('transactions-balance').props.children).toBe('0.0 BTC');
   });
