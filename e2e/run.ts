@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
+import { finishWebExport } from '../scripts/webApp';
 import { findChromium } from './support/chromium';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
@@ -16,6 +17,8 @@ const host = '127.0.0.1';
 // E2E_PORT_BASE moves the whole set, so two checkouts can test at once.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4100);
 const appPort = Number(process.env.E2E_APP_PORT ?? portBase + 80);
+// A second origin of the app, where a test serves builds of its own (an update from one to the next).
+const deployPort = appPort + 2;
 const ports = {
   backend: portBase + 10,
   issuer: portBase + 20,
@@ -81,6 +84,7 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
+  await finishWebExport(outDir);
 
   const standInLines: string[] = [];
   let readOutbox: () => Promise<unknown> = async () => [];
@@ -95,7 +99,7 @@ async function main(): Promise<number> {
       seed: true,
       secrets: runSecrets,
       // The served app's own origin is the only page that may call the stand-ins.
-      config: { appOrigins: [base(appPort)] },
+      config: { appOrigins: [base(appPort), base(deployPort)] },
       log: (line) => standInLines.push(line),
     });
     closeStandIns = standIns.close;
@@ -131,6 +135,8 @@ async function main(): Promise<number> {
         env: {
           ...process.env,
           E2E_APP_URL: `http://${host}:${appPort}/`,
+          E2E_APP_DIR: outDir,
+          E2E_DEPLOY_PORT: String(deployPort),
           E2E_CHROMIUM: chromiumPath,
           E2E_SETTINGS_FILE: settingsFile,
           E2E_PIN: runSecrets.pin,

@@ -20,6 +20,7 @@ export interface WindowSize {
 export async function openApp(
   extraArgs: string[] = [],
   viewport: WindowSize = { width: 390, height: 844 },
+  url = e2eEnv.appUrl,
 ): Promise<AppSession> {
   const browser = await launchChromium(e2eEnv.chromium, extraArgs);
   const context = await browser.newContext({ viewport, locale: 'de-DE' });
@@ -29,7 +30,7 @@ export async function openApp(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(e2eEnv.appUrl);
+  await page.goto(url);
   return { browser, context, page, pageErrors };
 }
 
