@@ -204,20 +204,24 @@ describe('the web app', () => {
       navigator.serviceWorker.addEventListener('controllerchange', () => w.controllerChanges++);
     });
 
-    console.log('DBG1', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); return [navigator.serviceWorker.controller?.state, r?.active?.state, r?.waiting?.state, r?.installing?.state]; }));
     site.deploy(buildB);
     // The browser looks for a new worker by itself (at navigations, at most daily otherwise); here at once.
+    // It has found the new build once the new worker has stored all of its files.
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
+      const worker = registration?.installing ?? registration?.waiting;
+      if (!worker) throw new Error('no new worker');
+      await new Promise<void>((resolve, reject) => {
+        const look = () => {
+          if (worker.state === 'redundant') reject(new Error('the new worker failed to install'));
+          else if (worker.state !== 'installing') resolve();
+        };
+        worker.addEventListener('statechange', look);
+        look();
+      });
     });
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-      null,
-      { timeout: 15_000 },
-    );
 
-    console.log('DBG2', await page.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); return [navigator.serviceWorker.controller?.state, r?.active?.state, r?.waiting?.state, r?.installing?.state]; }));
     // Home's chunk was not loaded yet: the old page still gets its own build's.
     const homeChunk = page.waitForResponse((response) => /\/Home-[0-9a-f]{32}\.js$/.test(response.url()));
     await unlock(page);
