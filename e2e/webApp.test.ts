@@ -9,7 +9,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import sirv from 'sirv';
 
 import { writeServiceWorker } from '../scripts/webApp';
-import { type AppSession, openApp, screen, shoot } from './support/app';
+import { type AppSession, openApp, screen, shoot, still } from './support/app';
 import { watchConsole } from './support/consoleCollector';
 import { e2eEnv } from './support/env';
 import { cardWorth, storedCard } from './support/profiles';
@@ -150,12 +150,14 @@ describe('the web app', () => {
     const dialog = page.getByTestId('dialog-noInternet');
     await dialog.waitFor();
     assert.equal(await page.getByTestId('card-0-amount').innerText(), '0.0625 BTC');
+    await still(page);
     await shoot(page, 'webapp-offline-dialog');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('card-0-amount').innerText(), '0.0625 BTC');
     assert.equal(await page.getByTestId('card-0-fiat').innerText(), '~3750.0 €');
     assert.equal(await page.getByTestId('buy-sell').count(), 0);
+    await still(page);
     await shoot(page, 'webapp-offline-home');
 
     // Any address of the app gives the app; the worker kept nothing of another origin.
