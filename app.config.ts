@@ -13,8 +13,8 @@ const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID;
 /** The texts the phone shows when the app first asks for a device resource. */
 const permissionTexts = {
   camera:
-    'Die Kamera wird benötigt, um die QR-Codes Ihrer Kelvora zu scannen, und wenn die Seite ' +
-    '„Bitcoin kaufen/verkaufen“ sie anfordert.',
+    'Die Kamera wird benötigt, um die QR-Codes Ihrer Kelvora zu scannen. Außerdem kann die Seite ' +
+    '„Bitcoin kaufen/verkaufen“ sie anfordern.',
   microphone:
     'Das Mikrofon wird nur verwendet, wenn die Seite „Bitcoin kaufen/verkaufen“ es anfordert, ' +
     'zum Beispiel für eine Video-Identifizierung.',

@@ -19,6 +19,8 @@ function releaseEnv(settingsFile: string): Record<string, string> {
   writeFileSync(settingsFile, `SENDGRID=${random()}\nJWT_SECRET=${random()}\nPARTNER_PASSWORD=${random()}\n`);
   return {
     ...Object.fromEntries(ADDRESS_SETTINGS.map(([name, , suffix]) => [name, `https://bench.example${suffix}`])),
+    EXPO_PUBLIC_ISSUER_NAME: 'Bench Issuer AG',
+    EXPO_PUBLIC_ISSUER_POSTAL_ADDRESS: 'Bench Street 1, 10115 Berlin',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kelvora-bench',
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
     EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: `A${'b'.repeat(38)}`,

@@ -89,7 +89,7 @@ describe('desktop windows', () => {
         x: frame.x,
         heading: await fontSize(page, 'Nutzungsbedingungen der Kelvora'),
         body: await page
-          .getByText(/^Mit der Nutzung dieser App/)
+          .getByText(/^Herausgeber der App ist /)
           .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       };
       await inView(page, 'WEITER', size);
@@ -362,7 +362,7 @@ describe('the buy/sell page in a browser', () => {
       await page.getByRole('button', { name: 'Bitcoin kaufen/verkaufen' }).click();
       await screen(page, 'Iframe');
       await page.getByRole('heading', { name: 'Im Browser nicht verfügbar' }).waitFor();
-      await page.getByText(/in der Kelvora-App auf Ihrem Telefon verfügbar/).waitFor();
+      await page.getByText(/nur in der Kelvora-App auf Ihrem Smartphone möglich/).waitFor();
       assert.equal(await page.getByTestId('screen-Iframe').locator('iframe').count(), 0);
     });
   }

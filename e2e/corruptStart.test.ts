@@ -81,7 +81,7 @@ const corruptions: { label: string; breakIt: (page: Page) => Promise<void>; mess
       await seedSecureStore(page, { [KEY]: demoCardText().text });
       await flipLastBit(page);
     },
-    message: /"cards-list" konnte nicht gelesen werden/,
+    message: /„cards-list“ konnte nicht gelesen werden/,
     canRetry: true,
   },
 ];

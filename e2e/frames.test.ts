@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
 import { cardWorth, standInUrls, storedCard } from './support/profiles';
@@ -24,13 +24,27 @@ document.getElementById('go').onclick = function () {
 };
 </script>`;
 
-/** A profile past the intro with one card and no threshold check, whose frames load `hostilePage`. */
-async function openHome(): Promise<AppSession> {
+/** A page that, on a tap, tries to open a window of its own and says how it went. */
+const popupPage = `<!doctype html><button id="go">Tippen</button><p id="result"></p><script>
+document.getElementById('go').onclick = function () {
+  var opened = window.open(${JSON.stringify(PHISH)}, '_blank');
+  document.getElementById('result').textContent = opened ? 'opened' : 'refused';
+};
+</script>`;
+
+/**
+ * A profile past the intro with one card and no threshold check, whose frames load `hostilePage`
+ * (the chart `chartPage`); `onChart` sees each request for the chart.
+ */
+async function openHome(chartPage = hostilePage, onChart?: (request: Request) => void): Promise<AppSession> {
   const session = await openApp();
   sessions.push(session);
   const { page } = session;
   const fulfil = (body: string) => ({ status: 200, contentType: 'text/html', body });
-  await page.route(`${standInUrls.issuer}/chart**`, (route) => route.fulfill(fulfil(hostilePage)));
+  await page.route(`${standInUrls.issuer}/chart**`, (route) => {
+    onChart?.(route.request());
+    return route.fulfill(fulfil(chartPage));
+  });
   await page.route(`${standInUrls.partner}/`, (route) => route.fulfill(fulfil(hostilePage)));
   await page.route(PHISH, (route) => route.fulfill(fulfil('<h1>Anmeldung</h1>')));
   await screen(page, 'License');
@@ -65,6 +79,25 @@ describe('embedded pages', () => {
     assert.equal(page.url(), before);
     await screen(page, 'Home');
     await shoot(page, 'frames-chart');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('the chart opens no window of its own and learns nothing of the app’s address', async () => {
+    const referrers: (string | undefined)[] = [];
+    const { page, context, pageErrors } = await openHome(popupPage, (request) =>
+      referrers.push(request.headers().referer),
+    );
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    const chart = page.getByTestId('chart').locator('iframe');
+    await chart.waitFor();
+    assert.equal(await chart.getAttribute('referrerpolicy'), 'no-referrer');
+    assert.equal(await tapInside(page, `${standInUrls.issuer}/chart`), 'refused');
+    assert.deepEqual(opened, []);
+    assert.equal(context.pages().length, 1);
+    assert.ok(referrers.length > 0);
+    assert.deepEqual(referrers.filter(Boolean), []);
+    await screen(page, 'Home');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -190,6 +190,36 @@ describe('home', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it('details opened while the balance is on the way show the amounts known then, and the answer once it comes', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, pageErrors } = session;
+    const demo = worth(3750);
+    await screen(page, 'License');
+    await markInstalled(page);
+    await seedSecureStore(page, { isIntroSeen: 'true', isAlarmLimitEnabled: 'false', 'cards-list': storedCard(demo) });
+    // The answer is held back below the build's request time limit.
+    await admin('backend', '/__admin/faults', {
+      method: 'POST',
+      path: '/api/v1/balances',
+      fault: { delayMs: 3000 },
+      count: 1,
+    });
+    await page.reload();
+    await screen(page, 'Home');
+    await page.locator('[data-testid="card-0"][aria-busy="true"]').waitFor();
+    await page.getByTestId('card-0').getByRole('button').first().click();
+    await screen(page, 'CardInfo');
+    assert.equal(await page.getByTestId('card-info-fiat').innerText(), '~0.0 €');
+
+    await page
+      .getByTestId('card-info-fiat')
+      .filter({ hasText: `~${demo.valueEur}.0 €` })
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('card-info-amount').innerText(), `${demo.sats / 100_000_000} BTC`);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('removing the last card, after the confirmation, shows the empty state', async () => {
     const { page } = await openHome([storedCard(worth(3750))]);
     await page.getByTestId('card-0').getByRole('button').first().click();

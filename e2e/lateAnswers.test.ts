@@ -63,10 +63,12 @@ async function storedOldAmount(page: Page, demo: DemoCard): Promise<number | nul
   return card?.oldCryptoAmount;
 }
 
+const HELD_SATS = 8_666_666;
+
 /**
  * A home whose first refresh answered a low value, then a second refresh held back
- * with an answer above the threshold. The held answer also stores the first answer's
- * amount as the old one, which tells the test when it has been handled.
+ * with an answer above the threshold. The held answer also stores its own amount as
+ * the old one, which tells the test when it has been handled.
  */
 async function homeWithHeldAnswer(old: DemoCard, limit: number): Promise<{ page: Page; answered: Promise<unknown> }> {
   const session = await openWithCanvasCamera();
@@ -80,7 +82,7 @@ async function homeWithHeldAnswer(old: DemoCard, limit: number): Promise<{ page:
   });
   await page.locator('[data-testid="card-0"][aria-busy="false"]').waitFor({ timeout: 10_000 });
   // Under the app's time limit for a request, long enough to leave the home screen meanwhile.
-  await nextBalance({ delayMs: 4500, status: 200, body: { cryptoBalance: 8_666_666, fiatBalance: limit + 200 } });
+  await nextBalance({ delayMs: 4500, status: 200, body: { cryptoBalance: HELD_SATS, fiatBalance: limit + 200 } });
   const answered = page.waitForResponse(
     (r) => r.url().endsWith('/api/v1/balances') && r.request().method() === 'POST',
     { timeout: 15_000 },
@@ -93,7 +95,7 @@ async function homeWithHeldAnswer(old: DemoCard, limit: number): Promise<{ page:
 /** Waits until the held answer has been handled: its old amounts are stored. */
 async function heldAnswerHandled(page: Page, answered: Promise<unknown>, old: DemoCard): Promise<void> {
   await answered;
-  for (let tries = 0; (await storedOldAmount(page, old)) !== 1234; tries++) {
+  for (let tries = 0; (await storedOldAmount(page, old)) !== HELD_SATS; tries++) {
     assert.ok(tries < 200, 'the held answer was never handled');
     await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
   }

@@ -83,7 +83,7 @@ const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: b
     name: 'the biometric prompt cancelled',
     act: async (page) => {
       await prompted(page);
-      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+      await page.getByRole('button', { name: 'Mit Biometrie entsperren' }).click();
       await prompted(page, 2);
     },
     opens: false,
@@ -94,7 +94,7 @@ const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: b
       // The answer is for the button's prompt, not for the lock's own one.
       await prompted(page);
       await answerBiometrics(page, 'error:Biometrie gesperrt');
-      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+      await page.getByRole('button', { name: 'Mit Biometrie entsperren' }).click();
       await page.getByTestId('toast').filter({ hasText: 'Biometrie gesperrt' }).waitFor();
     },
     opens: false,
@@ -142,7 +142,7 @@ const cases: { name: string; act: (page: Page) => Promise<Page | void>; opens: b
       // button is pressed while the lock is still there.
       await prompted(page);
       await answerBiometrics(page, 'success');
-      await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+      await page.getByRole('button', { name: 'Mit Biometrie entsperren' }).click();
     },
     opens: true,
   },

@@ -100,3 +100,22 @@ describe('menus', () => {
     assert.equal(await page.getByRole('menu').count(), 1);
   });
 });
+
+describe('the drawer', () => {
+  it('an Escape right after choosing "Einstellungen" is the settings screen\'s back: home opens over it', async () => {
+    const session = await openWithCanvasCamera();
+    sessions.push(session);
+    const { page, pageErrors } = session;
+    await startAtHome(page, withCard);
+    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => (window as unknown as { __kelvoraRoutes: () => string[] }).__kelvoraRoutes().join() === 'Settings,Home',
+      undefined,
+      { timeout: 5_000 },
+    );
+    await screen(page, 'Home');
+    assert.deepEqual(pageErrors, []);
+  });
+});

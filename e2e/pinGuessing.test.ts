@@ -41,7 +41,7 @@ describe('guessing the PIN', () => {
     await waitNotice(page).waitFor();
     assert.match(
       await waitNotice(page).innerText(),
-      /^Zu viele falsche Eingaben\. Bitte warten Sie noch (30|29|28) Sekunden, bevor Sie den Pin erneut eingeben\.$/,
+      /^Zu viele falsche Eingaben\. Bitte warten Sie noch (30|29|28) Sekunden und versuchen Sie es dann erneut\.$/,
     );
     await shoot(page, 'lock-wait');
 

@@ -151,7 +151,7 @@ describe('app lock', () => {
     await pinField(page).fill('123');
     await pinField(page, 'PIN wiederholen').fill('123');
     await page.getByRole('button', { name: 'Bestätigen' }).click();
-    await toastSays(page, 'Der Pin muss aus genau 5 Ziffern bestehen');
+    await toastSays(page, 'Bitte geben Sie genau 5 Ziffern ein');
     await pinField(page).fill(pin);
     await pinField(page, 'PIN wiederholen').fill(pin.slice(0, 4) + otherLastDigit);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
@@ -168,7 +168,7 @@ describe('app lock', () => {
     await page.reload();
     await screen(page, 'AppLock');
     await page.getByText('Pin eingeben').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Mit Biometrie entsperren' }).count(), 0);
     await pinField(page).pressSequentially(pin.slice(0, 4));
     // Four digits are kept as typed: the lock checks only a full PIN.
     assert.equal(await pinField(page).inputValue(), pin.slice(0, 4));
@@ -194,13 +194,44 @@ describe('app lock', () => {
     assert.deepEqual(await prompts(), [{ reason: ' ', title: 'App entsperren', hint: '' }]);
     await screen(page, 'AppLock');
 
-    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'error:Biometrie gesperrt'));
-    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
-    await toastSays(page, 'Biometrie gesperrt');
+    const answer = (text: string) => page.evaluate((a) => localStorage.setItem('e2e-biometrics-answer', a), text);
+    const unlockButton = page.getByRole('button', { name: 'Mit Biometrie entsperren' });
+    const hint = page.getByTestId('snackbar-biometricHint');
+    // Locked out: a few words in the toast, and what to do in a notice that outlasts it.
+    await answer('code:lockout');
+    await unlockButton.click();
+    await toastSays(page, 'Biometrie gesperrt – bitte Gerät entsperren');
+    await hint
+      .getByText(/^Nach zu vielen Fehlversuchen ist die Biometrie gesperrt\. Bitte entsperren Sie Ihr Gerät/)
+      .waitFor();
+    // While both show, the toast stands above the notice.
+    await unlockButton.click();
+    await page.getByTestId('toast').waitFor();
+    const toastBox = await page.getByTestId('toast').boundingBox();
+    const hintBox = await hint.boundingBox();
+    assert.ok(toastBox && hintBox && toastBox.y + toastBox.height <= hintBox.y, 'the toast covers the hint');
+    await shoot(page, 'protect-lock-biometric-hint');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    assert.equal(await hint.isVisible(), true);
+    await hint.getByRole('button', { name: 'Hinweis schließen' }).click();
+    await hint.waitFor({ state: 'detached' });
 
-    await page.evaluate(() => localStorage.setItem('e2e-biometrics-answer', 'success'));
-    await page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' }).click();
+    // A failure with nothing to do on the device takes an earlier hint away.
+    await unlockButton.click();
+    await hint.waitFor();
+    await answer('code:timeout');
+    await unlockButton.click();
+    await toastSays(page, 'Zeit abgelaufen – bitte erneut versuchen');
+    await hint.waitFor({ state: 'detached' });
+
+    // A hint does not follow the unlock to home.
+    await answer('code:not_enrolled');
+    await unlockButton.click();
+    await hint.getByText(/^Auf diesem Gerät ist keine Biometrie/).waitFor();
+    await answer('success');
+    await unlockButton.click();
     await screen(page, 'Home');
+    await hint.waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
   });
 
@@ -235,6 +266,12 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Fiat-Währungen anzeigen: USD' }).waitFor();
     await page.getByRole('button', { name: 'Nutzungsbedingungen anzeigen' }).click();
     await screen(page, 'SettingsLicense');
+    // The terms name their issuer (the stand-in of a test build) before the clauses.
+    await page
+      .getByText(
+        /^Herausgeber der App ist Kelvora Muster GmbH, Musterweg 1, 12345 Musterstadt \(im Folgenden „Herausgeber“\)\./,
+      )
+      .waitFor();
     await page.getByText(/1\) Der Herausgeber/).waitFor();
     await shoot(page, 'protect-settings-license');
 

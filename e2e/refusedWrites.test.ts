@@ -58,7 +58,7 @@ describe('a copy the browser refuses', () => {
     await page.getByTestId('card-info-address').click();
     const toast = page.getByTestId('toast').filter({ hasText: /kopiert/ });
     await toast.waitFor();
-    assert.equal(await toast.innerText(), 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.');
+    assert.equal(await toast.innerText(), 'Adresse konnte nicht kopiert werden');
     assert.equal(await page.getByText('Adresse in die Zwischenablage kopiert!').count(), 0);
   });
 });

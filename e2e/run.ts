@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
-import { finishWebExport } from '../scripts/webApp';
+import { makeOfflineApp } from '../scripts/webApp';
+import { HOST_HEADERS, finishWebExport } from '../scripts/webHost';
 import { findChromium } from './support/chromium';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
@@ -84,7 +85,9 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
-  await finishWebExport(outDir);
+  // The page's policy and the headers file, then the manifest and the worker, as `npm run web:build` writes them.
+  finishWebExport(outDir, buildEnv);
+  await makeOfflineApp(outDir);
 
   const standInLines: string[] = [];
   let readOutbox: () => Promise<unknown> = async () => [];
@@ -110,7 +113,12 @@ async function main(): Promise<number> {
     console.log(`Stand-in services not started: ${(error as Error).message}`);
   }
 
-  const serve = sirv(outDir, { dev: true, etag: false });
+  // The headers a host sends from the export's headers file.
+  const serve = sirv(outDir, {
+    dev: true,
+    etag: false,
+    setHeaders: (res) => Object.entries(HOST_HEADERS).forEach(([name, value]) => res.setHeader(name, value)),
+  });
   const server = http.createServer((req, res) =>
     serve(req, res, () => {
       res.statusCode = 404;

@@ -90,17 +90,22 @@ describe('the scan road', () => {
     refuse?: boolean;
     prepare?: (session: ScanAppSession) => Promise<unknown>;
   }[] = [
-    { name: 'camera refused', reason: 'denied', text: /Kamerazugriff in den Einstellungen/, refuse: true },
+    {
+      name: 'camera refused',
+      reason: 'denied',
+      text: /Der Browser gibt die Kamera nicht frei\. Bitte erlauben Sie den Kamerazugriff in den Einstellungen der Website/,
+      refuse: true,
+    },
     {
       name: 'no camera API (plain http on a network address)',
       reason: 'noCamera',
-      text: /keine Kamera zur Verfügung/,
+      text: /keine Kamera verfügbar \(im Browser nur über https/,
       prepare: ({ context }) => context.addInitScript(noCameraApi),
     },
     {
       name: 'no camera attached',
       reason: 'noCamera',
-      text: /keine Kamera zur Verfügung/,
+      text: /keine Kamera verfügbar \(im Browser nur über https/,
       prepare: ({ context }) =>
         context.addInitScript(`if (navigator.mediaDevices) navigator.mediaDevices.enumerateDevices = async () => [];`),
     },

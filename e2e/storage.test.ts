@@ -117,7 +117,7 @@ describe('stored data', () => {
           };
         });
       },
-      /Das Gerät nimmt keine Daten der App an\./,
+      /Die App kann auf diesem Gerät keine Daten speichern\./,
     ],
     [
       'a sealed entry with a flipped bit',
@@ -126,7 +126,7 @@ describe('stored data', () => {
         await seedSecureStore(page, { pin: '12345' });
         await flipFirstBit(page, 'pin');
       },
-      /Der gespeicherte Eintrag "pin" konnte nicht gelesen werden\./,
+      /Der gespeicherte Eintrag „pin“ konnte nicht gelesen werden\./,
     ],
   ];
 

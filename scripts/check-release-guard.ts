@@ -10,6 +10,7 @@ import path from 'node:path';
 import { FIREBASE_DEVELOPMENT } from '../src/config/firebaseDevelopment';
 import { ADDRESS_SETTINGS } from '../src/config/releaseAddresses';
 import { REQUIRED } from '../src/config/releaseFirebase';
+import { ISSUER_DEVELOPMENT } from '../src/config/releaseIssuer';
 import { releaseBundleProblems } from '../src/config/releaseGuard';
 import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 
@@ -25,6 +26,11 @@ const firebase: Env = {
   EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '1:123456789012:ios:abcdef0123456789',
 };
 const placeholders: Env = { ...FIREBASE_DEVELOPMENT };
+const issuer: Env = {
+  EXPO_PUBLIC_ISSUER_NAME: 'Beispielbank AG',
+  EXPO_PUBLIC_ISSUER_POSTAL_ADDRESS: 'Bankplatz 2, 60311 Frankfurt am Main',
+};
+const issuerNames = Object.keys(ISSUER_DEVELOPMENT);
 
 const committed = readFileSync(path.join(__dirname, '..', 'assets', '.env'), 'utf8');
 /** The committed file's values without its comment lines: still the development values. */
@@ -56,20 +62,25 @@ const BUILDS: Build[] = [
     platform: 'android',
     env: {},
     settingsFile: committed,
-    refusals: [...names(addressNames, 'is not set'), ...names(REQUIRED.android, 'is not set'), committedFile],
+    refusals: [
+      ...names(addressNames, 'is not set'),
+      ...names(issuerNames, 'is not set'),
+      ...names(REQUIRED.android, 'is not set'),
+      committedFile,
+    ],
     export: true,
   },
   {
     name: 'android, all https, Firebase unset, committed settings file',
     platform: 'android',
-    env: https,
+    env: { ...https, ...issuer },
     settingsFile: committed,
     refusals: [...names(REQUIRED.android, 'is not set'), committedFile],
   },
   {
     name: 'ios, all https, Firebase placeholders, own settings file',
     platform: 'ios',
-    env: { ...https, ...placeholders },
+    env: { ...https, ...issuer, ...placeholders },
     settingsFile: releaseSettings,
     refusals: [
       ...names(REQUIRED.ios, 'is the development placeholder'),
@@ -79,7 +90,7 @@ const BUILDS: Build[] = [
   {
     name: 'ios, all https, real Firebase, the development values without their comment',
     platform: 'ios',
-    env: { ...https, ...firebase },
+    env: { ...https, ...issuer, ...firebase },
     settingsFile: committedValuesOnly,
     refusals: names(
       ['SENDGRID', 'JWT_SECRET', 'PARTNER_PASSWORD'],
@@ -89,31 +100,38 @@ const BUILDS: Build[] = [
   {
     name: 'ios, an API key of the wrong form',
     platform: 'ios',
-    env: { ...https, ...firebase, EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'release-ios-key' },
+    env: { ...https, ...issuer, ...firebase, EXPO_PUBLIC_FIREBASE_IOS_API_KEY: 'release-ios-key' },
     settingsFile: releaseSettings,
     refusals: ['EXPO_PUBLIC_FIREBASE_IOS_API_KEY is not a Firebase API key'],
   },
   {
     name: 'android, service file given by path holds the placeholder',
     platform: 'android',
-    env: { ...https, ...firebase, KELVORA_GOOGLE_SERVICES_JSON: 'google-services.json' },
+    env: { ...https, ...issuer, ...firebase, KELVORA_GOOGLE_SERVICES_JSON: 'google-services.json' },
     settingsFile: releaseSettings,
     refusals: ['KELVORA_GOOGLE_SERVICES_JSON holds the development placeholder'],
   },
   {
     name: 'android, release settings',
     platform: 'android',
-    env: { ...https, ...firebase },
+    env: { ...https, ...issuer, ...firebase },
     settingsFile: releaseSettings,
     refusals: [],
     export: true,
   },
   {
-    name: 'web production export, all https (its rules are the addresses only)',
+    name: 'web production export, all https, issuer named (its rules are the addresses and the issuer)',
     platform: 'web',
-    env: https,
+    env: { ...https, ...issuer },
     settingsFile: committed,
     refusals: [],
+  },
+  {
+    name: 'web production export, all https, the issuer left to the stand-in',
+    platform: 'web',
+    env: { ...https, ...ISSUER_DEVELOPMENT },
+    settingsFile: committed,
+    refusals: names(issuerNames, 'is the development stand-in'),
   },
 ];
 

@@ -41,6 +41,8 @@ interface Built {
   files: { file: string; text: string }[];
   /** Per script that runs before the first screen: the modules it was bundled from. */
   firstScreenSources: Map<string, string[]>;
+  page: string;
+  headersFile: string;
 }
 
 let built: Built;
@@ -51,7 +53,7 @@ before(() => {
   writeFileSync(settingsFile, settingsFileWithMarks, { mode: 0o600 });
   built = withTempCheckout('kelvora-sandbox-', (dir) => {
     const out = path.join(dir, 'dist-sandbox');
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
+    const build = spawnSync('npm', ['run', 'web:build', '--', '--output-dir', out, '--source-maps'], {
       cwd: dir,
       env: {
         ...cleanEnv(),
@@ -87,7 +89,13 @@ before(() => {
         return [file, (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources];
       }),
     );
-    return { scripts, files, firstScreenSources };
+    return {
+      scripts,
+      files,
+      firstScreenSources,
+      page: readFileSync(path.join(out, 'index.html'), 'utf8'),
+      headersFile: readFileSync(path.join(out, '_headers'), 'utf8'),
+    };
   });
   rmSync(secretsDir, { recursive: true, force: true });
 });
@@ -125,4 +133,13 @@ it('the scripts that run before the first screen carry no library that only late
       .map((library) => `${file}: ${library}`),
   );
   assert.deepEqual(found, []);
+});
+
+it('npm run web:build puts the content security policy into the page and the headers file beside it', () => {
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(built.page)?.[1];
+  assert.ok(policy, 'the page carries no policy');
+  assert.match(policy, /script-src 'self' 'wasm-unsafe-eval';/);
+  // The sandbox's services are the stand-ins of `npm run server`.
+  assert.match(policy, /connect-src 'self' http:\/\/127\.0\.0\.1:4010 /);
+  assert.match(built.headersFile, /^ {2}X-Frame-Options: DENY$/m);
 });

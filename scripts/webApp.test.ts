@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { finishWebExport, webAppManifest } from './webApp';
+import { makeOfflineApp, webAppManifest } from './webApp';
 
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-webapp-tool-'));
@@ -44,8 +44,8 @@ function precached(dir: string): [string, string | null][] {
 describe('finishing a web export', () => {
   it('links the manifest once, and the worker keeps every file of the export but itself', async () => {
     const dir = fixtureExport('full');
-    await finishWebExport(dir);
-    await finishWebExport(dir);
+    await makeOfflineApp(dir);
+    await makeOfflineApp(dir);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     assert.equal(html.split('rel="manifest"').length - 1, 1);
     assert.match(
@@ -82,6 +82,6 @@ describe('finishing a web export', () => {
   it('stops when an icon the manifest names is missing', async () => {
     const dir = fixtureExport('no-icons');
     rmSync(path.join(dir, 'icons', 'icon-maskable-512.png'));
-    await assert.rejects(finishWebExport(dir), /icon-maskable-512\.png is missing.*npm run pictures/);
+    await assert.rejects(makeOfflineApp(dir), /icon-maskable-512\.png is missing.*npm run pictures/);
   });
 });

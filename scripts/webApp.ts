@@ -1,9 +1,8 @@
 /**
  * Turns a web export into an installable app that starts without a network: a web app manifest
  * linked from the page, and a service worker (Workbox) that precaches everything the export ships.
- * Runs after `expo export --platform web`: `npm run web:build` and the browser tests' build call it.
- *
- *   tsx scripts/webApp.ts <export folder>
+ * The last step after `expo export --platform web` (`npm run web:build`, the browser tests' build):
+ * the worker keeps the page as it is then, so whatever else writes into the page comes before.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -70,7 +69,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map', 'metadata.json'],
+    // _headers is the host's, not the app's.
+    globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map', 'metadata.json', '_headers'],
     swDest: path.join(dir, WORKER_FILE),
     mode: 'production',
     sourcemap: false,
@@ -88,20 +88,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
   return { count, size };
 }
 
-export async function finishWebExport(dir: string): Promise<void> {
+export async function makeOfflineApp(dir: string): Promise<void> {
   addWebAppManifest(dir);
   const { count, size } = await writeServiceWorker(dir);
   console.log(`Web app: manifest and service worker written, ${count} files (${Math.round(size / 1024)} KB) precached`);
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: tsx scripts/webApp.ts <export folder>');
-    process.exit(2);
-  }
-  finishWebExport(path.resolve(dir)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

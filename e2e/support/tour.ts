@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
@@ -49,16 +49,19 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 /**
  * Walks a fresh profile through every screen of the app, at the given window
- * size, with a canvas as camera. At each stop `visit` looks at the page.
+ * size, with a canvas as camera. At each stop `visit` looks at the page;
+ * `prepare` may hook into the browser context before the app loads.
  */
 export async function tour(
   size: { width: number; height: number },
   visit: (stop: Stop, page: Page) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ browser: Browser; pageErrors: string[] }> {
   const browser = await launchChromium(e2eEnv.chromium);
   const context = await browser.newContext({ viewport: size, locale: 'de-DE' });
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await installCanvasCamera(context);
+  await prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

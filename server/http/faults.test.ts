@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startStandIns } from '../standins.js';
-import { postJson, startTestStandIns, testSecrets } from '../testSupport.js';
+import { postJson, startTestStandIns, testAppOrigin, testSecrets } from '../testSupport.js';
 
 let standIns: Awaited<ReturnType<typeof startTestStandIns>>;
 
@@ -30,12 +30,12 @@ describe('fault injection', () => {
     for (const [fault, type, text] of cases) {
       assert.equal((await inject({ method: 'GET', path: '/rawaddr/*', count: 2, fault })).status, 204);
       for (let i = 0; i < 2; i++) {
-        const response = await fetch(rawaddr());
+        const response = await fetch(rawaddr(), { headers: { Origin: testAppOrigin } });
         assert.equal(response.status, fault.status);
         if (type) assert.ok(response.headers.get('content-type')?.startsWith(type), type);
         assert.equal(await response.text(), text);
         // The browser build reads failed answers too.
-        assert.equal(response.headers.get('access-control-allow-origin'), '*');
+        assert.equal(response.headers.get('access-control-allow-origin'), testAppOrigin);
       }
       assert.equal((await fetch(rawaddr())).status, 200);
     }

@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { FIREBASE_DEVELOPMENT } from './firebaseDevelopment';
+import { ISSUER_DEVELOPMENT } from './releaseIssuer';
 import { DEVELOPMENT_MARK, DEVELOPMENT_VALUE_DIGESTS, releaseSettingsFileProblems } from './releaseSettingsFile';
 import { settings } from './settings';
 
@@ -34,5 +35,12 @@ describe('development values known to the release guard', () => {
         messagingSenderId: dev.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
       });
     }
+  });
+
+  it('are the defaults of the issuer', () => {
+    expect(settings.issuer).toEqual({
+      name: ISSUER_DEVELOPMENT.EXPO_PUBLIC_ISSUER_NAME,
+      postalAddress: ISSUER_DEVELOPMENT.EXPO_PUBLIC_ISSUER_POSTAL_ADDRESS,
+    });
   });
 });

@@ -1,8 +1,9 @@
 // The bundler's check of every bundle that is not a development one (metro.config.js).
-// A production web export is held to its addresses only; a phone bundle also to its
-// crash-reporting settings and its settings file. Plain CommonJS (see releaseAddresses.js).
+// A production web export is held to its addresses and the issuer its terms of use name; a phone
+// bundle also to its crash-reporting settings and its settings file. Plain CommonJS (see releaseAddresses.js).
 const { releaseAddressProblems } = require('./releaseAddresses');
 const { releaseFirebaseProblems } = require('./releaseFirebase');
+const { releaseIssuerProblems } = require('./releaseIssuer');
 const { releaseSettingsFileProblems } = require('./releaseSettingsFile');
 
 /**
@@ -16,6 +17,7 @@ const { releaseSettingsFileProblems } = require('./releaseSettingsFile');
 function releaseBundleProblems(env, platform, settingsFile, readFile) {
   return [
     ...releaseAddressProblems(env, platform),
+    ...releaseIssuerProblems(env, platform),
     ...releaseFirebaseProblems(env, platform, readFile),
     ...releaseSettingsFileProblems(settingsFile, platform, readFile),
   ];
@@ -23,7 +25,8 @@ function releaseBundleProblems(env, platform, settingsFile, readFile) {
 
 /**
  * Throws, naming every problem, when a release bundle would talk plain HTTP, fall back to a
- * development address, or ship development crash-reporting settings or secrets.
+ * development address, name the stand-in issuer, or ship development crash-reporting settings
+ * or secrets.
  * @param {Record<string, string | undefined>} env
  * @param {string} platform
  * @param {string} settingsFile
@@ -34,7 +37,7 @@ function assertReleaseBundle(env, platform, settingsFile, readFile) {
   if (problems.length > 0) {
     throw new Error(
       `Release build stopped: every service address must be set and use https:// ` +
-        `(KELVORA_SANDBOX=1 allows http:// to this machine in a web export)` +
+        `(KELVORA_SANDBOX=1 allows http:// to this machine in a web export), the issuer must be named` +
         (platform === 'web'
           ? ''
           : `, and a ${platform} bundle needs its own crash-reporting settings and settings file`) +

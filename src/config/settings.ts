@@ -55,6 +55,11 @@ export const settings = {
   partnerPageUrl: process.env.EXPO_PUBLIC_PARTNER_PAGE_URL || `${local(4060)}/`,
   partnerUser: process.env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
   tokenIssuer: process.env.EXPO_PUBLIC_TOKEN_ISSUER || 'kelvora-app',
+  /** Who issues the card and the app, as the terms of use name it; a release build must set both. */
+  issuer: {
+    name: process.env.EXPO_PUBLIC_ISSUER_NAME || 'Kelvora Muster GmbH',
+    postalAddress: process.env.EXPO_PUBLIC_ISSUER_POSTAL_ADDRESS || 'Musterweg 1, 12345 Musterstadt',
+  },
   iosBundleId,
   /** No service answer may keep the app waiting longer than this. */
   requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),

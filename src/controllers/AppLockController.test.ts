@@ -25,6 +25,19 @@ describe('unlocking with the PIN', () => {
   });
 });
 
+describe('unlocking when home cannot be shown', () => {
+  it('the right PIN and a biometric success say so, and the next try navigates again', async () => {
+    const { lock, ui } = lockWith({}, 'success');
+    const notMade = () => Promise.resolve(false) as never;
+    const made = jest.spyOn(ui.nav, 'resetTo').mockImplementationOnce(notMade).mockImplementationOnce(notMade);
+    expect((await lock.authenticateWithPin('12345', '12345', ui)).kind).toBe('notOpened');
+    expect(await lock.authenticateWithBiometric(ui)).toBe(false);
+    made.mockRestore();
+    expect((await lock.authenticateWithPin('12345', '12345', ui)).kind).toBe('opened');
+    expect(await lock.authenticateWithBiometric(ui)).toBe(true);
+  });
+});
+
 describe('guessing the PIN', () => {
   const PIN = '12345';
   const SECOND = 1000;
@@ -151,8 +164,8 @@ describe('the PIN dialog', () => {
     ['an empty repetition', '12345', '', 'Pin darf nicht leer sein'],
     ['both empty', '', '', 'Pin darf nicht leer sein'],
     ['differing entries', '12345', '12354', 'Pin stimmt nicht überein'],
-    ['four matching digits', '1234', '1234', 'Der Pin muss aus genau 5 Ziffern bestehen'],
-    ['one digit', '7', '7', 'Der Pin muss aus genau 5 Ziffern bestehen'],
+    ['four matching digits', '1234', '1234', 'Bitte geben Sie genau 5 Ziffern ein'],
+    ['one digit', '7', '7', 'Bitte geben Sie genau 5 Ziffern ein'],
   ])('set-up with %s is refused and stores nothing', async (_label, first, repeat, toast) => {
     const { lock, ui, deps, settings } = lockWith();
     expect(await lock.confirmPinDialog(true, first, repeat, ui)).toBe(false);

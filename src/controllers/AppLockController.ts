@@ -9,8 +9,13 @@ export const PIN_LENGTH = 5;
 
 const isFullPin = (text: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(text);
 
-/** What a PIN typed on the lock screen came to; `waitMs` is the wait before the next one is taken. */
-export type PinCheck = { kind: 'opened' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number };
+/**
+ * What a PIN typed on the lock screen came to; `waitMs` is the wait before the next one is taken.
+ * `notOpened`: the PIN was right, but home could not be shown (its code did not load); the user
+ * has been told and may try again.
+ */
+export type PinCheck =
+  { kind: 'opened' } | { kind: 'notOpened' } | { kind: 'wrong'; waitMs: number } | { kind: 'waiting'; waitMs: number };
 
 /** Unlocking the app, and the PIN dialog's checks. */
 export class AppLockController {
@@ -35,25 +40,25 @@ export class AppLockController {
       await attempts.countTry();
       if (entered !== pin) return { kind: 'wrong', waitMs: attempts.waitLeftMs() };
       await attempts.reset();
-      ui.nav.resetTo({ name: 'Home' });
-      return { kind: 'opened' };
+      return (await ui.nav.resetTo({ name: 'Home' })) === false ? { kind: 'notOpened' } : { kind: 'opened' };
     } finally {
       this.checking = false;
     }
   }
 
-  /** A prompt per call; only a success opens home (and ends any PIN wait), and yields true. Platform errors reject. */
+  /**
+   * A prompt per call; only a success opens home (and ends any PIN wait). Yields whether home
+   * opened: false too after a success whose home could not be shown. Platform errors reject.
+   */
   async authenticateWithBiometric(ui: UiPort): Promise<boolean> {
     const succeeded = await this.app.deps.biometrics.authenticate({
       reason: ' ',
       title: texts.pinUnlockTitle,
       hint: '',
     });
-    if (succeeded) {
-      await this.pinAttempts.reset();
-      ui.nav.resetTo({ name: 'Home' });
-    }
-    return succeeded;
+    if (!succeeded) return false;
+    await this.pinAttempts.reset();
+    return (await ui.nav.resetTo({ name: 'Home' })) !== false;
   }
 
   /**

@@ -109,7 +109,7 @@ describe('getTransactions', () => {
 
 describe('copy and share', () => {
   const copied = { message: texts.addressCopied, color: 'green' };
-  const notCopied = { message: 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.', color: 'red' };
+  const notCopied = { message: 'Adresse konnte nicht kopiert werden', color: 'red' };
   const clipboards = {
     'takes the text': async () => true,
     'answers false': async () => false,

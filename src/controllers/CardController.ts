@@ -9,6 +9,7 @@ import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '
 import { texts } from '../texts';
 import { errorDialog } from '../port/dialogs';
 import type { UiPort } from '../port/UiPort';
+import { KnownAmounts } from './KnownAmounts';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
@@ -48,6 +49,8 @@ export class CardController extends Observable {
    * objects from the store, so the card in hand never knows its previous answer.
    */
   private readonly lastFetched = new Map<string, { crypto: number; fiat: number }>();
+  /** The amounts screens show for a card now; updated by every refresh that delivers. */
+  readonly knownAmounts = new KnownAmounts();
 
   constructor(protected readonly app: AppContext) {
     super();
@@ -111,6 +114,7 @@ export class CardController extends Observable {
       card.cryptoAmount = cryptoAmount;
       card.fiatAmount = fiatAmount;
       this.lastFetched.set(key, { crypto: cryptoAmount, fiat: fiatAmount });
+      this.knownAmounts.note(card, cryptoAmount, fiatAmount, fiatUnit);
       this.storeLastKnownAmounts(card.cardNumber, cryptoAmount, fiatAmount);
       return card;
     });
@@ -172,12 +176,17 @@ export class CardController extends Observable {
     return this.storageService.updateCard(card);
   }
 
-  /** Gives the card a name (any text, the empty one too) and waits until it is stored; a failed write keeps the old name. */
+  /**
+   * Gives the card a name (any text, the empty one too) and waits until it is stored; a failed write
+   * keeps the old name. Only the name is written, onto the stored card: the card in hand holds the
+   * old amounts it was loaded with, and writing those back would undo the last known balance that a
+   * refresh stored meanwhile.
+   */
   async renameCard(card: ZebCard, name: string): Promise<void> {
     const previous = card.name;
     card.name = name;
     try {
-      await this.updateCard(card);
+      await this.storageService.modifyCard(card.cardNumber, (stored) => Object.assign(stored, { name }));
     } catch (error) {
       card.name = previous;
       throw error;
@@ -194,6 +203,7 @@ export class CardController extends Observable {
   async deleteCard(card: ZebCard): Promise<void> {
     this.lastFetched.delete(card.cardNumber ?? card.address);
     const removed = await this.storageService.deleteCard(card);
+    this.knownAmounts.forget(card);
     this.cardCount = this._cardCount - removed;
   }
 

@@ -109,8 +109,8 @@ const templates = fc
 
 /**
  * Ops of one batch run at once. Two ops on one card only as a rename and a
- * refresh, the pair whose outcome does not depend on their order except for
- * the old amounts; any other second op on a card waits for the next batch.
+ * refresh, the pair whose outcome does not depend on their order; any other
+ * second op on a card waits for the next batch.
  */
 function splitBatch(ops: Op[]): { loads: Op[]; running: Op[] } {
   const loads = ops.filter((op) => op.kind === 'load');
@@ -143,8 +143,6 @@ describe('the stored card list under two tabs at once', () => {
           // The model: the stored list, and each card as a tab holds it in memory.
           let model: Stored[] = [];
           const held: Map<string, { map: Stored }>[] = [new Map(), new Map()];
-          // What each tab last fetched per card; it outlives loads, and a tab's own removal ends it.
-          const fetched: Map<string, { crypto: number; fiat: number }>[] = [new Map(), new Map()];
 
           const run = async (op: Op): Promise<void> => {
             const t = tabs[op.tab];
@@ -199,15 +197,15 @@ describe('the stored card list under two tabs at once', () => {
             const present = (number: string) => model.some((m) => m.cardNumber === number);
 
             // The model's step: every op of the batch touches its own card, so only the order of
-            // appended cards and, for a rename meeting another tab's refresh, the old amounts vary.
+            // appended cards varies. A rename writes only the name, a refresh only the old amounts
+            // (the ones it fetched), so a rename and a refresh of one card meet in any order.
             const next = model.map((m) => ({ ...m }));
             const appended: { tab: number; map: Stored }[] = [];
-            const oldChoices = new Map<string, Stored[]>();
-            const renamedHere = new Map<string, number>();
             for (const op of running) {
               if (op.kind === 'load') continue;
               const number = pool[op.card].number;
               const mine = held[op.tab].get(number);
+              const index = next.findIndex((m) => m.cardNumber === number);
               if (op.kind === 'add') {
                 if (present(number)) continue;
                 const { address, clc, name } = pool[op.card];
@@ -215,37 +213,10 @@ describe('the stored card list under two tabs at once', () => {
                 appended.push({ tab: op.tab, map: storedMap(card) });
               } else if (op.kind === 'delete') {
                 for (let i = next.length - 1; i >= 0; i--) if (next[i].cardNumber === number) next.splice(i, 1);
-                fetched[op.tab].delete(number);
-              } else if (op.kind === 'rename' && mine && present(number)) {
-                mine.map = { ...mine.map, name: op.name };
-                renamedHere.set(number, op.tab);
-              } else if (op.kind === 'refresh' && mine) {
-                const previous = fetched[op.tab].get(number);
-                if (previous) {
-                  mine.map = { ...mine.map, oldCryptoAmount: previous.crypto, oldFiatAmount: previous.fiat };
-                }
-                fetched[op.tab].set(number, op.balance);
-              }
-            }
-            for (const op of running) {
-              if (op.kind !== 'rename' && op.kind !== 'refresh') continue;
-              const number = pool[op.card].number;
-              const mine = held[op.tab].get(number);
-              const index = next.findIndex((m) => m.cardNumber === number);
-              if (!mine || index < 0) continue;
-              const renamer = renamedHere.get(number);
-              if (op.kind === 'rename') {
-                // A rename writes the tab's whole card; a refresh only the old amounts.
-                next[index] = { ...mine.map };
-              } else {
-                const amounts = { oldCryptoAmount: mine.map.oldCryptoAmount, oldFiatAmount: mine.map.oldFiatAmount };
-                if (renamer === undefined || renamer === op.tab) {
-                  // Alone, or after its own tab's rename (queued first): the refresh's amounts win.
-                  next[index] = { ...next[index], ...amounts };
-                } else {
-                  const renamedMap = held[renamer].get(number)!.map;
-                  oldChoices.set(number, [{ ...renamedMap }, { ...renamedMap, ...amounts }]);
-                }
+              } else if (op.kind === 'rename' && mine && index >= 0) {
+                next[index] = { ...next[index], name: op.name };
+              } else if (op.kind === 'refresh' && mine && index >= 0) {
+                next[index] = { ...next[index], oldCryptoAmount: op.balance.crypto, oldFiatAmount: op.balance.fiat };
               }
             }
 
@@ -264,13 +235,7 @@ describe('the stored card list under two tabs at once', () => {
               const order = appended.filter((a) => a.tab === t).map((a) => a.map.cardNumber);
               expect(added.map((m) => m.cardNumber).filter((n) => order.includes(n!))).toEqual(order);
             }
-            const expectedKept = next.map((m) => {
-              const choices = oldChoices.get(m.cardNumber!);
-              if (!choices) return m;
-              const got = kept.find((k) => k.cardNumber === m.cardNumber);
-              return choices.find((c) => JSON.stringify(c) === JSON.stringify(got)) ?? choices[0];
-            });
-            expect(kept).toEqual(expectedKept);
+            expect(kept).toEqual(next);
             for (const a of appended) {
               expect(added.find((m) => m.cardNumber === a.map.cardNumber)).toEqual({
                 ...a.map,

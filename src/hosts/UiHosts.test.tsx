@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { backPort } from '../ui/back/backPort';
 
@@ -164,6 +164,24 @@ describe('snack bar host', () => {
     act(() => ui.snackBar({ ...notice, style: 'notice' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hinweis schließen' }));
     expect(screen.queryByTestId('snackbar-hint')).toBeNull();
+  });
+
+  it('a toast stands above a showing bar, and back at its place once the bar is gone', () => {
+    jest.useFakeTimers();
+    try {
+      const toastBottom = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom;
+      act(() => ui.snackBar({ ...notice, style: 'notice' }));
+      fireEvent(screen.getByTestId('snackbar-box'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 660, width: 360, height: 120 } },
+      });
+      act(() => ui.toast('Biometrie gesperrt', 'red'));
+      expect(toastBottom()).toBe(128);
+      act(() => ui.removeSnackBar('hint'));
+      expect(toastBottom()).toBe(64);
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('removing by name leaves another bar alone', () => {

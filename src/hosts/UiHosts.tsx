@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
@@ -22,6 +22,8 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
     store.getSnapshot,
   );
   const dialog = dialogs[0];
+  // A toast stands above a showing snack bar, so that neither covers the other.
+  const [snackBarHeight, setSnackBarHeight] = useState(0);
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
   // while the busy dialog is up.
@@ -57,15 +59,27 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
       )}
       {snackBar && (
         <View style={styles.snackBarLayer}>
-          <SnackBarLazy
-            key={snackBar.key}
-            spec={snackBar.spec}
-            onDismissed={() => store.removeSnackBar(snackBar.key)}
-          />
+          <View
+            style={styles.snackBarBox}
+            testID="snackbar-box"
+            onLayout={(event) => setSnackBarHeight(event.nativeEvent.layout.height)}
+          >
+            <SnackBarLazy
+              key={snackBar.key}
+              spec={snackBar.spec}
+              onDismissed={() => store.removeSnackBar(snackBar.key)}
+            />
+          </View>
         </View>
       )}
       {toast && (
-        <View style={styles.toastLayer}>
+        <View
+          testID="toast-layer"
+          style={[
+            styles.toastLayer,
+            snackBar && snackBarHeight > 0 ? { paddingBottom: Math.max(TOAST_BOTTOM, snackBarHeight + 8) } : null,
+          ]}
+        >
           <ToastBar
             key={toast.key}
             message={toast.message}
@@ -77,6 +91,8 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   );
 }
 
+const TOAST_BOTTOM = 64;
+
 const styles = StyleSheet.create({
   // Under the dialogs, like a bar of the screen itself.
   snackBarLayer: {
@@ -86,13 +102,14 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
+  snackBarBox: { pointerEvents: 'box-none' },
   toastLayer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1100,
     elevation: 1100,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 64,
+    paddingBottom: TOAST_BOTTOM,
     pointerEvents: 'none',
   },
 });

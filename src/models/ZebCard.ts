@@ -21,10 +21,12 @@ export class CardFormatError extends Error {
   }
 }
 
+// Beside the card rather than in it: a card travels in route parameters, which hold plain data only.
+const hashes = new WeakMap<ZebCard, Promise<string>>();
+
 export class ZebCard {
   readonly address: string;
   readonly clc: string;
-  private hash: Promise<string> | undefined;
   cardNumber?: string;
   cryptoUnit?: string;
   addedDate?: string;
@@ -45,14 +47,16 @@ export class ZebCard {
    * failed is tried again by the next call.
    */
   clcHash(): Promise<string> {
-    if (!this.hash) {
-      const hash = import('./digests').then(({ hashCardCode }) => hashCardCode(this.clc));
-      hash.catch(() => {
-        if (this.hash === hash) this.hash = undefined;
+    let hash = hashes.get(this);
+    if (!hash) {
+      const started = import('./digests').then(({ hashCardCode }) => hashCardCode(this.clc));
+      started.catch(() => {
+        if (hashes.get(this) === started) hashes.delete(this);
       });
-      this.hash = hash;
+      hashes.set(this, started);
+      hash = started;
     }
-    return this.hash;
+    return hash;
   }
 
   cardToMap(): CardMap {

@@ -52,7 +52,7 @@ export type RootStackParamList = {
   CardDetailsConfirmPageView: { card: ZebCard };
   Congratulations: { card: ZebCard };
   Warning: undefined;
-  CardInfo: { card: ZebCard; unitName: string; currencySymbol: string; cryptoText: string; fiatText: string };
+  CardInfo: { card: ZebCard };
   Delete: { card: ZebCard };
   Transactions: { card: ZebCard };
   Settings: undefined;
@@ -67,12 +67,16 @@ export type Route = {
     : { name: K; params: RootStackParamList[K] };
 }[RouteName];
 
-/** Each change may resolve once it has been made (the screen's module loaded, the change dispatched). */
+/**
+ * Each change may resolve once it has been made (the screen's module loaded, the change
+ * dispatched), with false when it could not be made (its code did not load); the user has
+ * then been told.
+ */
 export interface NavPort {
-  push(route: Route): void | Promise<void>;
+  push(route: Route): void | Promise<void | boolean>;
   /** Replace the whole stack by this one screen. */
-  resetTo(route: Route): void | Promise<void>;
-  pop(): void | Promise<void>;
+  resetTo(route: Route): void | Promise<void | boolean>;
+  pop(): void | Promise<void | boolean>;
 }
 
 /** One opening of the busy dialog. */

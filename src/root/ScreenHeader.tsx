@@ -14,6 +14,8 @@ export interface BarOptions {
   headerTitleStyle?: unknown;
   headerLeft?: (props: BarButtonProps) => ReactNode;
   headerRight?: (props: BarButtonProps) => ReactNode;
+  /** False: a flat bar, without shadow or edge below. */
+  headerShadowVisible?: boolean;
 }
 
 const weightOf = (style: unknown): '400' | '700' =>
@@ -28,6 +30,7 @@ export function ScreenHeader({ options, back }: { options: BarOptions; back?: Re
       titleWeight={weightOf(options.headerTitleStyle)}
       left={options.headerLeft ? options.headerLeft(buttonProps) : back}
       right={options.headerRight?.(buttonProps)}
+      flat={options.headerShadowVisible === false}
     />
   );
 }

@@ -1,3 +1,6 @@
+// The start-up screen's button, named in its texts.
+const retry = 'Erneut versuchen';
+
 /** Shared texts: dialogs, toasts, start-up, the alert threshold. */
 export const coreTexts = {
   ok: 'OK',
@@ -9,7 +12,7 @@ export const coreTexts = {
   busyChecking: 'Karte wird überprüft',
   duplicateCard: 'Karte bereits hinzugefügt!',
   addressCopied: 'Adresse in die Zwischenablage kopiert!',
-  addressNotCopied: 'Die Adresse konnte nicht in die Zwischenablage kopiert werden.',
+  addressNotCopied: 'Adresse konnte nicht kopiert werden',
   limitReached:
     'Der Wert Ihrer Bitcoins übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro. Wir empfehlen Ihnen Ihren Bankberater zu kontaktieren, um weitere Möglichkeiten kennenzulernen, wie Sie Ihre Bitcoins noch sicherer verwahren können.',
 
@@ -40,22 +43,21 @@ export const coreTexts = {
   updateButton: 'Jetzt updaten',
 
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
-  startupStoreUnreadable:
-    'Die gespeicherten Daten der App konnten gerade nicht gelesen werden. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut; hilft das nicht, starten Sie das Gerät neu und öffnen Sie die App noch einmal.',
+  startupStoreUnreadable: `Die gespeicherten Daten der App konnten im Moment nicht gelesen werden. Es wurde nichts gelöscht. Bitte tippen Sie auf „${retry}“. Hilft das nicht, starten Sie das Gerät neu und öffnen Sie die App noch einmal.`,
   startupBadValue: (support: string) =>
-    `Ein gespeicherter Wert der App ist ungültig und kann nicht gelesen werden. Es wurde nichts gelöscht, doch ein neuer Versuch kann daran nichts ändern. Bitte wenden Sie sich an den Support (${support}) und nennen Sie die Angabe unten.`,
+    `Ein gespeicherter Wert der App ist ungültig. Es wurde nichts gelöscht, ein erneuter Versuch hilft hier aber nicht. Bitte wenden Sie sich an den Support (${support}) und nennen Sie die technischen Details unten.`,
   startupSettingsFile: (support: string) =>
     `Die Einstellungsdatei der App konnte nicht geladen werden. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut; hilft das nicht, wenden Sie sich an den Support (${support}).`,
   startupUnexpected:
     'Beim Start ist ein unerwarteter Fehler aufgetreten. Es wurde nichts gelöscht. Bitte versuchen Sie es erneut.',
-  startupDetailLabel: 'Technische Angabe:',
+  startupDetailLabel: 'Technische Details:',
   startupPlainStoreRefused:
-    'Das Gerät nimmt keine Daten der App an. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
+    'Die App kann auf diesem Gerät keine Daten speichern. Bitte geben Sie Speicherplatz frei oder erlauben Sie der App, Daten zu speichern, und versuchen Sie es dann erneut.',
   secureEntryUnreadable: (key: string) =>
-    `Der gespeicherte Eintrag "${key}" konnte nicht gelesen werden. Er bleibt unverändert gespeichert.`,
-  secureEntryNotWritten: (key: string) => `Der Eintrag "${key}" konnte nicht gespeichert werden.`,
-  secureEntryNotDeleted: (key: string) => `Der Eintrag "${key}" konnte nicht gelöscht werden.`,
-  retry: 'Erneut versuchen',
+    `Der gespeicherte Eintrag „${key}“ konnte nicht gelesen werden. Er bleibt unverändert gespeichert.`,
+  secureEntryNotWritten: (key: string) => `Der Eintrag „${key}“ konnte nicht gespeichert werden.`,
+  secureEntryNotDeleted: (key: string) => `Der Eintrag „${key}“ konnte nicht gelöscht werden.`,
+  retry,
   snackBarClose: 'Hinweis schließen',
   loading: 'Wird geladen',
 } as const;

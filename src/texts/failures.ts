@@ -1,20 +1,20 @@
 /**
  * What a failure says about itself. The app shows it as the technical detail of a failure
- * (the start-up screen's "Technische Angabe", a toast after a failed store), so it is German too.
+ * (the start-up screen's "Technische Details", a toast after a failed store), so it is German too.
  */
 export const failureTexts = {
-  notAWholeNumber: (key: string, text: string) => `"${key}" ist keine ganze Zahl: "${text}"`,
-  notATextList: (key: string) => `"${key}" ist keine Liste von Texten`,
-  notAText: (key: string) => `"${key}" ist kein Text`,
-  notAReal: (key: string) => `"${key}" ist keine reelle Zahl`,
+  notAWholeNumber: (key: string, text: string) => `„${key}“ ist keine ganze Zahl: „${text}“`,
+  notATextList: (key: string) => `„${key}“ ist keine Liste von Texten`,
+  notAText: (key: string) => `„${key}“ ist kein Text`,
+  notAReal: (key: string) => `„${key}“ ist keine Zahl`,
   notFinite: (value: number) => `Keine endliche Zahl: ${value}`,
-  notARealText: (text: string) => `Keine reelle Zahl: "${text}"`,
-  unknownUnit: (kind: string, name: string) => `Unbekannte Einheit für ${kind}: "${name}"`,
+  notARealText: (text: string) => `Keine Zahl: „${text}“`,
+  unknownUnit: (kind: string, name: string) => `Unbekannte Einheit in „${kind}“: „${name}“`,
   transactionNotWhole: 'Betrag und Zeitpunkt einer Transaktion müssen ganze Zahlen sein',
-  settingsFileMissing: (why: string) => `Die Einstellungsdatei ".env" fehlt: ${why}`,
-  settingsFileEmpty: 'Die Einstellungsdatei ".env" ist leer',
-  settingsFileNotLoaded: 'Die Einstellungsdatei ".env" ist nicht geladen',
-  settingMissing: (key: string) => `"${key}" fehlt in der Einstellungsdatei`,
+  settingsFileMissing: (why: string) => `Die Einstellungsdatei „.env“ fehlt: ${why}`,
+  settingsFileEmpty: 'Die Einstellungsdatei „.env“ ist leer',
+  settingsFileNotLoaded: 'Die Einstellungsdatei „.env“ ist nicht geladen',
+  settingMissing: (key: string) => `„${key}“ fehlt in der Einstellungsdatei`,
   cardListUnreadable: (position: number, why: string) =>
     `Die gespeicherte Kartenliste ist nicht lesbar (Karte ${position}: ${why}).`,
   cardNotJson: 'kein gültiges JSON',

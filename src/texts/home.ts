@@ -43,7 +43,7 @@ export const homeTexts = {
   labelDelete: 'Karte entfernen',
   labelShare: 'Adresse teilen',
   labelCopyAddress: 'Adresse kopieren',
-  labelAddressQr: 'QR-Code der Adresse, tippen zum Kopieren',
+  labelAddressQr: 'QR-Code der Adresse, zum Kopieren tippen',
   labelBack: 'Zurück',
   labelSent: 'Gesendet',
   labelReceived: 'Empfangen',

@@ -1,3 +1,8 @@
+// Also the toast of a biometric failure the app cannot name.
+const authFailed = 'Authentifizierung fehlgeschlagen!';
+// What the user sets up on the device itself, named for Android and iOS alike.
+const deviceLock = 'Displaysperre (PIN, Muster, Passwort oder Code)';
+
 /** Texts of the app lock, the settings, the intro, the terms of use and the buy/sell page. */
 export const protectionTexts = {
   // App lock and PIN dialog
@@ -5,16 +10,16 @@ export const protectionTexts = {
   pinWrong: 'Falscher Pin',
   /** After too many wrong PINs; `left` is the time still to wait, e.g. "0:30 Minuten". */
   pinWait: (left: string) =>
-    `Zu viele falsche Eingaben. Bitte warten Sie noch ${left}, bevor Sie den Pin erneut eingeben.`,
+    `Zu viele falsche Eingaben. Bitte warten Sie noch ${left} und versuchen Sie es dann erneut.`,
   pinUnlockTitle: 'App entsperren',
-  pinUnlockBiometric: 'Mit Fingerabdruck entsperren',
+  pinUnlockBiometric: 'Mit Biometrie entsperren',
   pinSetupTitle: 'PIN Sperre einrichten',
   pinRemoveTitle: 'PIN entfernen',
   pinSetupPrompt: 'Bitte geben Sie Ihren PIN ein',
   pinRemovePrompt: 'Bitte PIN eingeben',
   pinRepeatPrompt: 'Bitte wiederholen Sie Ihren PIN',
   pinEmpty: 'Pin darf nicht leer sein',
-  pinTooShort: 'Der Pin muss aus genau 5 Ziffern bestehen',
+  pinTooShort: 'Bitte geben Sie genau 5 Ziffern ein',
   pinMismatch: 'Pin stimmt nicht überein',
   pinAdded: 'Pin erfolgreich hinzugefügt!',
   pinRemoved: 'Pin erfolgreich entfernt!',
@@ -28,7 +33,7 @@ export const protectionTexts = {
   settingsTitle: 'Einstellungen',
   settingsPinSwitch: 'App mit PIN absichern',
   settingsBiometricSwitch: 'Sichere App mit Biometrie',
-  authFailed: 'Authentifizierung fehlgeschlagen!',
+  authFailed,
   settingsFiat: 'Fiat-Währungen anzeigen',
   settingsCrypto: 'Kryptowährungen anzeigen',
   settingsShowTerms: 'Nutzungsbedingungen anzeigen',
@@ -50,43 +55,50 @@ export const protectionTexts = {
   licenseHeading: 'Nutzungsbedingungen der Kelvora',
   licenseAccept: 'Ich habe die Nutzungsbedingungen gelesen und akzeptiere diese',
   licenseNext: 'WEITER',
-  licenseText: [
-    'Mit der Nutzung dieser App erklären Sie sich mit den folgenden Nutzungsbedingungen einverstanden.',
-    '1) Der Herausgeber räumt Ihnen das nicht ausschließliche, unentgeltliche und zeitlich unbegrenzte Recht ein, die App auf einem mobilen Endgerät auszuführen und zu nutzen.',
-    '2) Es ist nicht gestattet, die Software zu vermieten, zu verleihen, zu vervielfältigen, zu bearbeiten oder zurückzuentwickeln (Reverse Engineering).',
-    '3) Die App wird ohne Gewährleistung bereitgestellt. Ob und wann Aktualisierungen erscheinen, liegt im Ermessen des Herausgebers.',
-    '4) Die angezeigten Guthaben und Werte werden über Dienste Dritter ermittelt. Für die Richtigkeit und Vollständigkeit dieser Angaben wird keine Gewähr übernommen.',
-    '5) Wir empfehlen, eine Karte stets durch das Einlesen ihrer QR-Codes zu prüfen. Für Bitcoins, die an eine falsche Adresse gesendet werden, übernimmt der Herausgeber keine Verantwortung.',
-    '6) Der Herausgeber haftet nicht für Schäden, die aus der Nutzung oder der Unmöglichkeit der Nutzung der App entstehen, soweit gesetzlich zulässig.',
-    '7) Die App hilft dabei, gefälschte Karten zu erkennen. Sie bestätigt jedoch nicht die Echtheit einer Karte.',
-    '8) Es gilt das Recht der Bundesrepublik Deutschland. Gerichtsstand ist, soweit gesetzlich zulässig, der Sitz des Herausgebers.',
-  ].join('\n\n'),
+  /** The terms of use, naming their issuer (`issuer`: name and postal address) at the start. */
+  licenseText: (issuer: string) =>
+    [
+      `Herausgeber der App ist ${issuer} (im Folgenden „Herausgeber“). Mit der Nutzung dieser App erklären Sie sich mit den folgenden Nutzungsbedingungen einverstanden.`,
+      '1) Der Herausgeber räumt Ihnen das nicht ausschließliche, unentgeltliche und zeitlich unbegrenzte Recht ein, die App auf einem mobilen Endgerät auszuführen und zu nutzen.',
+      '2) Es ist nicht gestattet, die Software zu vermieten, zu verleihen, zu vervielfältigen, zu bearbeiten oder zurückzuentwickeln (Reverse Engineering).',
+      '3) Die App wird ohne Gewährleistung bereitgestellt. Ob und wann Aktualisierungen erscheinen, liegt im Ermessen des Herausgebers.',
+      '4) Die angezeigten Guthaben und Werte werden über Dienste Dritter ermittelt. Für die Richtigkeit und Vollständigkeit dieser Angaben wird keine Gewähr übernommen.',
+      '5) Wir empfehlen, eine Karte stets durch das Einlesen ihrer QR-Codes zu prüfen. Für Bitcoins, die an eine falsche Adresse gesendet werden, übernimmt der Herausgeber keine Verantwortung.',
+      '6) Der Herausgeber haftet unbeschränkt für Vorsatz und grobe Fahrlässigkeit sowie für Schäden aus der Verletzung des Lebens, des Körpers oder der Gesundheit. Im Übrigen ist die Haftung ausgeschlossen, soweit gesetzlich zulässig.',
+      '7) Die App hilft dabei, gefälschte Karten zu erkennen. Sie bestätigt jedoch nicht die Echtheit einer Karte.',
+      '8) Es gilt das Recht der Bundesrepublik Deutschland. Gerichtsstand ist, soweit gesetzlich zulässig, der Sitz des Herausgebers.',
+    ].join('\n\n'),
 
   // Buy/sell page
   iframeTitle: 'Bitcoin kaufen/verkaufen',
   iframeBack: 'Zurück',
   iframeNoLoginTitle: 'Im Browser nicht verfügbar',
   iframeNoLogin:
-    'Die Seite zum Kaufen und Verkaufen von Bitcoin verlangt eine Anmeldung, die ein Browser nicht geben kann. ' +
-    'Sie ist in der Kelvora-App auf Ihrem Telefon verfügbar.',
+    'Die Seite zum Kaufen und Verkaufen von Bitcoin erfordert eine Anmeldung, die nur in der Kelvora-App ' +
+    'auf Ihrem Smartphone möglich ist. Bitte öffnen Sie die Seite dort.',
   backDialogHeading: 'HINWEIS',
   backDialogText:
     'Wenn Sie zurückgehen wird Ihre aktive Sitzung unterbrochen und Sie müssen sich erneut mit Ihren Pellomark einloggen.',
   backDialogCancel: 'Abbruch',
   backDialogContinue: 'Weiter',
 
-  biometricNotEnrolled:
-    'Auf diesem Gerät ist keine Biometrie eingerichtet. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.',
-  biometricLockout:
-    'Die Biometrie ist nach zu vielen Fehlversuchen gesperrt. Bitte entsperren Sie Ihr Gerät einmal mit seinem Code und versuchen Sie es dann erneut.',
-  biometricNotAvailable: 'Dieses Gerät bietet keine biometrische Anmeldung an.',
-  biometricPasscodeNotSet:
-    'Für die Biometrie braucht Ihr Gerät eine Displaysperre. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.',
-  biometricNoSpace:
-    'Auf dem Gerät ist nicht genug Speicher frei. Bitte schaffen Sie Platz und versuchen Sie es erneut.',
-  biometricInterrupted: 'Die biometrische Abfrage wurde unterbrochen. Bitte versuchen Sie es erneut.',
-  biometricTimeout: 'Die biometrische Abfrage hat zu lange gedauert. Bitte versuchen Sie es erneut.',
-  biometricNoPermission:
-    'Die App darf die Biometrie auf diesem Gerät nicht verwenden. Bitte erlauben Sie es in den Einstellungen Ihres Geräts.',
-  biometricUnknown: 'Die biometrische Anmeldung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  // A failed biometric prompt: a toast of a few words; where the user has something to do on the
+  // device, a hint that stays until closed and reads on its own once the toast is gone.
+  biometricNotEnrolled: 'Keine Biometrie eingerichtet',
+  biometricNotEnrolledHint:
+    'Auf diesem Gerät ist keine Biometrie (Fingerabdruck oder Gesichtserkennung) eingerichtet. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein und versuchen Sie es dann erneut.',
+  biometricLockout: 'Biometrie gesperrt – bitte Gerät entsperren',
+  biometricLockoutHint: `Nach zu vielen Fehlversuchen ist die Biometrie gesperrt. Bitte entsperren Sie Ihr Gerät einmal mit seiner ${deviceLock} und versuchen Sie es dann erneut.`,
+  biometricNotAvailable: 'Biometrie nicht verfügbar',
+  biometricNotAvailableHint:
+    'Die biometrische Anmeldung ist auf diesem Gerät im Moment nicht verfügbar oder in den Einstellungen Ihres Geräts für die App nicht erlaubt.',
+  biometricPasscodeNotSet: 'Bitte zuerst eine Displaysperre einrichten',
+  biometricPasscodeNotSetHint: `Für die Biometrie braucht Ihr Gerät eine ${deviceLock}. Bitte richten Sie sie in den Einstellungen Ihres Geräts ein.`,
+  biometricNoSpace: 'Nicht genug Speicherplatz frei',
+  biometricNoSpaceHint:
+    'Für die biometrische Anmeldung ist auf Ihrem Gerät nicht genug Speicherplatz frei. Bitte geben Sie Speicherplatz frei und versuchen Sie es dann erneut.',
+  biometricInterrupted: 'Abfrage unterbrochen – bitte erneut versuchen',
+  biometricTimeout: 'Zeit abgelaufen – bitte erneut versuchen',
+  biometricNoPermission: 'Biometrie in dieser App-Version nicht verfügbar',
+  biometricUnknown: authFailed,
 } as const;

@@ -10,12 +10,16 @@ export const scanTexts = {
     'Bei manchen Geräten dauert es etwas länger, bis die Kamera fokussiert. Bitte variieren Sie den Abstand zum QR Code auf der Karte und vergrössern Sie gegebenenfalls den Abstand erheblich.',
   manualEntryLabel: 'Karte manuell eingeben',
   forwardLabel: 'Weiter zur Prüfung der Sicherheitsmerkmale',
+  // Why the camera does not show, on a phone and in a browser; each points to the button below it.
   cameraDenied:
-    'Die App darf die Kamera nicht verwenden. Bitte erlauben Sie den Kamerazugriff in den Einstellungen Ihres Geräts (im Browser: in den Einstellungen der Website) und öffnen Sie den Scan erneut, oder geben Sie die Karte von Hand ein.',
-  cameraNone:
-    'Hier steht keine Kamera zur Verfügung. Im Browser gibt es die Kamera nur auf sicheren Seiten (https) und mit angeschlossener Kamera. Bitte geben Sie die Karte von Hand ein.',
+    'Die App darf die Kamera nicht verwenden. Bitte erlauben Sie den Kamerazugriff in den Einstellungen Ihres Geräts und öffnen Sie diese Seite erneut – oder geben Sie die Karte manuell ein.',
+  cameraDeniedBrowser:
+    'Der Browser gibt die Kamera nicht frei. Bitte erlauben Sie den Kamerazugriff in den Einstellungen der Website und öffnen Sie diese Seite erneut – oder geben Sie die Karte manuell ein.',
+  cameraNone: 'Hier ist keine Kamera verfügbar. Bitte geben Sie die Karte manuell ein.',
+  cameraNoneBrowser:
+    'Hier ist keine Kamera verfügbar (im Browser nur über https und mit angeschlossener Kamera). Bitte geben Sie die Karte manuell ein.',
   cameraFailed:
-    'Die Kamera oder die QR-Erkennung konnte nicht gestartet werden. Bitte öffnen Sie den Scan später erneut, oder geben Sie die Karte von Hand ein.',
+    'Die Kamera oder die QR-Erkennung konnte nicht gestartet werden. Bitte öffnen Sie diese Seite später erneut – oder geben Sie die Karte manuell ein.',
   cameraManualButton: 'Manuell eingeben',
   frontsideAlt: 'Vorderseite der Kelvora',
   backsideAlt: 'Rückseite der Kelvora',
@@ -47,7 +51,8 @@ export const scanTexts = {
     'Das Rubbelfeld des Sicherheitssiegels soll nur freigerubbelt werden, wenn die Karte entleert werden soll. Bis dahin schützt eine durchgängig geschlossene, metallisch schimmernde Fläche den Private Key gegen Auslesen. Der Private Key ist nicht zu sehen.\n\nErscheint im orangen Bereich des Siegels der Text "seal broken" wurde versucht das Siegel zu brechen - verwenden sie eine solche Karte nicht mehr!\n\nDer Private Key ist mit dem Sicherheitssiegel verdeckt?',
   yes: 'JA',
   no: 'NEIN',
-  stepLabel: 'Schritt',
+  /** Read by screen readers: which step of how many. */
+  stepLabel: (step: number, count: number) => `Schritt ${step} von ${count}`,
   stepDone: 'erledigt',
   stepActive: 'aktuell',
 

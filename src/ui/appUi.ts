@@ -1,6 +1,6 @@
-import { errorDialog } from '../port/dialogs';
+import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
-import { loadScreen } from './screenModules';
+import { requireScreen } from './screenModules';
 import { appStack } from './stack/appStack';
 import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
@@ -24,17 +24,25 @@ export function makeAppUi(store: UiHostStore): UiPort {
   };
 }
 
+/** Code that cannot be fetched while the device is offline fails for want of a connection. */
+const loadFailureDialog = () =>
+  globalThis.navigator?.onLine === false ? noInternetDialog() : errorDialog(texts.somethingWentWrong);
+
 // Each change waits for its screen's module, and changes keep their call order. One that fails
-// (a module that cannot load) does not hold up the ones after it.
-let pending: Promise<void> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void | Promise<void>): Promise<void> {
+// (its screen's code or the navigator's cannot load) is not made, says so, and does not hold up
+// the ones after it; the next try fetches the code again.
+let pending: Promise<unknown> = Promise.resolve();
+function navigate(route: Route | undefined, action: () => void | Promise<void>): Promise<boolean> {
   const next = pending
-    .then(() => (route ? loadScreen(route.name) : undefined))
+    .then(() => (route ? requireScreen(route.name) : undefined))
     .then(action)
-    .catch(() => {
-      // Only the navigator's own code failing to load gets here; the next try fetches it again.
-      void uiHostStore.openDialog(errorDialog(texts.somethingWentWrong));
-    });
+    .then(
+      () => true,
+      () => {
+        void uiHostStore.openDialog(loadFailureDialog());
+        return false;
+      },
+    );
   pending = next;
   return next;
 }

@@ -4,9 +4,13 @@ const RING = `3px solid ${theme.colors.focusRing}`;
 const FRAME_MARK = 'data-keyboard-focus';
 
 // Controls that draw an invisible input over their look (a switch, the PIN cells) ring the look
-// instead. A frame never matches :focus in this page, so it is marked while the keyboard is in it.
+// instead. A text field rings the inside of its box: its label sits right above it. A frame
+// never matches :focus in this page, so it is marked while the keyboard is in it.
 const css = `
 :focus-visible, iframe[${FRAME_MARK}] { outline: ${RING} !important; outline-offset: 2px; }
+:is(input:not([type]), input[type="text"], input[type="email"], input[type="search"], input[type="url"], textarea):focus-visible {
+  outline-offset: -3px;
+}
 :has(> input[role="switch"]:focus-visible), :has(> input[type="password"]:focus-visible) {
   outline: ${RING} !important; outline-offset: 4px; border-radius: 8px;
 }

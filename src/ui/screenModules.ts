@@ -10,12 +10,13 @@ export function registerScreenLoader(name: RouteName, load: () => Promise<unknow
 /**
  * Fetches a screen's module before the navigator shows it, so the screen draws at
  * once instead of behind a suspense fallback (whose reveal React holds back by up
- * to 300 ms). A failed fetch is left to the screen's own load, which reports it.
+ * to 300 ms). Fails when the module cannot be fetched: the change then is not made.
  */
+export async function requireScreen(name: RouteName): Promise<void> {
+  await loaders.get(name)?.();
+}
+
+/** Fetches a screen's module ahead of need; a failure is left to the navigation that needs it. */
 export async function loadScreen(name: RouteName): Promise<void> {
-  try {
-    await loaders.get(name)?.();
-  } catch {
-    // the lazy screen retries and its error reaches the error boundary
-  }
+  await requireScreen(name).catch(() => undefined);
 }

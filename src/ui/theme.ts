@@ -70,7 +70,6 @@ export const shadows = {
   card: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   licenseCard: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   thresholdCard: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-  appBar: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   drawer: '2px 0px 16px rgba(0, 0, 0, 0.25)',
   menu: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   snackBar: '0px 3px 8px rgba(0, 0, 0, 0.3)',

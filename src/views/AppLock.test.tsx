@@ -76,10 +76,10 @@ describe('AppLock', () => {
 
     it('the button unlocks on success and shows a platform error as a toast', async () => {
       const { ui, biometrics } = lock(true, new ScriptedBiometrics(new BiometricError('lockout', 'Gesperrt')));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Biometrie entsperren' })));
       expect(ui.toasts).toEqual([{ message: 'Gesperrt', color: 'red' }]);
       biometrics.answer = 'success';
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Biometrie entsperren' })));
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
 
@@ -103,11 +103,11 @@ describe('AppLock', () => {
       };
       const { ui } = renderWith({ pin: '24680', isBiometricEnabled: true }, fakeApp({ biometrics }));
       await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Biometrie entsperren' })));
       expect(biometrics.prompts).toBe(1);
       await act(async () => answer(true));
       // Nor does a press in the moment before the lock has gone.
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Fingerabdruck entsperren' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Biometrie entsperren' })));
       expect(biometrics.prompts).toBe(1);
       expect(ui.routes).toEqual([{ kind: 'resetTo', route: { name: 'Home' } }]);
     });
@@ -119,7 +119,7 @@ describe('AppLock', () => {
     for (let i = 0; i < 5; i++) await typePin('11111');
     expect(ui.toasts).toHaveLength(5);
     expect(screen.getByTestId('lock-wait')).toHaveTextContent(
-      'Zu viele falsche Eingaben. Bitte warten Sie noch 30 Sekunden, bevor Sie den Pin erneut eingeben.',
+      'Zu viele falsche Eingaben. Bitte warten Sie noch 30 Sekunden und versuchen Sie es dann erneut.',
     );
     deps.advance(10_000);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -144,7 +144,7 @@ describe('AppLock', () => {
       secure: { 'pin-misses': JSON.stringify({ count: 6, at: Date.UTC(2026, 11, 20, 11, 59, 30) }) },
     });
     renderWith({ pin: '24680', isBiometricEnabled: false }, app);
-    expect(await screen.findByTestId('lock-wait')).toHaveTextContent(/noch 30 Sekunden,/);
+    expect(await screen.findByTestId('lock-wait')).toHaveTextContent(/noch 30 Sekunden und/);
   });
 
   it('without biometric unlock shows no button and never prompts', async () => {
@@ -152,7 +152,7 @@ describe('AppLock', () => {
     const { biometrics } = lock(false);
     await act(async () => jest.advanceTimersByTime(AUTO_PROMPT_MS * 5));
     jest.useRealTimers();
-    expect(screen.queryByRole('button', { name: 'Mit Fingerabdruck entsperren' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mit Biometrie entsperren' })).toBeNull();
     expect(biometrics.prompts).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLockController, type PinCheck } from '../controllers/AppLockController';
 import { waitText } from '../models/waitText';
 import { texts } from '../texts';
+import { showBiometricFailure, useBiometricHintOfScreen } from '../ui/biometricFailure';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../port/UiPort';
@@ -43,13 +44,13 @@ export function AppLock({ route, navigation }: Props) {
         // Navigation state lags a frame behind: a press in that frame must not open home again.
         if (opened) unlocked.current = true;
       })
-      .catch((error: unknown) => {
-        ui.toast(error instanceof Error ? error.message : String(error), 'red');
-      })
+      .catch((error: unknown) => showBiometricFailure(ui, error))
       .finally(() => {
         prompting.current = false;
       });
   }, [lock, ui, navigation]);
+
+  useBiometricHintOfScreen(ui);
 
   useEffect(() => {
     if (!isBiometricEnabled) return undefined;
@@ -83,8 +84,9 @@ export function AppLock({ route, navigation }: Props) {
         return;
       }
       if (result.kind === 'wrong') ui.toast(texts.pinWrong, 'red');
+      // Also when home could not be shown: the field is ready for the next try.
       setEntered('');
-      setWaitMs(result.waitMs);
+      if (result.kind !== 'notOpened') setWaitMs(result.waitMs);
     };
     checkingPin.current = true;
     lock

@@ -42,6 +42,7 @@ interface Setup {
   balances?: Record<string, { cryptoBalance: number; fiatBalance: number }>;
   transactions?: { address: string; amount: number; time: number }[];
   unreadable?: boolean;
+  /** The stored stamp; 'unreadable' makes the preferences fail to read it. */
   lastFetched?: string | null;
 }
 
@@ -95,7 +96,9 @@ function renderHome({
   settingsController.selectedCryptoUnit = unit;
   settingsController.selectedFiatUnit = fiat;
   // The transaction refresh of the opening is another part's concern here.
-  jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
+  if (lastFetched === 'unreadable') {
+    jest.spyOn(app.deps.preferences, 'getString').mockRejectedValue(new Error('preferences cannot be read'));
+  } else jest.spyOn(app.deps.preferences, 'getString').mockResolvedValue(lastFetched);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
@@ -151,7 +154,7 @@ describe('Home', () => {
   });
 
   it('fetches the transactions once per opening; a failure there reaches the crash reporter once', async () => {
-    const { deps, controller } = renderHome({ cards: [card(1)], lastFetched: 'kaputt' });
+    const { deps, controller } = renderHome({ cards: [card(1)], lastFetched: 'unreadable' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await settle();
     act(() => {
@@ -185,30 +188,27 @@ describe('Home', () => {
   it.each([
     [FiatUnit.USD, '$'],
     [FiatUnit.JPY, '¥'],
-  ])(
-    'hidden amounts in %s: every card masked with the symbol; the details get the real values',
-    async (fiat, symbol) => {
-      const { ui } = renderHome({
-        cards: [card(1), card(2)],
-        hide: true,
-        fiat,
-        unit: CryptoUnit.sats,
-        balances: {
-          bc1qaddress1: { cryptoBalance: 150000, fiatBalance: 1200 },
-          bc1qaddress2: { cryptoBalance: 5, fiatBalance: 0 },
-        },
-      });
-      await settle();
-      expect([textOf('card-0-amount'), textOf('card-1-amount')]).toEqual(['***** sats', '***** sats']);
-      expect([textOf('card-0-fiat'), textOf('card-1-fiat')]).toEqual([`~***** ${symbol}`, `~***** ${symbol}`]);
+  ])('hidden amounts in %s: every card masked with the symbol; the details open for the card', async (fiat, symbol) => {
+    const { ui } = renderHome({
+      cards: [card(1), card(2)],
+      hide: true,
+      fiat,
+      unit: CryptoUnit.sats,
+      balances: {
+        bc1qaddress1: { cryptoBalance: 150000, fiatBalance: 1200 },
+        bc1qaddress2: { cryptoBalance: 5, fiatBalance: 0 },
+      },
+    });
+    await settle();
+    expect([textOf('card-0-amount'), textOf('card-1-amount')]).toEqual(['***** sats', '***** sats']);
+    expect([textOf('card-0-fiat'), textOf('card-1-fiat')]).toEqual([`~***** ${symbol}`, `~***** ${symbol}`]);
 
-      fireEvent.press(within(screen.getByTestId('card-0')).getAllByRole('button')[0]);
-      expect(ui.routes[0].route).toMatchObject({
-        name: 'CardInfo',
-        params: { unitName: 'sats', currencySymbol: symbol, cryptoText: '150000.0', fiatText: '1200.0' },
-      });
-    },
-  );
+    fireEvent.press(within(screen.getByTestId('card-0')).getAllByRole('button')[0]);
+    expect(ui.routes[0].route).toMatchObject({
+      name: 'CardInfo',
+      params: { card: { cardNumber: '1' } },
+    });
+  });
 
   it('a unit switch redraws the amounts and sends nothing; the eye redraws and asks again', async () => {
     const { requests } = renderHome({

@@ -24,7 +24,7 @@ describe('the start-up error screen', () => {
       (app) => app.deps.secureStore.entries.set('crypto-unit', 'btc'),
       texts.startupBadValue(support),
       false,
-      /crypto-unit: "btc"/,
+      /Unbekannte Einheit in „crypto-unit“: „btc“/,
     ],
     [
       'a threshold that is no whole number',

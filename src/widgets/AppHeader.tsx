@@ -13,16 +13,20 @@ export interface AppHeaderProps {
   titleWeight?: '400' | '700';
   left?: ReactNode;
   right?: ReactNode;
+  /** No shadow and no edge below: the bar runs on into an orange header of the screen. */
+  flat?: boolean;
 }
 
 /**
  * The orange app bar over a screen, with the title centred between its buttons. The stack draws
  * it for its screens, and the start-up shell for the first screen, so the two look the same.
  */
-export function AppHeader({ title, titleWeight = '700', left, right }: AppHeaderProps) {
+export function AppHeader({ title, titleWeight = '700', left, right, flat = false }: AppHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: APP_HEADER_HEIGHT + insets.top }]}>
+    <View
+      style={[styles.bar, !flat && styles.edge, { paddingTop: insets.top, height: APP_HEADER_HEIGHT + insets.top }]}
+    >
       <View style={[styles.side, styles.start, { marginStart: insets.left }]}>{left}</View>
       <View style={styles.title}>
         <Text
@@ -41,10 +45,8 @@ export function AppHeader({ title, titleWeight = '700', left, right }: AppHeader
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    backgroundColor: theme.colors.primary,
+  bar: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: theme.colors.primary },
+  edge: {
     ...Platform.select({
       android: { elevation: 4 },
       ios: { shadowOpacity: 0.3, shadowRadius: 0, shadowOffset: { width: 0, height: StyleSheet.hairlineWidth } },

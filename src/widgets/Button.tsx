@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScale } from '../ui/scaling';
 import { CustomText } from './CustomText';
-import { MIN_TOUCH } from './TouchArea';
+import { TouchArea } from './TouchArea';
 import { theme } from '../ui/theme';
 
 export interface ButtonProps {
@@ -39,33 +39,30 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { h, sp } = useScale();
-  // The drawn button keeps the size its padding gives; the pressable area around it is at least
-  // 48 × 48, so a small label ("JA") is still easy to hit.
+  // The button is drawn at the size its padding gives; a small one ("JA") gets a touch area of
+  // 48 × 48 around it that changes neither its size nor the layout.
   return (
-    <Pressable testID={testID} role="button" aria-label={label} onPress={onPressed} style={[styles.area, style]}>
-      {({ pressed }) => (
-        <View
-          testID={testID && `${testID}-face`}
-          style={[
-            raised,
-            {
-              backgroundColor,
-              padding: h(padding),
-              borderRadius: radius,
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
-            },
-          ]}
-        >
-          <CustomText text={label} fontSize={sp(fontSize)} color={textColor} bold textAlign="center" />
-        </View>
-      )}
-    </Pressable>
+    <TouchArea onPress={onPressed} style={style}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={label}
+        onPress={onPressed}
+        style={({ pressed }) => [
+          raised,
+          {
+            backgroundColor,
+            padding: h(padding),
+            borderRadius: radius,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            opacity: pressed && Platform.OS !== 'android' ? 0.85 : 1,
+          },
+        ]}
+      >
+        <CustomText text={label} fontSize={sp(fontSize)} color={textColor} bold textAlign="center" />
+      </Pressable>
+    </TouchArea>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
-});

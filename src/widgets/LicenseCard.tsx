@@ -2,6 +2,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
+import { useControllers } from '../ui/useController';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
@@ -13,6 +14,7 @@ const shadow: ViewStyle = Platform.select<ViewStyle>({
 /** The terms of use on a card, scrolling within the space it is given. */
 export function LicenseCard() {
   const { w, sp } = useScale();
+  const { issuer } = useControllers().context.deps.settings;
   return (
     <ScrollView
       style={styles.scroll}
@@ -26,7 +28,12 @@ export function LicenseCard() {
       testID="license-card"
     >
       <View style={[styles.card, shadow, { padding: w(30) }]}>
-        <CustomText text={texts.licenseText} fontSize={sp(26)} color={theme.colors.grey} lineHeight={1.4} />
+        <CustomText
+          text={texts.licenseText(`${issuer.name}, ${issuer.postalAddress}`)}
+          fontSize={sp(26)}
+          color={theme.colors.grey}
+          lineHeight={1.4}
+        />
       </View>
     </ScrollView>
   );

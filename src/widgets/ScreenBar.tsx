@@ -1,46 +1,22 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../ui/theme';
-import { CustomText } from './CustomText';
-
-const BAR_HEIGHT = 56;
-const SIDE = 48;
+import { AppHeader } from './AppHeader';
 
 /**
  * An app bar drawn by the screen itself rather than the navigator, so that the screen's own
- * dialogs and drawer can lie over it.
+ * dialogs and drawer can lie over it. It is the bar the stack draws, so titles stay in place
+ * from screen to screen.
  */
 export function ScreenBar({ title, start }: { title: string; start?: ReactNode }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-      <View style={styles.side}>{start}</View>
-      <View style={styles.title}>
-        <CustomText
-          text={title}
-          bold
-          fontSize={18}
-          color={theme.colors.white}
-          textAlign="center"
-          role="heading"
-          numberOfLines={1}
-        />
-      </View>
-      <View style={styles.side} />
+    <View style={styles.over}>
+      <AppHeader title={title} left={start} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.primary,
-    boxShadow: theme.shadows.appBar,
-    zIndex: 1,
-  },
-  side: { width: SIDE, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
+  // Its edge lies over the screen's content below.
+  over: { zIndex: 1 },
 });

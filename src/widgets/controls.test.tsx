@@ -45,7 +45,7 @@ describe('Button', () => {
         />
       </ScaleContext.Provider>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('b-face').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
       padding: 40,
       borderRadius: radius,
     });

@@ -1,8 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { biometricErrorText } from './biometricErrorText';
-import { BiometricError, type Biometrics } from './types';
+import { biometricFailure } from './biometricFailure';
+import type { Biometrics } from './types';
 
 // How the prompt maps onto expo-local-authentication 57:
 // - texts: on Android `promptMessage` becomes the prompt's title, `promptSubtitle` the line below
@@ -34,8 +34,8 @@ export const biometrics = {
     if (result.success) return true;
     // The result type names only the documented codes; iOS also sends "missing_usage_description".
     const code: string = result.error;
-    const message = biometricErrorText(code);
-    if (message !== undefined) throw new BiometricError(code, message);
+    const failure = biometricFailure(code);
+    if (failure) throw failure;
     return false;
   },
 } satisfies Biometrics;

@@ -14,11 +14,15 @@ export interface Biometrics {
   authenticate(texts: BiometricPromptTexts): Promise<boolean>;
 }
 
-/** A refusal by the platform (none enrolled, locked out, no hardware, a prompt already open). */
+/**
+ * A refusal by the platform (none enrolled, locked out, no hardware, a prompt already open).
+ * `message` is short enough for a toast; `hint`, when there is one, says what to do on the device.
+ */
 export class BiometricError extends Error {
   constructor(
     readonly code: string,
     platformMessage?: string,
+    readonly hint?: string,
   ) {
     super(platformMessage || code);
     this.name = 'BiometricError';

@@ -74,8 +74,8 @@ describe('browser secure store', () => {
   });
 
   it.each([
-    ['a write', (s: SecureStore) => s.setItem('pin', '99999'), 'Der Eintrag "pin" konnte nicht gespeichert werden.'],
-    ['a removal', (s: SecureStore) => s.deleteItem('pin'), 'Der Eintrag "pin" konnte nicht gelöscht werden.'],
+    ['a write', (s: SecureStore) => s.setItem('pin', '99999'), 'Der Eintrag „pin“ konnte nicht gespeichert werden.'],
+    ['a removal', (s: SecureStore) => s.deleteItem('pin'), 'Der Eintrag „pin“ konnte nicht gelöscht werden.'],
   ])('reports %s whose transaction aborts as failed, and keeps the old value', async (_label, change, message) => {
     const { idb, store } = freshStore();
     await store.setItem('pin', '12345');
@@ -94,7 +94,7 @@ describe('browser secure store', () => {
     new Uint8Array(sealed.data)[3] ^= 0x01;
     const failure = store.getItem('cards-list');
     await expect(failure).rejects.toThrow(
-      'Der gespeicherte Eintrag "cards-list" konnte nicht gelesen werden. Er bleibt unverändert gespeichert.',
+      'Der gespeicherte Eintrag „cards-list“ konnte nicht gelesen werden. Er bleibt unverändert gespeichert.',
     );
     await expect(failure).rejects.toHaveProperty('cause');
     expect(idb.stores.get('values')?.get('cards-list')).toBe(sealed);

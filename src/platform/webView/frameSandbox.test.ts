@@ -12,15 +12,12 @@ describe('frameSandbox', () => {
   ])('%s', (_label, url, keepsOrigin) => {
     const flags = frameSandbox(url, app).split(' ');
     expect(flags).toEqual(
-      expect.arrayContaining([
-        'allow-scripts',
-        'allow-forms',
-        'allow-popups',
-        ...(keepsOrigin ? ['allow-same-origin'] : []),
-      ]),
+      expect.arrayContaining(['allow-scripts', 'allow-forms', ...(keepsOrigin ? ['allow-same-origin'] : [])]),
     );
     expect(flags.includes('allow-same-origin')).toBe(keepsOrigin);
-    // Never the app's tab, never a popup outside the sandbox.
-    expect(flags.filter((flag) => flag.startsWith('allow-top-navigation') || flag.includes('escape'))).toEqual([]);
+    // Never the app's tab, never a window of its own.
+    expect(flags.filter((flag) => flag.startsWith('allow-top-navigation') || flag.startsWith('allow-popups'))).toEqual(
+      [],
+    );
   });
 });

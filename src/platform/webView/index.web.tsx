@@ -35,6 +35,8 @@ export const WebView: WebViewComponent = ({
         allow: allow || undefined,
         // Without it a page could move the app's tab to an address of its own after one tap.
         sandbox: frameSandbox(uri, window.location.origin),
+        // The page learns nothing of the app's address.
+        referrerPolicy: 'no-referrer',
         onLoad: () => onProgress?.(1),
         style: StyleSheet.flatten([{ border: 0, width: '100%', height: '100%' }]),
       })}

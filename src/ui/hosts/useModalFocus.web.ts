@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -41,24 +41,44 @@ function focusables(layer: HTMLElement): HTMLElement[] {
   );
 }
 
+// A layer covered and shown again gives the focus back where it was inside it.
+const lastFocused = new WeakMap<HTMLElement, HTMLElement>();
+
 /**
  * Keeps the keyboard inside a dialog layer: focus moves in when it opens and
  * cannot leave while it is the top layer, and everything else on the page is
- * inert. Focus goes back where it was when the layer closes.
+ * inert. Focus goes back where it was when the layer closes. While `covered`
+ * (another screen lies over it) the layer itself is inert and lets the focus go
+ * to whatever covers it.
  */
-export function useModalFocus(layerRef: RefObject<View | null>): void {
+export function useModalFocus(layerRef: RefObject<View | null>, covered = false): void {
+  const before = useRef<HTMLElement | null | undefined>(undefined);
+  const coveredNow = useRef(covered);
+
   useEffect(() => {
+    coveredNow.current = covered;
     const layer = layerRef.current as unknown as HTMLElement | null;
     if (!layer || typeof document === 'undefined') return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (covered) {
+      layer.inert = true;
+      return () => {
+        layer.inert = false;
+      };
+    }
+    if (before.current === undefined)
+      before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const undoInert = inertOutside(layer);
     if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
 
     const focusIn = () => (focusables(layer)[0] ?? layer).focus({ preventScroll: true });
-    focusIn();
+    const again = lastFocused.get(layer);
+    if (again && again.isConnected && layer.contains(again)) again.focus({ preventScroll: true });
+    else focusIn();
 
+    // A layer not drawn (its screen hidden by the stack) holds nothing for the keyboard.
+    const idle = () => isInert(layer) || layer.checkVisibility?.() === false;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || isInert(layer)) return;
+      if (event.key !== 'Tab' || idle()) return;
       const items = focusables(layer);
       if (items.length === 0) {
         event.preventDefault();
@@ -78,8 +98,10 @@ export function useModalFocus(layerRef: RefObject<View | null>): void {
       }
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (isInert(layer)) return;
-      if (event.target instanceof Node && !layer.contains(event.target)) focusIn();
+      if (idle()) return;
+      if (!(event.target instanceof HTMLElement)) return;
+      if (layer.contains(event.target)) lastFocused.set(layer, event.target);
+      else focusIn();
     };
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
@@ -88,7 +110,17 @@ export function useModalFocus(layerRef: RefObject<View | null>): void {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       undoInert();
-      if (before && before.isConnected && !isInert(before)) before.focus({ preventScroll: true });
     };
-  }, [layerRef]);
+  }, [layerRef, covered]);
+
+  // Declared after the trap, so that on closing the page is no longer inert when the focus goes back.
+  useEffect(
+    () => () => {
+      const element = before.current;
+      // A layer closed while covered leaves the focus to what covers it.
+      if (coveredNow.current || !element || !element.isConnected || isInert(element)) return;
+      element.focus({ preventScroll: true });
+    },
+    [],
+  );
 }

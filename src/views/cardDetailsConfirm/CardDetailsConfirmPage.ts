@@ -40,7 +40,7 @@ export class CardDetailsConfirmPage {
 
   /** Follows the controller's index, not this page's place: the pager may still be moving. */
   /** Resolves once the result screen is on, when this was the last page. */
-  goForward(controller: CardDetailsConfirmController, ui: UiPort): void | Promise<void> {
+  goForward(controller: CardDetailsConfirmController, ui: UiPort): void | Promise<unknown> {
     if (controller.pageIndex >= LAST_PAGE) {
       if (this.card) return ui.nav.push({ name: 'Congratulations', params: { card: this.card } });
       return;

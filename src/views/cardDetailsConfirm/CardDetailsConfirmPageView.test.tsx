@@ -77,6 +77,22 @@ describe('the security-feature walkthrough', () => {
     expect(ui.routes).toEqual([{ kind: 'push', route: { name: 'Congratulations', params: { card } } }]);
   });
 
+  it('tells a screen reader which step of how many is done, current or ahead', () => {
+    renderWalkthrough();
+    press(texts.ok);
+    answer(texts.yes);
+    const labels = screen.getAllByTestId(/^step-\d/).map((step) => step.props['aria-label']);
+    expect(labels).toEqual([
+      'Schritt 1 von 7, erledigt',
+      'Schritt 2 von 7, erledigt',
+      'Schritt 3 von 7, aktuell',
+      'Schritt 4 von 7',
+      'Schritt 5 von 7',
+      'Schritt 6 von 7',
+      'Schritt 7 von 7',
+    ]);
+  });
+
   it.each([1, 6])('"NEIN" on page %i leads to the warning', (page) => {
     const { ui } = renderWalkthrough();
     press(texts.ok);

@@ -40,7 +40,7 @@ export function StepIndicator({ count, activeIndex }: { count: number; activeInd
             <View
               style={styles.circle}
               testID={`step-${i}${i === activeIndex ? '-active' : i < activeIndex ? '-done' : ''}`}
-              aria-label={`${texts.stepLabel} ${i + 1}${state ? `, ${state}` : ''}`}
+              aria-label={`${texts.stepLabel(i + 1, count)}${state ? `, ${state}` : ''}`}
               role="img"
             >
               <Animated.View style={[StyleSheet.absoluteFill, styles.activeFill, { opacity: fill }]} />

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
+import { CryptoUnit, FiatUnit } from '../../models/units';
 import { ZebCard } from '../../models/ZebCard';
 import { encodeCardList } from '../../services/cardListCodec';
 import { fakeApp } from '../../testing/fakeDeps';
@@ -23,19 +25,30 @@ jest.mock('../../widgets/home/AddressQrLazy', () => {
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInfo') {
+function setup(
+  name?: string,
+  initialRouteName: 'CardInfo' | 'Delete' = 'CardInfo',
+  fetch?: typeof globalThis.fetch,
+  hashed = false,
+) {
   const card = Object.assign(new ZebCard('3KxAddress', 'OES;sig;42;BTC'), {
     cardNumber: '42',
     cryptoUnit: 'BTC',
     addedDate: '03/14/24 at 09:05 PM',
+    oldCryptoAmount: 150000,
+    oldFiatAmount: 1200,
     name,
   });
+  if (hashed) void card.clcHash();
   const other = Object.assign(new ZebCard('3Other', 'OES;sig;7;BTC'), { cardNumber: '7' });
-  const app = fakeApp({ secure: { 'cards-list': encodeCardList([card, other]) } });
+  const app = fakeApp({ fetch, secure: { 'cards-list': encodeCardList([card, other]) } });
   const controller = app.controllers.get(CardController);
   controller.cardCount = 2;
   controller.hideValues = true;
-  const params = { card, unitName: 'sats', currencySymbol: '¥', cryptoText: '150000.0', fiatText: '1200.0' };
+  const settings = app.controllers.get(SettingsController);
+  settings.selectedCryptoUnit = CryptoUnit.sats;
+  settings.selectedFiatUnit = FiatUnit.JPY;
+  const params = { card };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ControllersContext.Provider value={app.controllers}>
@@ -49,7 +62,7 @@ function setup(name?: string, initialRouteName: 'CardInfo' | 'Delete' = 'CardInf
     </SafeAreaProvider>,
   );
   const stored = async () => (await controller.storageService.getAllCards()).find((c) => c.cardNumber === '42');
-  return { ...app, ui: app.deps.ui, card, controller, stored };
+  return { ...app, ui: app.deps.ui, card, controller, settings, stored };
 }
 
 const flatText = (id: string) => {
@@ -63,11 +76,46 @@ const flatText = (id: string) => {
 };
 
 describe('CardInfo', () => {
-  it('shows the values it was given in full while the home screen hides them', () => {
+  it('shows the amounts last known in full while the home screen hides them', () => {
     setup('Tresor');
     expect(flatText('card-info-amount')).toBe('150000.0 sats');
     expect(flatText('card-info-fiat')).toBe('~1200.0 ¥');
     expect(screen.getByTestId('qr').props).toMatchObject({ value: '3KxAddress', size: 130 });
+  });
+
+  it('a card whose code was hashed (every checked or refreshed card) is plain data in the route', async () => {
+    // The navigator warns in development of anything in its state that cannot be stored.
+    setup('Tresor', 'CardInfo', undefined, true);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-CardInfo')).toBeTruthy();
+  });
+
+  it('follows a refresh that delivers while it shows, and only one in the currency shown', async () => {
+    let answer!: (body: object) => void;
+    const fetch = (() =>
+      new Promise<Response>((resolve) => {
+        answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200 }));
+      })) as unknown as typeof globalThis.fetch;
+    const { controller, card, ui, settings } = setup('Tresor', 'CardInfo', fetch);
+    const refresh = controller.updateCardValues(
+      Object.assign(new ZebCard(card.address, card.clc), { cardNumber: '42' }),
+      ui,
+    );
+    await act(async () => undefined);
+    expect(flatText('card-info-amount')).toBe('150000.0 sats');
+
+    await act(async () => {
+      answer({ cryptoBalance: 250000, fiatBalance: 2000.5 });
+      await refresh;
+    });
+    expect(flatText('card-info-amount')).toBe('250000.0 sats');
+    expect(flatText('card-info-fiat')).toBe('~2000.5 ¥');
+
+    // An answer in yen is no value in dollars: the amounts the card was stored with again.
+    await act(async () => {
+      settings.selectedFiatUnit = FiatUnit.USD;
+    });
+    expect(flatText('card-info-fiat')).toBe('~1200.0 $');
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { Icon } from '../../widgets/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
+import { SettingsController } from '../../controllers/SettingsController';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
@@ -15,6 +16,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { FloatingButton } from '../../widgets/FloatingButton';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
+import { detailsAmounts } from '../../widgets/home/cardAmounts';
 import { NameDialog } from './NameDialog';
 
 const btc = require('../../../assets/btc.png');
@@ -54,10 +56,18 @@ function HeaderAction({
   );
 }
 
-/** One card's details: its amounts as the home screen worked them out, its address, copy, share, rename, remove. */
+/**
+ * One card's details: its amounts as the card controller knows them now (redrawn when a refresh
+ * delivers), its address, copy, share, rename, remove.
+ */
 export function CardInfo({ route, navigation }: Props) {
-  const { card, unitName, currencySymbol, cryptoText, fiatText } = route.params;
+  const { card } = route.params;
   const controller = useController(CardController);
+  const settings = useController(SettingsController);
+  const known = controller.knownAmounts;
+  useSyncExternalStore(known.subscribe, known.getSnapshot, known.getSnapshot);
+  const now = known.of(card, settings.selectedFiatUnit);
+  const amounts = detailsAmounts(now.crypto, now.fiat, settings.selectedCryptoUnit, settings.selectedFiatUnit);
   const ui = useUi();
   const { w, h, sp } = useScale();
   const insets = useSafeAreaInsets();
@@ -115,13 +125,13 @@ export function CardInfo({ route, navigation }: Props) {
             </View>
             <View style={{ height: h(15) }} />
             <Text testID="card-info-amount" style={styles.amount}>
-              <Text style={{ fontSize: sp(55), fontWeight: '700' }}>{`${cryptoText} `}</Text>
-              <Text style={{ fontSize: sp(50) }}>{unitName}</Text>
+              <Text style={{ fontSize: sp(55), fontWeight: '700' }}>{`${amounts.crypto} `}</Text>
+              <Text style={{ fontSize: sp(50) }}>{amounts.unitName}</Text>
             </Text>
             <View style={{ height: h(5) }} />
             <CustomText
               testID="card-info-fiat"
-              text={`~${fiatText} ${currencySymbol}`}
+              text={`~${amounts.fiat} ${amounts.symbol}`}
               color={theme.colors.grey}
               fontSize={sp(35)}
               textAlign="right"

@@ -103,7 +103,7 @@ describe('Iframe', () => {
     await renderPage(0);
     expect(shown).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Im Browser nicht verfügbar' })).toBeTruthy();
-    expect(screen.getByText(/in der Kelvora-App auf Ihrem Telefon verfügbar/)).toBeTruthy();
+    expect(screen.getByText(/nur in der Kelvora-App auf Ihrem Smartphone möglich/)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // Leaving still asks first.
     pressBack();

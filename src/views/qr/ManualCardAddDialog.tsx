@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { texts } from '../../texts';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
+import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
@@ -32,9 +33,10 @@ export function ManualCardAddDialog({ route, navigation }: Props) {
     if (!session) navigation.goBack();
   }, [session, navigation]);
 
-  // The scan screen behind is out of reach while the dialog shows, for the keyboard and screen readers.
+  // The scan screen behind is out of reach while the dialog shows, for the keyboard and screen readers;
+  // once the walkthrough lies over the dialog, the dialog is out of reach in turn.
   const layer = useRef<View>(null);
-  useModalFocus(layer);
+  useModalFocus(layer, !useIsScreenFocused());
 
   if (!session) return null;
 

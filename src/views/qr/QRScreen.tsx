@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRController } from '../../controllers/QRController';
@@ -29,9 +29,10 @@ const backside = require('../../../assets/backside.png');
 
 type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
 
+const inBrowser = Platform.OS === 'web';
 const unavailableTexts: Record<CameraUnavailableReason, string> = {
-  denied: texts.cameraDenied,
-  noCamera: texts.cameraNone,
+  denied: inBrowser ? texts.cameraDeniedBrowser : texts.cameraDenied,
+  noCamera: inBrowser ? texts.cameraNoneBrowser : texts.cameraNone,
   failed: texts.cameraFailed,
 };
 

@@ -82,12 +82,19 @@ describe('Settings', () => {
   });
 
   it.each([
-    ['a cancelled prompt', 'cancel' as const, 'Authentifizierung fehlgeschlagen!'],
-    ['a platform error', new BiometricError('not_enrolled', 'Keine Fingerabdrücke'), 'Keine Fingerabdrücke'],
-  ])('the biometric switch stays after %s', async (_label, answer, toast) => {
+    ['a cancelled prompt', 'cancel' as const, 'Authentifizierung fehlgeschlagen!', []],
+    ['a platform error', new BiometricError('timeout', 'Zeit abgelaufen'), 'Zeit abgelaufen', []],
+    [
+      'a platform error the user can fix on the device',
+      new BiometricError('not_enrolled', 'Keine Biometrie', 'Bitte einrichten.'),
+      'Keine Biometrie',
+      [{ id: 'biometricHint', message: 'Bitte einrichten.', style: 'notice' }],
+    ],
+  ])('the biometric switch stays after %s', async (_label, answer, toast, hints) => {
     const { ui, settings } = await settingsScreen({ pin: true, biometrics: new ScriptedBiometrics(answer) });
     await act(async () => fireEvent(screen.getByTestId('settings-biometric-switch'), 'valueChange', true));
     expect(ui.toasts).toEqual([{ message: toast, color: 'red' }]);
+    expect(ui.snackBars).toMatchObject(hints);
     expect(settings.isBiometricEnabled).toBe(false);
     expect(screen.getByTestId('settings-biometric-switch').props.value).toBe(false);
   });

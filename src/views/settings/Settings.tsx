@@ -9,6 +9,7 @@ import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
+import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometricFailure';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
@@ -89,6 +90,8 @@ export function Settings() {
     };
   }, [settings, cards, settings.version, cards.version]);
 
+  useBiometricHintOfScreen(ui);
+
   // Back leaves the settings below and opens home over them.
   useBackRule(useCallback(() => ui.nav.push({ name: 'Home' }), [ui]));
 
@@ -96,7 +99,7 @@ export function Settings() {
     try {
       if (!(await settings.setBiometric(on))) ui.toast(texts.authFailed, 'red');
     } catch (error) {
-      ui.toast(error instanceof Error ? error.message : String(error), 'red');
+      showBiometricFailure(ui, error);
     }
   };
 

@@ -31,7 +31,6 @@ export function Transactions({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerStyle: { backgroundColor: theme.colors.primary, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
       headerShadowVisible: false,
       headerLeft: () => <BackChevron onPress={() => navigation.goBack()} />,
     });

@@ -7,6 +7,7 @@ import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
+import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
@@ -27,9 +28,11 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
   const open = useDrawerOpen(drawerKey);
   const { width } = useScale();
 
-  // Back closes an open drawer before anything else.
+  // Back closes an open drawer before anything else, while its screen is in front: the drawer of
+  // a screen sliding out after a choice in it must leave the press to the screen that came.
   const close = useCallback(() => drawerKey.close(), [drawerKey]);
-  useBackLayer(open ? close : undefined);
+  const inFront = useIsScreenFocused();
+  useBackLayer(open && inFront ? close : undefined);
 
   return (
     <View style={styles.frame}>

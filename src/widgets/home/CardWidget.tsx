@@ -53,18 +53,8 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
   const amounts = cardAmounts(card, isStale, settings.selectedCryptoUnit, settings.selectedFiatUnit, cards.hideValues);
 
   const guard = usePressGuard();
-  const open = guard(() =>
-    ui.nav.push({
-      name: 'CardInfo',
-      params: {
-        card,
-        unitName: amounts.unitName,
-        currencySymbol: amounts.symbol,
-        cryptoText: amounts.detailsCrypto,
-        fiatText: amounts.detailsFiat,
-      },
-    }),
-  );
+  // The details read the card's amounts from the controller, so they follow a refresh still under way.
+  const open = guard(() => ui.nav.push({ name: 'CardInfo', params: { card } }));
 
   const tile = (
     <View testID={`card-${index}`} aria-busy={isStale} style={[raised, styles.card, { marginBottom: h(20) }]}>

@@ -40,6 +40,16 @@ export interface CardAmounts {
   detailsFiat: string;
 }
 
+/** The card details' texts, unmasked: the real-number text for every unit. */
+export function detailsAmounts(sats: number, fiatValue: number, unit: CryptoUnit, fiat: FiatUnit) {
+  return {
+    unitName: unit,
+    symbol: fiatSymbols[fiat],
+    crypto: realText(convertSats(sats, unit)),
+    fiat: realText(fiatValue),
+  };
+}
+
 /** What one card shows; a stale card shows its stored previous amounts, 0 where it has none. */
 export function cardAmounts(
   card: ZebCard,
