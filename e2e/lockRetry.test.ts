@@ -22,7 +22,8 @@ const prompts = (page: Page) =>
 
 /** A locked profile whose next screens' code does not arrive until `release` is called. */
 async function lockedWithoutNextCode(): Promise<{ session: AppSession; release: () => Promise<void> }> {
-  const session = await openApp();
+  // A visit before the offline worker keeps the app's files: a worker would answer them past the routes.
+  const session = await openApp([], undefined, { context: { serviceWorkers: 'block' } });
   sessions.push(session);
   const { page } = session;
   await screen(page, 'License');

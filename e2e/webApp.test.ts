@@ -190,7 +190,7 @@ describe('the web app', () => {
     const renamed = await redeploy(e2eEnv.appDir, buildB);
     const site = await deployServer(e2eEnv.appDir);
 
-    const session = await openApp([], undefined, site.url);
+    const session = await openApp([], undefined, { url: site.url });
     sessions.push(session);
     const { page, context, pageErrors } = session;
     await seedProfile(page, []);
@@ -228,7 +228,7 @@ describe('the web app', () => {
     const homeChunk = page.waitForResponse((response) => /\/Home-[0-9a-f]{32}\.js$/.test(response.url()));
     await unlock(page);
     const chunk = await homeChunk;
-    assert.ok(chunk.ok(), `${chunk.url()}: ${chunk.status()}`);
+    assert.ok(chunk.ok() && chunk.fromServiceWorker(), `${chunk.url()}: ${chunk.status()}`);
     assert.ok(renamed.has(new URL(chunk.url()).pathname), `${chunk.url()} is not of the first build`);
     await page.getByTestId('no-card').waitFor();
     assert.deepEqual(await startScripts(page), scriptsA);
