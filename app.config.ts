@@ -121,6 +121,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Signing of a local build; EAS Build uses its managed credentials.
       ...(process.env.KELVORA_APPLE_TEAM_ID ? { appleTeamId: process.env.KELVORA_APPLE_TEAM_ID } : {}),
       infoPlist: { NSFaceIDUsageDescription: permissionTexts.faceId },
+      // Export compliance: only the system's HTTPS and standard hashing and signing (exempt), so
+      // App Store Connect need not ask at each upload (docs/release.md).
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: androidPackage,
@@ -157,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       './plugins/withCrashlyticsDsym',
       './plugins/withReleaseSigning',
+      './plugins/withSourceMaps',
     ],
   };
 };

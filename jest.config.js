@@ -1,42 +1,58 @@
+// jest-expo's platform presets name only the platform in their script transform, and so lose the
+// Expo Babel preset (the project has no Babel config of its own): each project takes the default
+// preset's options with its own platform. The bundler splits the app at `import()` and so it stays
+// in the code; jest, without ES modules, needs it as a require.
 const { transform } = require('jest-expo/jest-preset');
-
-// The bundler splits the app at `import()` and so it stays in the code; jest, without ES modules,
-// needs it as a require.
 const scripts = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = transform[scripts];
-const transformWithImport = {
-  ...transform,
-  [scripts]: [
-    babelJest,
-    { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
-  ],
-};
+function scriptTransform(platform) {
+  const [babelJest, babelOptions] = transform[scripts];
+  return {
+    ...transform,
+    [scripts]: [
+      babelJest,
+      {
+        ...babelOptions,
+        caller: { ...babelOptions.caller, platform },
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  };
+}
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|@scure/.*|micro-packed|date-fns)',
 ];
+
+/**
+ * The app's tests, once per phone platform: each platform branch (`Platform.OS`, `Platform.select`,
+ * the `.android`/`.ios` files) runs under the platform it is for, and a failure names it.
+ */
+function appProject(platform) {
+  return {
+    displayName: { name: `app ${platform}`, color: platform === 'android' ? 'green' : 'blue' },
+    preset: `jest-expo/${platform}`,
+    transform: scriptTransform(platform),
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+    transformIgnorePatterns,
+    setupFilesAfterEnv: ['<rootDir>/src/testing/jestNative.ts', '<rootDir>/src/testing/failOnConsole.ts'],
+  };
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
   // Only ends a test that hangs: see the find timeout in src/testing/jestNative.ts.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      transform: transformWithImport,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/src/testing/jestNative.ts', '<rootDir>/src/testing/failOnConsole.ts'],
-    },
+    appProject('android'),
+    appProject('ios'),
     {
       // Tests against the stand-in services: plain Node, so `fetch` is Node's own
       // (jest-expo's setup replaces it with expo/fetch, which needs the native module).
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
-      transform: transformWithImport,
+      transform: scriptTransform('ios'),
       transformIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },

@@ -31,7 +31,12 @@ if (fs.existsSync(settingsSource)) {
 }
 config.resolver.assetExts.push('env');
 const defaultResolve = config.resolver.resolveRequest;
+const qrCodeDir = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const noLogo = path.join(__dirname, 'src', 'widgets', 'home', 'qrNoLogo.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeDir)) {
+    return { type: 'sourceFile', filePath: noLogo };
+  }
   if (moduleName.endsWith('assets/.env')) {
     if (!fs.existsSync(settingsCopy)) throw new Error('assets/.env is missing: the app needs its settings file');
     return { type: 'assetFiles', filePaths: [platform === 'web' ? webSettingsCopy : settingsCopy] };

@@ -57,14 +57,19 @@ function androidBundle(projectDir: string): { bytes: number; gzipBytes: number }
   }
 }
 
-export function androidBundleFigure(): { name: string; value: string } {
+/** The app's bundle at most this many times the blank app's. */
+export const ANDROID_BUNDLE_GOAL = 2;
+
+export function androidBundleFigure(): { name: string; value: string; met: boolean } {
   const app = androidBundle(root);
   const blank = androidBundle(path.join(root, 'bench', 'blank'));
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const ratio = app.bytes / blank.bytes;
   return {
     name: 'Android Hermes bundle (expo export --platform android)',
     value:
       `${mb(app.bytes)}, gzip ${mb(app.gzipBytes)} (blank app ${mb(blank.bytes)}, gzip ${mb(blank.gzipBytes)}), ` +
-      `ratio ${(app.bytes / blank.bytes).toFixed(2)} (no goal set)`,
+      `ratio ${ratio.toFixed(2)} (goal ≤ ${ANDROID_BUNDLE_GOAL})`,
+    met: ratio <= ANDROID_BUNDLE_GOAL,
   };
 }

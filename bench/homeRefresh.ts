@@ -8,6 +8,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { compressed } from '../e2e/support/compressed';
 import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';
@@ -94,7 +95,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     { linkBase: loadPublicConfig().cardLinkBase, seeded: false },
   );
   const allCards = [...standIns.demoCards, ...extra];
-  const serve = sirv(outDir, { dev: true, etag: false });
+  const serve = compressed(sirv(outDir, { dev: true, etag: false }));
   const appPort = portBase + 80;
   const server = http.createServer((req, res) =>
     serve(req, res, () => {

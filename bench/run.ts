@@ -99,7 +99,7 @@ async function main(): Promise<void> {
 
   if (wanted('android')) {
     const f = androidBundleFigure();
-    say(`info    ${f.name}\n        ${f.value}`);
+    say(`${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}`);
   }
 
   const chromiumPath = findChromium();

@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sirv from 'sirv';
 
+import { compressed } from '../e2e/support/compressed';
+
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
@@ -23,7 +25,7 @@ export interface Served {
 
 /** Serves a production export the way a static host would. */
 export async function serveStatic(dir: string): Promise<Served> {
-  const serve = sirv(dir, { dev: false, etag: false, single: true });
+  const serve = compressed(sirv(dir, { dev: false, etag: false, single: true }));
   const server = http.createServer((req, res) => {
     // An empty page of the same origin, where a test can seed the profile before the app runs.
     if (req.url === '/__empty') {

@@ -14,7 +14,7 @@ after(async () => {
 
 const PIN = '24680';
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'PIN', exact: true });
-const fingerprint = (page: Page) => page.getByRole('button', { name: 'Mit Fingerabdruck entsperren' });
+const biometricButton = (page: Page) => page.getByRole('button', { name: 'Mit Biometrie entsperren' });
 const answerBiometrics = (page: Page, answer: string) =>
   page.evaluate((a) => localStorage.setItem('e2e-biometrics-answer', a), answer);
 const prompts = (page: Page) =>
@@ -62,18 +62,18 @@ describe('the lock when the next screen cannot load', () => {
     await prompted(page, 1);
     await context.setOffline(true);
     await answerBiometrics(page, 'success');
-    await fingerprint(page).click();
+    await biometricButton(page).click();
     await toldAndClosed(page, 'noInternet', 'Keine Internetverbindung');
     await shoot(page, 'lock-offline');
 
     // Still offline: the second try is taken and told as the first.
-    await fingerprint(page).click();
+    await biometricButton(page).click();
     await prompted(page, 3);
     await toldAndClosed(page, 'noInternet', 'Keine Internetverbindung');
 
     await context.setOffline(false);
     await release();
-    await fingerprint(page).click();
+    await biometricButton(page).click();
     await screen(page, 'Home');
     assert.equal(await prompts(page), 4);
     assert.deepEqual(session.pageErrors, []);

@@ -10,6 +10,7 @@ import sirv from 'sirv';
 import { makeOfflineApp } from '../scripts/webApp';
 import { HOST_HEADERS, finishWebExport } from '../scripts/webHost';
 import { findChromium } from './support/chromium';
+import { compressed } from './support/compressed';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
 const root = path.resolve(__dirname, '..');
@@ -113,12 +114,14 @@ async function main(): Promise<number> {
     console.log(`Stand-in services not started: ${(error as Error).message}`);
   }
 
-  // The headers a host sends from the export's headers file.
-  const serve = sirv(outDir, {
-    dev: true,
-    etag: false,
-    setHeaders: (res) => Object.entries(HOST_HEADERS).forEach(([name, value]) => res.setHeader(name, value)),
-  });
+  // Compressed, with the headers a host sends from the export's headers file.
+  const serve = compressed(
+    sirv(outDir, {
+      dev: true,
+      etag: false,
+      setHeaders: (res) => Object.entries(HOST_HEADERS).forEach(([name, value]) => res.setHeader(name, value)),
+    }),
+  );
   const server = http.createServer((req, res) =>
     serve(req, res, () => {
       res.statusCode = 404;

@@ -76,7 +76,7 @@ async function sampleFrames(
 }
 
 describe('the navigator taking over from the first screen', () => {
-  it('keeps home as it is while the navigator loads, the tap waits for it, and back finds the same home', async () => {
+  it('keeps home as it is while the navigator loads, the tap waits for it and says so, and back finds the same home', async () => {
     const session = await openApp();
     sessions.push(session);
     const { page } = session;
@@ -94,13 +94,15 @@ describe('the navigator taking over from the first screen', () => {
     const frames = await sampleFrames(page, ['screen-Home', 'screen-QRScreen']);
 
     await page.getByRole('button', { name: 'Karte hinzufügen' }).click();
-    await still(page);
-    // The tap waits for the navigator's code: nothing new is drawn meanwhile.
+    // The tap waits for the navigator's code: home stays as it is, and after a moment the waiting
+    // indicator says that the tap was taken.
     assert.ok(held.asked(), 'the navigator code is fetched after the first screen');
-    assert.equal(difference(before, await page.screenshot()), 0, 'home changed while the navigator loaded');
+    await page.getByTestId('loading-dialog').waitFor();
+    assert.equal(await page.getByTestId('screen-QRScreen').count(), 0);
 
     held.release();
     await screen(page, 'QRScreen');
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('screen-QRScreen').waitFor({ state: 'detached' });
     await still(page);

@@ -7,8 +7,13 @@ const NEEDS_NETWORK = [
   'Validate packages against React Native Directory package metadata',
 ];
 
+// Several checks read `npm ls` and friends, which print nothing under `npm run --silent`
+// (npm passes its log level down as npm_config_loglevel): those checks then fail.
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => key.toLowerCase() !== 'npm_config_loglevel'),
+) as NodeJS.ProcessEnv;
 const run = spawnSync('npx', ['expo-doctor'], {
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   encoding: 'utf8',
 });
 const output = `${run.stdout}\n${run.stderr}`;

@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+
 import { FIREBASE_DEVELOPMENT } from '../src/config/firebaseDevelopment';
 import { ADDRESS_SETTINGS } from '../src/config/releaseAddresses';
 import { REQUIRED } from '../src/config/releaseFirebase';
@@ -16,7 +18,11 @@ import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 
 type Env = Record<string, string>;
 
-const https: Env = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/']));
+const https: Env = {
+  ...Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/'])),
+  // The app is listed in the German store only.
+  EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup?country=de',
+};
 const firebase: Env = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kelvora-prod',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
@@ -105,6 +111,20 @@ const BUILDS: Build[] = [
     refusals: ['EXPO_PUBLIC_FIREBASE_IOS_API_KEY is not a Firebase API key'],
   },
   {
+    name: 'ios, the store lookup names no country (Apple answers from the US store)',
+    platform: 'ios',
+    env: { ...https, ...firebase, EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup' },
+    settingsFile: releaseSettings,
+    refusals: ['EXPO_PUBLIC_STORE_LOOKUP_URL names no store country'],
+  },
+  {
+    name: 'ios, release settings',
+    platform: 'ios',
+    env: { ...https, ...firebase },
+    settingsFile: releaseSettings,
+    refusals: [],
+  },
+  {
     name: 'android, service file given by path holds the placeholder',
     platform: 'android',
     env: { ...https, ...issuer, ...firebase, KELVORA_GOOGLE_SERVICES_JSON: 'google-services.json' },
@@ -146,7 +166,8 @@ function exportedText(dir: string): string {
     for (const entry of readdirSync(at)) {
       const file = path.join(at, entry);
       if (statSync(file).isDirectory()) walk(file);
-      else parts.push(readFileSync(file).toString('latin1'));
+      // The source maps carry the sources themselves, the development defaults among them.
+      else if (!file.endsWith('.map')) parts.push(readFileSync(file).toString('latin1'));
     }
   };
   walk(dir);
@@ -166,7 +187,8 @@ function compare(got: string[], expected: string[]): string[] {
 function exportBuild(dir: string, build: Build): string[] {
   writeFileSync(path.join(dir, 'assets', '.env'), build.settingsFile);
   const out = path.join(dir, 'dist-guard');
-  const run = spawnSync('npx', ['expo', 'export', '--platform', build.platform, '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', build.platform, '--output-dir', out, '--source-maps'];
+  const run = spawnSync('npx', args, {
     cwd: dir,
     env: { ...cleanEnv(), ...build.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
@@ -190,7 +212,46 @@ function exportBuild(dir: string, build: Build): string[] {
       .map(([key, ...value]) => [key, value.join('=')]),
   ];
   const leaked = development.filter(([, value]) => text.includes(value)).map(([key]) => key);
-  return leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
+  const problems = leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
+  // The QR renderer's logo support (never drawn) would bring SVG and CSS parsers; metro.config.js
+  // leaves it out. Strings of theirs that a Hermes bundle keeps readable:
+  const logoLibraries = [
+    ['css-tree', 'AnPlusB'],
+    ['css-select', 'Unknown pseudo-class'],
+  ].filter(([, marker]) => text.includes(marker));
+  if (logoLibraries.length)
+    problems.push(`the bundle carries the QR logo's libraries: ${logoLibraries.map(([name]) => name).join(', ')}`);
+  problems.push(...symbolicates(dir, out));
+  return problems;
+}
+
+/**
+ * The export's Hermes source map, read by the project's own tool as docs/release.md tells: a
+ * frame of a Hermes trace (line 1, the bytecode offset) comes back as a file of the app.
+ */
+function symbolicates(dir: string, out: string): string[] {
+  const maps: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at)) {
+      const file = path.join(at, entry);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (file.endsWith('.hbc.map')) maps.push(file);
+    }
+  };
+  walk(out);
+  if (maps.length !== 1) return [`expected one Hermes source map in the export, found ${maps.length}`];
+  const map = new TraceMap(readFileSync(maps[0], 'utf8'));
+  let offset: number | undefined;
+  eachMapping(map, (m) => {
+    if (offset === undefined && m.generatedLine === 1 && m.source?.endsWith('src/controllers/CardController.ts'))
+      offset = m.generatedColumn;
+  });
+  if (offset === undefined) return ['the Hermes source map names no module of the app'];
+  const trace = `Error: test\n    at anonymous (address at index.android.bundle:1:${offset})\n`;
+  const run = spawnSync('npx', ['metro-symbolicate', maps[0]], { cwd: dir, input: trace, encoding: 'utf8' });
+  return /src\/controllers\/CardController\.ts:\d+/.test(run.stdout)
+    ? []
+    : [`metro-symbolicate did not read the trace back: ${run.stdout}${run.stderr}`.trim()];
 }
 
 function main(dir: string): number {

@@ -105,6 +105,8 @@ async function startApp(): Promise<Started> {
     KELVORA_WEB_PORT: String(ports[services.length]),
   };
   services.forEach((name, i) => (env[`STANDIN_${name.toUpperCase()}_PORT`] = String(ports[i])));
+  // Addresses set by hand would win over the ones npm start works out.
+  for (const key of Object.keys(env)) if (/^EXPO_PUBLIC_.*_URL$/.test(key)) delete env[key];
   let output = '';
   const npm = spawn('npm', ['start'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   npm.stdout!.on('data', (chunk) => (output += chunk));
@@ -156,3 +158,48 @@ describe('npm start stops what it started', { skip: process.platform !== 'linux'
     });
   }
 });
+
+describe(
+  'npm start builds the app for the stand-ins it started',
+  { skip: process.platform !== 'linux' && 'reads /proc' },
+  () => {
+    it('hands the dev server all nine service addresses, on the ports the stand-ins took', async () => {
+      const app = await startApp();
+      let tree: Proc[] = [];
+      try {
+        await until('the app address in the output', () => app.output().includes('Kelvora app:'));
+        await until('the dev server', () => {
+          tree = descendants(app.npm.pid!);
+          return tree.some((p) => /expo\S*\s+start\s+--web/.test(p.command));
+        });
+        const devServer = tree.filter((p) => /expo\S*\s+start\s+--web/.test(p.command)).at(-1)!;
+        const env = Object.fromEntries(
+          readFileSync(`/proc/${devServer.pid}/environ`, 'utf8')
+            .split('\0')
+            .filter(Boolean)
+            .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+        );
+        const port = (name: string) => app.ports[services.indexOf(name)];
+        assert.deepEqual(Object.fromEntries(Object.entries(env).filter(([key]) => /^EXPO_PUBLIC_.*_URL$/.test(key))), {
+          EXPO_PUBLIC_BACKEND_BASE_URL: `http://127.0.0.1:${port('backend')}`,
+          EXPO_PUBLIC_ISSUER_BASE_URL: `http://127.0.0.1:${port('issuer')}`,
+          EXPO_PUBLIC_EXPLORER_BASE_URL: `http://127.0.0.1:${port('explorer')}`,
+          EXPO_PUBLIC_MAIL_API_BASE_URL: `http://127.0.0.1:${port('mail')}`,
+          EXPO_PUBLIC_STORE_LOOKUP_URL: `http://127.0.0.1:${port('store')}/lookup`,
+          EXPO_PUBLIC_APP_STORE_PAGE_URL: `http://127.0.0.1:${port('store')}/store/ios`,
+          EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `http://127.0.0.1:${port('store')}/store/android`,
+          EXPO_PUBLIC_CHART_URL: `http://127.0.0.1:${port('issuer')}/chart`,
+          EXPO_PUBLIC_PARTNER_PAGE_URL: `http://127.0.0.1:${port('partner')}/`,
+        });
+      } finally {
+        process.kill(app.npm.pid!, 'SIGTERM');
+        await until('npm start to end', () => app.npm.exitCode !== null || app.npm.signalCode !== null, 30_000);
+        await until(
+          'every port to be free',
+          async () => !(await Promise.all(app.ports.map(listening))).some(Boolean),
+          30_000,
+        );
+      }
+    });
+  },
+);

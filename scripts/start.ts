@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 
 import { runStandInsFromEnv } from '../server/main';
+import { serviceAddressEnv } from './serviceAddresses';
 
 const webPort = process.env.KELVORA_WEB_PORT || '8081';
 const devHost = process.env.EXPO_PUBLIC_DEV_HOST || '127.0.0.1';
@@ -30,7 +31,13 @@ async function start(): Promise<void> {
   // Expo's own CLI, not `npx expo`: a wrapper in between does not pass every signal on.
   const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort], {
     stdio: 'inherit',
-    env: { ...process.env, BROWSER: process.env.BROWSER ?? 'none', EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+    env: {
+      // The app talks to these stand-ins, whichever ports they took; an address set by hand wins.
+      ...serviceAddressEnv(standIns.urls, devHost),
+      ...process.env,
+      BROWSER: process.env.BROWSER ?? 'none',
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    },
   });
   const expoEnded = new Promise<number | null>((resolve) => expo.once('exit', (code) => resolve(code)));
   const expoRunning = () => expo.exitCode === null && expo.signalCode === null;

@@ -268,4 +268,103 @@ export const dsymUpload: Check = {
   },
 };
 
-export const CHECKS: Check[] = [podLinkage, firebaseForm, permissions, buildNumbers, dsymUpload];
+export const exportCompliance: Check = {
+  name: 'iOS: export compliance declared (no encryption beyond the exempt system HTTPS and hashing)',
+  run(project) {
+    const info = read(project, 'ios', 'Kelvora', 'Info.plist');
+    return /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(info)
+      ? []
+      : [
+          'Info.plist does not set ITSAppUsesNonExemptEncryption to false: every TestFlight build waits at "Missing Compliance"',
+        ];
+  },
+};
+
+interface EasProfile {
+  extends?: string;
+  environment?: string;
+  buildArtifactPaths?: string[];
+}
+
+/** Every build profile of eas.json with what it inherits through `extends`. */
+function easProfiles(project: string): Record<string, EasProfile> {
+  const build = (JSON.parse(read(project, 'eas.json')) as { build?: Record<string, EasProfile> }).build ?? {};
+  const resolve = (name: string, seen: string[] = []): EasProfile => {
+    const profile = build[name] ?? {};
+    if (!profile.extends || seen.includes(name)) return profile;
+    return { ...resolve(profile.extends, [...seen, name]), ...profile };
+  };
+  // A profile only extended by others is no build of its own.
+  const extended = new Set(Object.values(build).map((p) => p.extends));
+  return Object.fromEntries(
+    Object.keys(build)
+      .filter((name) => !extended.has(name))
+      .map((name) => [name, resolve(name)]),
+  );
+}
+
+export const easEnvironments: Check = {
+  name: 'eas.json: every build profile reads the EAS environment that docs/release.md stores the settings in',
+  run(project, notes) {
+    const documented = new Set(
+      [...read(project, 'docs', 'release.md').matchAll(/`(\w+)` environment\b/g)].map((m) => m[1]),
+    );
+    if (documented.size === 0) return ['docs/release.md names no EAS environment ("the `production` environment")'];
+    const problems: string[] = [];
+    const used = new Set<string>();
+    for (const [name, profile] of Object.entries(easProfiles(project))) {
+      if (!profile.environment) problems.push(`eas.json: the ${name} profile names no environment`);
+      else if (!documented.has(profile.environment))
+        problems.push(
+          `eas.json: the ${name} profile reads "${profile.environment}", which docs/release.md never fills`,
+        );
+      else used.add(profile.environment);
+    }
+    const unused = [...documented].filter((env) => !used.has(env));
+    if (unused.length) problems.push(`docs/release.md fills environments no profile reads: ${unused.join(', ')}`);
+    notes.push(`environments: ${[...used].join(', ')}`);
+    return problems;
+  },
+};
+
+/** Where Android's Gradle plugin writes the release bundle's composed (Hermes) source map. */
+const ANDROID_SOURCE_MAP = 'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map';
+
+export const sourceMaps: Check = {
+  name: "JS source maps: the iOS bundling phase writes one, and every EAS build keeps both platforms'",
+  run(project) {
+    const problems: string[] = [];
+    // Xcode's phases source .xcode.env with PODS_ROOT set to ios/Pods, which `pod install` makes.
+    const ios = path.join(project, 'ios');
+    mkdirSync(path.join(ios, 'Pods'), { recursive: true });
+    const run = spawnSync(
+      'bash',
+      ['-c', 'source "$PODS_ROOT/../.xcode.env" >/dev/null && printf %s "$SOURCEMAP_FILE"'],
+      {
+        encoding: 'utf8',
+        env: { ...process.env, PODS_ROOT: path.join(ios, 'Pods') },
+      },
+    );
+    const iosMap = run.stdout ? path.relative(project, path.resolve(run.stdout)) : '';
+    if (!iosMap) problems.push('ios/.xcode.env sets no SOURCEMAP_FILE: an iOS release keeps no source map');
+    for (const [name, profile] of Object.entries(easProfiles(project))) {
+      const kept = profile.buildArtifactPaths ?? [];
+      for (const map of [ANDROID_SOURCE_MAP, iosMap].filter(Boolean)) {
+        if (!kept.includes(map))
+          problems.push(`eas.json: the ${name} profile does not keep ${map} (buildArtifactPaths)`);
+      }
+    }
+    return problems;
+  },
+};
+
+export const CHECKS: Check[] = [
+  podLinkage,
+  firebaseForm,
+  permissions,
+  exportCompliance,
+  buildNumbers,
+  easEnvironments,
+  dsymUpload,
+  sourceMaps,
+];

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 
 import { escapeHtml, htmlPage } from '../http/html.js';
 import type { DataStore, DemoCard } from '../state/registry.js';
-import { qrVideo } from './y4m.js';
+import { qrVideo, twoSidedVideo } from './y4m.js';
 
 export interface CardFiles {
   folder: string;
@@ -15,6 +15,8 @@ export interface CardFiles {
   codePng: string;
   codeSvg: string;
   codeVideo: string;
+  /** Both sides in turn: the whole card for the fake camera. */
+  cardVideo: string;
   sheet: string;
 }
 
@@ -22,7 +24,7 @@ export function cardFolder(cardsDir: string, cardNumber: string): string {
   return path.join(cardsDir, cardNumber);
 }
 
-/** Both QR codes (PNG, SVG), a fake-camera video of each side and a printable sheet. */
+/** Both QR codes (PNG, SVG), fake-camera videos of each side and of both in turn, and a printable sheet. */
 export async function writeCardFiles(card: DemoCard, cardsDir: string): Promise<CardFiles> {
   const folder = cardFolder(cardsDir, card.cardNumber);
   await fs.mkdir(folder, { recursive: true });
@@ -34,6 +36,7 @@ export async function writeCardFiles(card: DemoCard, cardsDir: string): Promise<
     codePng: path.join(folder, 'code.png'),
     codeSvg: path.join(folder, 'code.svg'),
     codeVideo: path.join(folder, 'code.y4m'),
+    cardVideo: path.join(folder, 'card.y4m'),
     sheet: path.join(folder, 'sheet.html'),
   };
   const qr = { errorCorrectionLevel: 'M', margin: 4 } as const;
@@ -46,6 +49,7 @@ export async function writeCardFiles(card: DemoCard, cardsDir: string): Promise<
     fs.writeFile(files.codeSvg, codeSvg),
     fs.writeFile(files.addressVideo, qrVideo(card.address)),
     fs.writeFile(files.codeVideo, qrVideo(card.link)),
+    fs.writeFile(files.cardVideo, twoSidedVideo(card.address, card.link)),
     fs.writeFile(files.sheet, cardSheet(card, addressSvg, codeSvg)),
     fs.writeFile(
       path.join(folder, 'card.json'),

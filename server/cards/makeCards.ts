@@ -127,17 +127,13 @@ export async function makeCards(
 }
 
 /**
- * The first-start cards: outgoing movements on most, values (at 60 000 EUR per BTC) that fall
- * below 2 500 and into each band up to above 25 000.
+ * The first-start cards, the cheapest first, so that the first one listed stays below every
+ * threshold: outgoing movements on most, values (at 60 000 EUR per BTC) that fall below 2 500 and
+ * into each band up to above 25 000.
  */
 export const seedPlans: TxPlan[][] = [
-  // 31 200 EUR
-  [
-    { daysAgo: 95, sats: 60_000_000 },
-    { daysAgo: 41, sats: -8_001_200 },
-    { daysAgo: 12, sats: 1_500_000 },
-    { daysAgo: 3, sats: -1_498_800 },
-  ],
+  // 1 260 EUR, incoming only
+  [{ daysAgo: 5, sats: 2_100_000 }],
   // 3 750 EUR
   [
     { daysAgo: 20, sats: 5_000_000 },
@@ -155,8 +151,13 @@ export const seedPlans: TxPlan[][] = [
     { daysAgo: 30, sats: 10_000_000 },
     { daysAgo: 7, sats: -5_000_000 },
   ],
-  // 1 260 EUR, incoming only
-  [{ daysAgo: 5, sats: 2_100_000 }],
+  // 31 200 EUR
+  [
+    { daysAgo: 95, sats: 60_000_000 },
+    { daysAgo: 41, sats: -8_001_200 },
+    { daysAgo: 12, sats: 1_500_000 },
+    { daysAgo: 3, sats: -1_498_800 },
+  ],
 ];
 
 /** Seeds once per data folder; returns the new cards, or none when it was seeded before. */

@@ -6,11 +6,8 @@ const dark = 16;
 const light = 235;
 const quietModules = 4;
 
-/**
- * A still QR code as a YUV4MPEG2 video for Chromium's fake camera
- * (--use-file-for-fake-video-capture). The file loops, so a second of frames is enough.
- */
-export function qrVideo(text: string, frames = 5): Buffer {
+/** One frame's luma plane with `text` as a QR code in its middle. */
+function qrLuma(text: string): Buffer {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const total = size + 2 * quietModules;
   const scale = Math.floor((Math.min(width, height) * 0.9) / total);
@@ -28,9 +25,29 @@ export function qrVideo(text: string, frames = 5): Buffer {
       }
     }
   }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return luma;
+}
 
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F5:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+const frameOf = (text: string) => Buffer.concat([Buffer.from('FRAME\n'), qrLuma(text), chroma]);
+const header = (fps: number) => Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+
+/**
+ * A still QR code as a YUV4MPEG2 video for Chromium's fake camera
+ * (--use-file-for-fake-video-capture). The file loops, so a second of frames is enough.
+ */
+export function qrVideo(text: string, frames = 5): Buffer {
+  const frame = frameOf(text);
+  return Buffer.concat([header(5), ...Array.from({ length: frames }, () => frame)]);
+}
+
+/**
+ * Both sides of a card in turn, each for `secondsEach` (the file loops), so that Chromium's fake
+ * camera alone can scan the whole card: the scanner takes one side, then the other.
+ */
+export function twoSidedVideo(first: string, second: string, secondsEach = 2): Buffer {
+  const fps = 2;
+  const sides = [frameOf(first), frameOf(second)];
+  const frames = sides.flatMap((frame) => Array.from({ length: fps * secondsEach }, () => frame));
+  return Buffer.concat([header(fps), ...frames]);
 }

@@ -24,6 +24,13 @@ export function storeRoutes(app: FastifyInstance, { config, urls }: ServiceConte
     };
   });
 
+  // The privacy policy address the store listings name.
+  app.get('/privacy', async (_request, reply) => {
+    const body = `<h1>Datenschutzerklärung</h1>
+<p>Kelvora (Test-Server): hier steht in einer Veröffentlichung die Datenschutzerklärung des Betreibers.</p>`;
+    return reply.type('text/html; charset=utf-8').send(htmlPage('Kelvora – Datenschutzerklärung', body));
+  });
+
   for (const [platform, storeName] of Object.entries(platforms)) {
     app.get(`/store/${platform}`, async (_request, reply) => {
       const body = `<h1>Kelvora</h1>

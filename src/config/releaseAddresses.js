@@ -17,6 +17,8 @@ const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 4050, '/lookup'],
   ['EXPO_PUBLIC_CHART_URL', 4020, '/chart'],
   ['EXPO_PUBLIC_PARTNER_PAGE_URL', 4060, '/'],
+  // Not opened by the app: the stores' listings name it, and a release must have one.
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 4050, '/privacy'],
 ];
 
 /**
@@ -25,6 +27,8 @@ const ADDRESS_SETTINGS = [
  * @type {ReadonlyArray<string>}
  */
 const OPTIONAL_ADDRESS_SETTINGS = ['EXPO_PUBLIC_MAIL_RELAY_URL'];
+
+const LOOKUP = 'EXPO_PUBLIC_STORE_LOOKUP_URL';
 
 /** @param {Record<string, string | undefined>} env */
 function developmentDefaults(env) {
@@ -42,7 +46,7 @@ function isLoopback(hostname) {
  * variable; empty when the build may go on. Plain http:// to this machine is
  * allowed only in a web sandbox: the browser-test build (EXPO_PUBLIC_E2E=1) or
  * an export made with KELVORA_SANDBOX=1, where a missing variable means the
- * stand-in's address.
+ * stand-in's address. An iOS bundle's store lookup must name the store's country.
  * @param {Record<string, string | undefined>} env
  * @param {string} platform the bundle's platform ("web", "android", "ios")
  * @returns {string[]}
@@ -66,7 +70,14 @@ function releaseAddressProblems(env, platform) {
       problems.push(`${name} is not an address: ${value}`);
       continue;
     }
-    if (url.protocol === 'https:') continue;
+    if (url.protocol === 'https:') {
+      if (name === LOOKUP && platform === 'ios' && !/^[a-z]{2}$/i.test(url.searchParams.get('country') ?? '')) {
+        // Apple's lookup answers from the US store unless a country is named: an app listed
+        // elsewhere only would never see its update.
+        problems.push(`${name} names no store country (for example ?country=de): ${value}`);
+      }
+      continue;
+    }
     if (sandbox && url.protocol === 'http:' && isLoopback(url.hostname)) continue;
     problems.push(
       sandbox

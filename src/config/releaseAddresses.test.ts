@@ -1,9 +1,10 @@
 import { ADDRESS_SETTINGS, developmentDefaults, releaseAddressProblems } from './releaseAddresses';
 import { settings } from './settings';
 
-const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/x']));
+const allHttps = Object.fromEntries(ADDRESS_SETTINGS.map(([name]) => [name, 'https://service.example/x?country=de']));
 const backend = 'EXPO_PUBLIC_BACKEND_BASE_URL';
 const relay = 'EXPO_PUBLIC_MAIL_RELAY_URL';
+const lookup = 'EXPO_PUBLIC_STORE_LOOKUP_URL';
 
 describe('service addresses of a release bundle', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
@@ -16,6 +17,25 @@ describe('service addresses of a release bundle', () => {
       'web',
       [backend],
     ],
+    [
+      'iOS: the store lookup names no country',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup' },
+      'ios',
+      [`${lookup} names no store country`],
+    ],
+    [
+      'iOS: a country that is no code',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup?country=' },
+      'ios',
+      [lookup],
+    ],
+    [
+      'iOS: the lookup in the German store',
+      { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup?country=de' },
+      'ios',
+      [],
+    ],
+    ['Android asks Play, not the lookup', { ...allHttps, [lookup]: 'https://itunes.apple.com/lookup' }, 'android', []],
     ['not an address', { ...allHttps, [backend]: 'api.example' }, 'android', [`${backend} is not an address`]],
     ['the mail relay given as https://', { ...allHttps, [relay]: 'https://relay.example/r' }, 'web', []],
     [
@@ -78,6 +98,7 @@ describe('service addresses of a release bundle', () => {
       settings.storeLookupUrl,
       settings.chartUrl,
       settings.partnerPageUrl,
+      settings.privacyPolicyUrl,
     ]).toEqual(ADDRESS_SETTINGS.map(([name]) => process.env[name] || defaults[name]));
   });
 });

@@ -53,6 +53,8 @@ export const settings = {
   storeLookupUrl: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || `${local(4050)}/lookup`,
   chartUrl: process.env.EXPO_PUBLIC_CHART_URL || `${local(4020)}/chart`,
   partnerPageUrl: process.env.EXPO_PUBLIC_PARTNER_PAGE_URL || `${local(4060)}/`,
+  /** The privacy policy both store listings name (docs/release.md). */
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${local(4050)}/privacy`,
   partnerUser: process.env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
   tokenIssuer: process.env.EXPO_PUBLIC_TOKEN_ISSUER || 'kelvora-app',
   /** Who issues the card and the app, as the terms of use name it; a release build must set both. */

@@ -218,7 +218,7 @@ export class CardController extends Observable {
       await ui.showDialog(errorDialog(texts.somethingWentWrong)).catch(() => undefined);
       return false;
     }
-    ui.nav.resetTo({ name: 'Home' });
+    await ui.nav.resetTo({ name: 'Home' });
     return true;
   }
 

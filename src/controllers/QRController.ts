@@ -261,10 +261,13 @@ export class QRController extends Observable {
     ui.nav.push({ name: 'Warning' });
   }
 
-  /** The walkthrough, for the card whose check passed (also from the forward button). */
-  goForward(ui: UiPort): void {
+  /**
+   * The walkthrough, for the card whose check passed (also from the forward button). Resolves once
+   * the walkthrough is on, so that the forward button's guard holds until then.
+   */
+  async goForward(ui: UiPort): Promise<void> {
     if (!this.verifiedCard) return;
-    ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
+    await ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
   }
 
   private reportUncaught(error: unknown): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { backPort } from '../ui/back/backPort';
 
@@ -11,11 +12,19 @@ import { UiHosts } from './UiHosts';
 import { TOAST_DURATION_MS, UiHostStore } from '../ui/uiHostStore';
 
 let ui: UiPort;
+const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+let insets = noInsets;
+let hostStore: UiHostStore;
 
 beforeEach(() => {
   const store = new UiHostStore();
+  hostStore = store;
   ui = makeAppUi(store);
-  render(<UiHosts store={store} />);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 780 }, insets }}>
+      <UiHosts store={store} />
+    </SafeAreaProvider>,
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -107,6 +116,48 @@ describe('busy dialog', () => {
     act(() => second.hide());
     expect(ui.busy.isOpen).toBe(false);
     expect(screen.queryByTestId('busy-dialog')).toBeNull();
+  });
+});
+
+describe('under the system bars (edge-to-edge navigation bar, home indicator)', () => {
+  beforeAll(() => (insets = { top: 24, bottom: 48, left: 12, right: 16 }));
+  afterAll(() => (insets = noInsets));
+
+  it('keeps a dialog, and so its actions, inside the safe area', () => {
+    void open(errorDialog('Etwas ist schief gelaufen!'));
+    expect(screen.getByTestId('modal-centre')).toHaveStyle({
+      paddingTop: 24,
+      paddingBottom: 48,
+      paddingLeft: 12,
+      paddingRight: 16,
+    });
+  });
+
+  it('lifts the snack bar above the bottom inset', () => {
+    act(() => ui.snackBar({ id: 'hint', message: 'Bitte warten', durationMs: 86_400_000, style: 'plain' }));
+    expect(screen.getByTestId('snackbar-layer')).toHaveStyle({ paddingBottom: 48, paddingLeft: 12, paddingRight: 16 });
+  });
+
+  it('keeps the toast its distance above the bottom inset', () => {
+    act(() => ui.toast('Falscher Pin', 'red'));
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ paddingBottom: 64 + 48 });
+  });
+});
+
+describe('loading indicator', () => {
+  it('says a screen is loading, ignores a barrier tap and the back key, and goes when closed', () => {
+    open(errorDialog('darunter'));
+    let hide = () => undefined as void;
+    act(() => void (hide = hostStore.showLoading()));
+    fireEvent.press(screen.getByTestId('loading-barrier'));
+    pressBack();
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Wird geladen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-error')).toBeNull();
+
+    act(() => hide());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('dialog-error')).toBeOnTheScreen();
   });
 });
 

@@ -7,6 +7,7 @@ import { SnackBarLazy } from '../widgets/SnackBarLazy';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
 import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
@@ -16,7 +17,7 @@ import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, toast, snackBar } = useSyncExternalStore(
+  const { dialogs, busyOpen, loadingOpen, toast, snackBar } = useSyncExternalStore(
     store.subscribe,
     store.getSnapshot,
     store.getSnapshot,
@@ -24,17 +25,22 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   const dialog = dialogs[0];
   // A toast stands above a showing snack bar, so that neither covers the other.
   const [snackBarHeight, setSnackBarHeight] = useState(0);
+  // Bars and toasts stay clear of the system bars (Android's edge-to-edge navigation bar, the
+  // iPhone's home indicator, env(safe-area-inset-*) in a phone's browser).
+  const insets = useSystemInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   // Back closes the showing dialog like a tap outside would, and does nothing at all
-  // while the busy dialog is up.
+  // while the busy dialog is up or a screen loads.
+  const blocked = busyOpen || loadingOpen;
   const onBack = useMemo(
     () =>
-      !busyOpen && !dialog
+      !blocked && !dialog
         ? undefined
         : () => {
-            if (!busyOpen && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
+            if (!blocked && dialog && dialog.spec.dismissible !== false) store.closeDialog(dialog.key, undefined);
           },
-    [busyOpen, dialog, store],
+    [blocked, dialog, store],
   );
   useBackLayer(onBack);
 
@@ -44,7 +50,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
         <ModalLayer
           key={dialog.key}
           barrierTestID="dialog-barrier"
-          covered={busyOpen}
+          covered={blocked}
           onBarrierPress={
             dialog.spec.dismissible === false ? undefined : () => store.closeDialog(dialog.key, undefined)
           }
@@ -57,8 +63,13 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
           <BusyDialog />
         </ModalLayer>
       )}
+      {loadingOpen && !busyOpen && (
+        <ModalLayer barrierTestID="loading-barrier" label={texts.loading}>
+          <BusyDialog label={texts.loading} testID="loading-dialog" />
+        </ModalLayer>
+      )}
       {snackBar && (
-        <View style={styles.snackBarLayer}>
+        <View testID="snackbar-layer" style={[styles.snackBarLayer, sides, { paddingBottom: insets.bottom }]}>
           <View
             style={styles.snackBarBox}
             testID="snackbar-box"
@@ -77,7 +88,11 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
           testID="toast-layer"
           style={[
             styles.toastLayer,
-            snackBar && snackBarHeight > 0 ? { paddingBottom: Math.max(TOAST_BOTTOM, snackBarHeight + 8) } : null,
+            sides,
+            {
+              paddingBottom:
+                insets.bottom + (snackBar && snackBarHeight > 0 ? Math.max(TOAST_GAP, snackBarHeight + 8) : TOAST_GAP),
+            },
           ]}
         >
           <ToastBar
@@ -91,7 +106,8 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
   );
 }
 
-const TOAST_BOTTOM = 64;
+/** The toast's distance from the bottom of the safe area. */
+const TOAST_GAP = 64;
 
 const styles = StyleSheet.create({
   // Under the dialogs, like a bar of the screen itself.
@@ -109,7 +125,6 @@ const styles = StyleSheet.create({
     elevation: 1100,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: TOAST_BOTTOM,
     pointerEvents: 'none',
   },
 });

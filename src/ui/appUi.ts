@@ -1,7 +1,9 @@
 import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
-import { requireScreen } from './screenModules';
-import { appStack } from './stack/appStack';
+import { isConnectionFailure } from './codeLoadFailure';
+import { fetchScreen, isScreenLoaded } from './screenModules';
+import { appStack, StackRestarted } from './stack/appStack';
+import { NavigationGate } from './stack/navigationGate';
 import type { Route, UiPort } from '../port/UiPort';
 import { uiHostStore, type UiHostStore } from './uiHostStore';
 
@@ -24,33 +26,33 @@ export function makeAppUi(store: UiHostStore): UiPort {
   };
 }
 
-/** Code that cannot be fetched while the device is offline fails for want of a connection. */
-const loadFailureDialog = () =>
-  globalThis.navigator?.onLine === false ? noInternetDialog() : errorDialog(texts.somethingWentWrong);
+/** How long a tap may wait for its screen's code before the waiting indicator shows. */
+export const LOADING_INDICATOR_DELAY_MS = 300;
 
-// Each change waits for its screen's module, and changes keep their call order. One that fails
-// (its screen's code or the navigator's cannot load) is not made, says so, and does not hold up
-// the ones after it; the next try fetches the code again.
-let pending: Promise<unknown> = Promise.resolve();
-function navigate(route: Route | undefined, action: () => void | Promise<void>): Promise<boolean> {
-  const next = pending
-    .then(() => (route ? requireScreen(route.name) : undefined))
-    .then(action)
-    .then(
-      () => true,
-      () => {
-        void uiHostStore.openDialog(loadFailureDialog());
-        return false;
-      },
+// The start-up router's first screen: a failure there is reported by the screen's own load,
+// which offers a way to start again.
+const atRouter = () => appStack.routeNames().join() === 'Wrapper';
+
+const gate = new NavigationGate({
+  isLoaded: (route) => isScreenLoaded(route.name),
+  load: (route) =>
+    fetchScreen(route.name).catch((error: unknown) => {
+      if (!atRouter()) throw error;
+    }),
+  showWaiting: () => uiHostStore.showLoading(),
+  failed: (error) => {
+    if (error instanceof StackRestarted) return;
+    void isConnectionFailure(error).then((offline) =>
+      uiHostStore.openDialog(offline ? noInternetDialog() : errorDialog(texts.somethingWentWrong)),
     );
-  pending = next;
-  return next;
-}
+  },
+  indicatorDelayMs: LOADING_INDICATOR_DELAY_MS,
+});
 
 const nav: UiPort['nav'] = {
-  push: (route: Route) => navigate(route, () => appStack.push(route)),
-  resetTo: (route: Route) => navigate(route, () => appStack.resetTo(route)),
-  pop: () => navigate(undefined, () => appStack.pop()),
+  push: (route: Route) => gate.run(route, () => appStack.push(route)),
+  resetTo: (route: Route) => gate.run(route, () => appStack.resetTo(route)),
+  pop: () => gate.run(undefined, () => appStack.pop()),
 };
 
 /** The real UI port: the hosts mounted once by the root draw what this asks for. */

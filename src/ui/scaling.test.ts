@@ -23,7 +23,11 @@ describe('the width the app is drawn at', () => {
     ['a large phone browser', 430, true, 430],
     ['a desktop window', 1440, true, COLUMN_MAX_WIDTH],
     ['a narrow desktop window', 500, true, COLUMN_MAX_WIDTH],
-    ['a phone app on a tablet', 1024, false, 1024],
+    ['a large phone app', 440, false, 440],
+    ['a phone app on a wide phone', 599, false, 599],
+    // Android 16 lets a large screen turn the app: a tablet or foldable gets the column.
+    ['a phone app on an unfolded foldable', 673, false, COLUMN_MAX_WIDTH],
+    ['a phone app on a tablet held sideways', 1280, false, COLUMN_MAX_WIDTH],
   ])('%s of %p px: %p px', (_label, window, browser, width) => {
     expect(appWidth(window, browser)).toBe(width);
   });

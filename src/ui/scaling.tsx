@@ -27,12 +27,19 @@ export function makeScale(width: number, height: number): Scale {
 export const COLUMN_MAX_WIDTH = 440;
 
 /**
- * The width the app is drawn at. A browser window wider than a phone gets a centred
- * column of phone width, so that the design units follow the column, not the window;
- * phones, and phone browsers, draw at their full width.
+ * From this window width on, Android counts a screen as large (tablets, unfolded foldables) and,
+ * for apps targeting API 36, no longer holds the portrait lock: the window may be any shape.
+ */
+export const LARGE_SCREEN_MIN_WIDTH = 600;
+
+/**
+ * The width the app is drawn at. A browser window wider than a phone, and a large screen
+ * (a tablet or an unfolded foldable, in either orientation), get a centred column of phone
+ * width, so that the design units follow the column, not the window; phones, and phone
+ * browsers, draw at their full width.
  */
 export function appWidth(windowWidth: number, browser = Platform.OS === 'web'): number {
-  return browser ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+  return browser || windowWidth >= LARGE_SCREEN_MIN_WIDTH ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
 }
 
 export const ScaleContext = createContext<Scale | null>(null);

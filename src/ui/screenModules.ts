@@ -1,22 +1,35 @@
 import type { RouteName } from '../port/UiPort';
 
-const loaders = new Map<RouteName, () => Promise<unknown>>();
+/** A screen module's fetch; `loaded` is set once its code is there. */
+type ScreenLoader = (() => Promise<unknown>) & { readonly loaded?: unknown };
+
+const loaders = new Map<RouteName, ScreenLoader>();
 
 /** The root tells how to fetch each lazily loaded screen's module. */
-export function registerScreenLoader(name: RouteName, load: () => Promise<unknown>): void {
+export function registerScreenLoader(name: RouteName, load: ScreenLoader): void {
   loaders.set(name, load);
 }
 
-/**
- * Fetches a screen's module before the navigator shows it, so the screen draws at
- * once instead of behind a suspense fallback (whose reveal React holds back by up
- * to 300 ms). Fails when the module cannot be fetched: the change then is not made.
- */
-export async function requireScreen(name: RouteName): Promise<void> {
+/** Whether the screen can be drawn at once: its module is there, or it needs none. */
+export function isScreenLoaded(name: RouteName): boolean {
+  const load = loaders.get(name);
+  return load === undefined || load.loaded !== undefined;
+}
+
+/** Fetches a screen's module before the navigator shows it; rejects when it cannot be had. */
+export async function fetchScreen(name: RouteName): Promise<void> {
   await loaders.get(name)?.();
 }
 
-/** Fetches a screen's module ahead of need; a failure is left to the navigation that needs it. */
+/**
+ * Fetches a screen's module ahead of need, so the screen draws at once instead of behind a
+ * suspense fallback (whose reveal React holds back by up to 300 ms). A failed fetch is tried
+ * again when the screen is opened.
+ */
 export async function loadScreen(name: RouteName): Promise<void> {
-  await requireScreen(name).catch(() => undefined);
+  try {
+    await fetchScreen(name);
+  } catch {
+    // opening the screen fetches it again and says when it cannot
+  }
 }

@@ -22,6 +22,8 @@ export interface UiHostState {
   /** Waiting dialogs in call order; the first one is on screen. */
   dialogs: readonly OpenDialog[];
   busyOpen: boolean;
+  /** A navigation waits for its screen's code. */
+  loadingOpen: boolean;
   toast: ToastState | null;
   snackBar: SnackBarState | null;
 }
@@ -34,7 +36,13 @@ export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
  * controller can open a dialog before any host has rendered.
  */
 export class UiHostStore {
-  private state: UiHostState = { dialogs: [], busyOpen: false, toast: null, snackBar: null };
+  private state: UiHostState = {
+    dialogs: [],
+    busyOpen: false,
+    loadingOpen: false,
+    toast: null,
+    snackBar: null,
+  };
   private listeners = new Set<() => void>();
   private resolvers = new Map<number, (value: string | undefined) => void>();
   private nextKey = 1;
@@ -77,6 +85,14 @@ export class UiHostStore {
         if (!this.busyKeys.delete(key)) return;
         if (this.busyKeys.size === 0 && this.state.busyOpen) this.set({ busyOpen: false });
       },
+    };
+  }
+
+  /** Shows that a taken tap waits for its screen; the returned function closes this opening. */
+  showLoading(): () => void {
+    this.set({ loadingOpen: true });
+    return () => {
+      if (this.state.loadingOpen) this.set({ loadingOpen: false });
     };
   }
 

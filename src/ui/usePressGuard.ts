@@ -4,9 +4,13 @@ import { useScreenNavigation } from './screen/screenNavigation';
 
 /**
  * One operation per control at a time. `guard(action)` makes a press handler that does nothing
- * while an earlier press of a guarded control on this screen is in flight: until the action's
- * promise settles, and, when it took the user to another screen, until this one is in front
- * again. So a double click opens one screen, not two.
+ * while an earlier press of a control guarded by the same hook is not done yet.
+ *
+ * Done means: the promise the action returned has settled, and, if by then another screen lies
+ * over this one (the action navigated), this screen is in front again. So an action returns the
+ * promise of everything it starts: the navigation's (the UI port resolves once the new screen is
+ * on, or the change was dropped or failed), the write's, the answer's. An action that returns
+ * nothing is done at once. A screen that was replaced never takes a press again.
  */
 export function usePressGuard(): <A extends unknown[]>(action: (...args: A) => unknown) => (...args: A) => void {
   const navigation = useScreenNavigation();

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useController, useUi } from '../ui/useController';
+import { usePressGuard } from '../ui/usePressGuard';
 import { SettingsController } from '../controllers/SettingsController';
 import type { ZebCard } from '../models/ZebCard';
 import { useScale } from '../ui/scaling';
@@ -28,10 +29,9 @@ export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLi
   const selected = settings.alarmLimit === value;
   const color = isEnabled ? (selected ? theme.colors.primary : theme.colors.grey) : theme.colors.disabled;
 
-  const choose = async () => {
-    // The check decides: the amount becomes the threshold only if the card's value lies below it.
-    await settings.setAlarmLimit(value, ui, card);
-  };
+  const guard = usePressGuard();
+  // The check decides: the amount becomes the threshold only if the card's value lies below it.
+  const choose = guard(() => settings.setAlarmLimit(value, ui, card));
 
   return (
     <Pressable

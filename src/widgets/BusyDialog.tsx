@@ -4,14 +4,20 @@ import { texts } from '../texts';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
-/** The box of the busy indicator; open and closed through the UI port's `busy`. */
-export function BusyDialog() {
+/** The box of the busy indicator; open and closed through the UI port's `busy`, or while a screen loads. */
+export function BusyDialog({
+  label = texts.busyChecking,
+  testID = 'busy-dialog',
+}: {
+  label?: string;
+  testID?: string;
+}) {
   return (
     <View
-      testID="busy-dialog"
+      testID={testID}
       role="progressbar"
       aria-busy
-      aria-label={texts.busyChecking}
+      aria-label={label}
       style={{
         width: 120,
         height: 100,
@@ -23,7 +29,7 @@ export function BusyDialog() {
       }}
     >
       <ActivityIndicator size="large" color={theme.colors.spinner} />
-      <CustomText text={texts.busyChecking} fontSize={14} textAlign="center" />
+      <CustomText text={label} fontSize={14} textAlign="center" />
     </View>
   );
 }

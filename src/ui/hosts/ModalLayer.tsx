@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useSafeAreaPadding } from '../safeAreaPadding';
 import { Barrier } from './Barrier';
 import { useModalFocus } from './useModalFocus';
 
@@ -26,6 +27,8 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
   useModalFocus(layer);
   // The web keeps a covered layer out of reach by making it inert instead.
   const hidden = covered && Platform.OS !== 'web';
+  // The barrier covers the whole window; a dialog, and so its actions, stays inside the safe area.
+  const safeArea = useSafeAreaPadding();
   return (
     <View
       ref={layer}
@@ -34,12 +37,15 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
       role={label ? 'dialog' : undefined}
       aria-modal={label ? true : undefined}
       aria-label={label}
-      accessibilityViewIsModal
+      // Two modal siblings would each hide the other from VoiceOver: a covered layer gives way.
+      accessibilityViewIsModal={!hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'yes'}
       accessibilityElementsHidden={hidden}
     >
       <Barrier testID={barrierTestID} onPress={onBarrierPress} />
-      <View style={styles.centre}>{children}</View>
+      <View testID="modal-centre" style={[styles.centre, safeArea]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { Route } from '../../port/UiPort';
-import { AppStack, type StackDriver, type StackSnapshot } from './appStack';
+import { AppStack, StackRestarted, type StackDriver, type StackSnapshot } from './appStack';
 
 function fakeDriver() {
   const calls: string[] = [];
@@ -85,6 +85,32 @@ describe('AppStack', () => {
     expect(calls).toEqual(['push Settings']);
     // The shell's screen was never gone in between.
     expect(seen.every((snapshot) => snapshot.shell?.key === shellKey)).toBe(true);
+  });
+
+  it('drops the changes asked for while the navigator loads, rather than making them later', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    expect(stack.push({ name: 'QRScreen' })).toBeUndefined();
+    expect(stack.resetTo(home)).toBeUndefined();
+    arrive();
+    await flush();
+    const { driver, calls } = fakeDriver();
+    stack.attach(driver);
+    await pushed;
+    expect(calls).toEqual(['push Settings']);
+  });
+
+  it('gives up a change waiting for the navigator when the app starts over', async () => {
+    const { stack, arrive } = setUp();
+    stack.resetTo(home);
+    const pushed = stack.push(settings);
+    arrive();
+    await flush();
+    stack.restart();
+    await expect(pushed).rejects.toBeInstanceOf(StackRestarted);
+    stack.resetTo(home);
+    expect(stack.push(settings)).toBeInstanceOf(Promise);
   });
 
   it('slides a reset from the first screen over it in the navigator, which then drops it', async () => {

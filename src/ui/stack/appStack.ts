@@ -38,7 +38,8 @@ type Listener = () => void;
  * by itself, so the navigator's code is not needed for the first frame. The first navigation
  * from that screen mounts the navigator with the shell's screen, drawn where it is, standing for
  * its first route, and makes the change there: a push lies over it, a reset slides over it and
- * then removes it. From then on every change goes to the navigator.
+ * then removes it. From then on every change goes to the navigator. A change asked for while the
+ * navigator is on its way is dropped, not made later over whatever the user sees by then.
  */
 export class AppStack {
   private snapshot: StackSnapshot = AppStack.start(0);
@@ -46,7 +47,9 @@ export class AppStack {
   private readonly changeListeners = new Set<Listener>();
   private readonly attachListeners = new Set<Listener>();
   private driver: StackDriver | null = null;
-  private driverWaiters: ((driver: StackDriver) => void)[] = [];
+  private driverWaiters: { resolve: (driver: StackDriver) => void; reject: (error: Error) => void }[] = [];
+  /** The first change from the shell's screen, waiting for the navigator. */
+  private mounting: Promise<unknown> | undefined;
   private offDriver: (() => void) | undefined;
   private shownScreens = 0;
   private loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
@@ -64,6 +67,11 @@ export class AppStack {
 
   /** Back to the start-up router, as at launch (after the error screen's retry). */
   restart(): void {
+    // A change still waiting for the navigator is given up: the app starts over.
+    const waiters = this.driverWaiters;
+    this.driverWaiters = [];
+    for (const { reject } of waiters) reject(new StackRestarted());
+    this.mounting = undefined;
     this.offDriver?.();
     this.offDriver = undefined;
     this.driver = null;
@@ -91,7 +99,7 @@ export class AppStack {
   push(route: Route): Promise<void> | void {
     if (this.driver) return this.driver.push(route);
     if (!this.snapshot.shell) return undefined;
-    return this.mountNavigator().then((driver) => driver.push(route));
+    return this.whenMounted((driver) => driver.push(route));
   }
 
   resetTo(route: Route): Promise<void> | void {
@@ -103,7 +111,7 @@ export class AppStack {
       return undefined;
     }
     // The navigator starts with the shell's screen and slides the new one over it, as it would its own.
-    return this.mountNavigator().then((driver) => driver.reset(route));
+    return this.whenMounted((driver) => driver.reset(route));
   }
 
   pop(): void {
@@ -135,7 +143,7 @@ export class AppStack {
     const waiters = this.driverWaiters;
     this.driverWaiters = [];
     for (const listener of [...this.attachListeners]) listener();
-    for (const resolve of waiters) resolve(driver);
+    for (const { resolve } of waiters) resolve(driver);
     this.changed();
   }
 
@@ -156,11 +164,23 @@ export class AppStack {
     if (this.snapshot.shell) this.set({ shell: null });
   }
 
+  /** Makes the change once the navigator is there; dropped while another change waits for it. */
+  private whenMounted(change: (driver: StackDriver) => void): Promise<void> | undefined {
+    if (this.mounting) return undefined;
+    const mounting = this.mountNavigator()
+      .then(change)
+      .finally(() => {
+        if (this.mounting === mounting) this.mounting = undefined;
+      });
+    this.mounting = mounting;
+    return mounting;
+  }
+
   /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */
   private async mountNavigator(): Promise<StackDriver> {
     await this.loadNavigator();
     if (this.driver) return this.driver;
-    const ready = new Promise<StackDriver>((resolve) => this.driverWaiters.push(resolve));
+    const ready = new Promise<StackDriver>((resolve, reject) => this.driverWaiters.push({ resolve, reject }));
     if (!this.snapshot.navigator) this.set({ navigator: { start: 'shell' } });
     return ready;
   }
@@ -173,6 +193,14 @@ export class AppStack {
 
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** What a change still waiting for the navigator ends with when the app starts over. */
+export class StackRestarted extends Error {
+  constructor() {
+    super('The app started over');
+    this.name = 'StackRestarted';
   }
 }
 

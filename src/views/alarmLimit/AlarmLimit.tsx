@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllers, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { SettingsController } from '../../controllers/SettingsController';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
@@ -54,11 +55,13 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
   const cardPadding = w(30);
   const tileWidth = (width - 2 * pagePadding - 2 * cardPadding) / 2;
 
-  const onNext = () => {
-    if (!settings.isAlarmLimitEnabled) void showAlarmLimitDialog(ui, false);
-    else if (settings.alarmLimit === undefined) ui.toast(texts.chooseAmount, 'red');
-    else ui.nav.resetTo({ name: 'Home' });
-  };
+  const guard = usePressGuard();
+  const onNext = guard(() => {
+    if (!settings.isAlarmLimitEnabled) return showAlarmLimitDialog(ui, false);
+    if (settings.alarmLimit !== undefined) return ui.nav.resetTo({ name: 'Home' });
+    ui.toast(texts.chooseAmount, 'red');
+    return undefined;
+  });
 
   return (
     <View style={styles.screen} testID="screen-AlarmLimit">

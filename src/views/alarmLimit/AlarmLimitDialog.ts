@@ -7,5 +7,5 @@ import type { UiPort } from '../../port/UiPort';
  */
 export async function showAlarmLimitDialog(ui: UiPort, fromSettings: boolean): Promise<void> {
   const choice = await ui.showDialog(alarmLimitDialog());
-  if (choice === 'accepted' && !fromSettings) ui.nav.resetTo({ name: 'Home' });
+  if (choice === 'accepted' && !fromSettings) await ui.nav.resetTo({ name: 'Home' });
 }

@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { CustomText } from '../../widgets/CustomText';
 import { FloatingButton } from '../../widgets/FloatingButton';
 import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
@@ -74,24 +75,24 @@ export function CardInfo({ route, navigation }: Props) {
   const [shownName, setShownName] = useState<string | undefined>(card.name);
   const [renaming, setRenaming] = useState(false);
 
+  const guard = usePressGuard();
   const home = useCallback(() => ui.nav.resetTo({ name: 'Home' }), [ui]);
+  const [homePress, deletePress] = useMemo(
+    () => [guard(home), guard(() => ui.nav.push({ name: 'Delete', params: { card } }))],
+    [guard, home, ui, card],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => <BackChevron icon="arrow-back" onPress={home} />,
+      headerLeft: () => <BackChevron icon="arrow-back" onPress={homePress} />,
       headerRight: () => (
         <View style={{ flexDirection: 'row' }}>
-          <HeaderAction
-            testID="delete-card"
-            icon="delete"
-            label={texts.labelDelete}
-            onPress={() => ui.nav.push({ name: 'Delete', params: { card } })}
-          />
+          <HeaderAction testID="delete-card" icon="delete" label={texts.labelDelete} onPress={deletePress} />
           <HeaderAction testID="rename-card" icon="edit" label={texts.labelRename} onPress={() => setRenaming(true)} />
         </View>
       ),
     });
-  }, [navigation, home, ui, card]);
+  }, [navigation, homePress, deletePress]);
 
   // The details are never simply popped: going back leads to a new home screen.
   useBackRule(home);

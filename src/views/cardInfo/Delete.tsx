@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
@@ -8,6 +8,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
@@ -25,18 +26,14 @@ export function Delete({ route, navigation }: Props) {
   const registry = useControllers();
   const ui = useUi();
   const { w, h, sp } = useScale();
-  const [removing, setRemoving] = useState(false);
+  const guard = usePressGuard();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.deleteTitle, headerTitleAlign: 'center' });
   }, [navigation]);
 
-  const remove = async () => {
-    if (removing) return;
-    setRemoving(true);
-    // On a refused write the card stays, and so does this screen, for another try.
-    if (!(await registry.get(CardController).removeCard(card, ui))) setRemoving(false);
-  };
+  // On a refused write the card stays, and so does this screen, for another try.
+  const remove = guard(() => registry.get(CardController).removeCard(card, ui));
 
   return (
     <View style={styles.screen} testID="screen-Delete">
@@ -54,7 +51,7 @@ export function Delete({ route, navigation }: Props) {
           <Button
             testID="delete-no"
             label={texts.deleteNo}
-            onPressed={() => ui.nav.pop()}
+            onPressed={guard(() => ui.nav.pop())}
             backgroundColor={theme.colors.buttonGrey}
             textColor={theme.colors.black}
             padding={20}
@@ -64,7 +61,7 @@ export function Delete({ route, navigation }: Props) {
           <Button
             testID="delete-yes"
             label={texts.deleteYes}
-            onPressed={() => void remove()}
+            onPressed={remove}
             backgroundColor={theme.colors.primary}
             textColor={theme.colors.white}
             padding={20}

@@ -7,6 +7,7 @@ import { texts } from '../../texts';
 import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
+import { useSafeAreaPadding } from '../../ui/safeAreaPadding';
 import { theme } from '../../ui/theme';
 import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
@@ -28,6 +29,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   // The details behind are out of reach while the dialog shows, for the keyboard and screen readers.
   const layer = useRef<View>(null);
   useModalFocus(layer);
+  const safeArea = useSafeAreaPadding();
 
   const cancel = () => {
     if (!saving) onClose(undefined);
@@ -52,7 +54,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View ref={layer} style={styles.layer}>
         <Barrier testID="name-dialog-barrier" onPress={cancel} />
-        <View style={styles.centre} pointerEvents="box-none">
+        <View testID="name-dialog-centre" style={[styles.centre, safeArea]} pointerEvents="box-none">
           <DialogSurface testID="dialog-rename" label={texts.renameTitle}>
             <CustomText text={texts.renameTitle} bold fontSize={theme.dialogTitleFontSize} />
             <View style={{ marginTop: 16 }}>

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
@@ -8,6 +7,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
@@ -22,22 +22,19 @@ export function Congratulations({ route }: Props) {
   const registry = useControllers();
   const ui = useUi();
   const { w, h, sp } = useScale();
-  const storing = useRef(false);
+  const guard = usePressGuard();
   useExitToHome(ui);
 
-  const onOk = async () => {
-    // A second tap while the card is being stored would store it twice.
-    if (storing.current) return;
-    storing.current = true;
+  // Guarded until the threshold screen is on: a second tap would store the card twice.
+  const onOk = guard(async () => {
     try {
       await registry.get(CardController).addCard(card);
-      ui.nav.resetTo({ name: 'AlarmLimit', params: { card, afterCardAdded: true } });
     } catch (error) {
       ui.toast(texts.somethingWentWrongPrefix + (error instanceof Error ? error.message : String(error)), 'red');
-    } finally {
-      storing.current = false;
+      return;
     }
-  };
+    await ui.nav.resetTo({ name: 'AlarmLimit', params: { card, afterCardAdded: true } });
+  });
 
   return (
     <ResultLayout
@@ -46,7 +43,7 @@ export function Congratulations({ route }: Props) {
       button={
         <Button
           label={texts.ok}
-          onPressed={() => void onOk()}
+          onPressed={onOk}
           backgroundColor={theme.colors.white}
           textColor={theme.colors.primary}
           padding={20}

@@ -21,6 +21,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const card = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });
 
+/** Android's native switch takes its state as `on`, iOS's as `value`. */
+const switchIsOn = (testID: string): boolean => {
+  const { props } = screen.getByTestId(testID);
+  return Boolean(props.value ?? props.on);
+};
+
 function renderWith(app: ReturnType<typeof fakeApp>) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -96,7 +102,7 @@ describe('Settings', () => {
     expect(ui.toasts).toEqual([{ message: toast, color: 'red' }]);
     expect(ui.snackBars).toMatchObject(hints);
     expect(settings.isBiometricEnabled).toBe(false);
-    expect(screen.getByTestId('settings-biometric-switch').props.value).toBe(false);
+    expect(switchIsOn('settings-biometric-switch')).toBe(false);
   });
 
   it('the back key opens home over the settings', async () => {
@@ -116,6 +122,6 @@ describe('Settings', () => {
     // A tap outside closes it and leaves the switch.
     fireEvent.press(screen.getByTestId('pin-dialog-barrier'));
     expect(screen.queryByText('PIN Sperre einrichten')).toBeNull();
-    expect(screen.getByTestId('settings-pin-switch').props.value).toBe(false);
+    expect(switchIsOn('settings-pin-switch')).toBe(false);
   });
 });

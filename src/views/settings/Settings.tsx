@@ -13,6 +13,7 @@ import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometr
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
@@ -95,6 +96,7 @@ export function Settings() {
   // Back leaves the settings below and opens home over them.
   useBackRule(useCallback(() => ui.nav.push({ name: 'Home' }), [ui]));
 
+  const guard = usePressGuard();
   const toggleBiometric = async (on: boolean) => {
     try {
       if (!(await settings.setBiometric(on))) ui.toast(texts.authFailed, 'red');
@@ -148,7 +150,7 @@ export function Settings() {
                       key={row}
                       label={texts.settingsBiometricSwitch}
                       value={settings.isBiometricEnabled}
-                      onChange={(on) => void toggleBiometric(on)}
+                      onChange={guard(toggleBiometric)}
                       testID="settings-biometric-switch"
                     />
                   );
@@ -184,7 +186,7 @@ export function Settings() {
                       key={row}
                       role="button"
                       aria-label={texts.settingsShowTerms}
-                      onPress={() => ui.nav.push({ name: 'SettingsLicense' })}
+                      onPress={guard(() => ui.nav.push({ name: 'SettingsLicense' }))}
                       style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-terms"
                     >

@@ -6,6 +6,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { ResultLayout } from '../congratulation/ResultLayout';
@@ -18,6 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'Warning'>;
 /** The end of a failed check: do not use the card. Every way out leads to a new home screen. */
 export function Warning(_props: Props) {
   const ui = useUi();
+  const guard = usePressGuard();
   const { w, sp } = useScale();
   useExitToHome(ui);
 
@@ -28,7 +30,7 @@ export function Warning(_props: Props) {
       button={
         <Button
           label={texts.warningButton}
-          onPressed={() => ui.nav.resetTo({ name: 'Home' })}
+          onPressed={guard(() => ui.nav.resetTo({ name: 'Home' }))}
           backgroundColor={theme.colors.darkGrey}
           textColor={theme.colors.white}
           padding={20}

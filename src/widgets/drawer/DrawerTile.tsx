@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useUi } from '../../ui/useController';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { theme } from '../../ui/theme';
 import type { Route } from '../../port/UiPort';
 import { CustomText } from '../CustomText';
@@ -21,10 +22,12 @@ export interface DrawerTileProps {
 export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: DrawerTileProps) {
   const ui = useUi();
   const current = title === currentTitle;
-  const onPress = () => {
+  const guard = usePressGuard();
+  const onPress = guard(() => {
     if (current) drawerKey.close();
-    else ui.nav.resetTo(target);
-  };
+    else return ui.nav.resetTo(target);
+    return undefined;
+  });
   return (
     <Pressable
       role="menuitem"

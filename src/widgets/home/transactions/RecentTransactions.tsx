@@ -5,6 +5,7 @@ import type { ZebCard } from '../../../models/ZebCard';
 import { texts } from '../../../texts';
 import { useScale } from '../../../ui/scaling';
 import { useUi } from '../../../ui/useController';
+import { usePressGuard } from '../../../ui/usePressGuard';
 import { CustomText } from '../../CustomText';
 import { transactionTile } from './transactionEntries';
 import { useTransactions } from './useTransactions';
@@ -15,6 +16,7 @@ const SHOWN = 3;
 /** The first three transactions inside the first card; a tap opens them all. */
 export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: string }) {
   const ui = useUi();
+  const guard = usePressGuard();
   const { w } = useScale();
   const { sp } = useScale();
   const list = useTransactions(card.address, drawing);
@@ -24,7 +26,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
       testID="recent-transactions"
       role="button"
       aria-label={texts.labelShowTransactions}
-      onPress={() => ui.nav.push({ name: 'Transactions', params: { card } })}
+      onPress={guard(() => ui.nav.push({ name: 'Transactions', params: { card } }))}
     >
       <View
         style={{
