@@ -102,7 +102,7 @@ async function main(): Promise<number> {
       faults: true,
       seed: true,
       secrets: runSecrets,
-      // The served app's own origin is the only page that may call the stand-ins.
+      // The served app's own origins (the run's, and the update test's) are the only pages that may call the stand-ins.
       config: { appOrigins: [base(appPort), base(deployPort)] },
       log: (line) => standInLines.push(line),
     });
