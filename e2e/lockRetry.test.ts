@@ -20,8 +20,13 @@ const answerBiometrics = (page: Page, answer: string) =>
 const prompts = (page: Page) =>
   page.evaluate(() => ((globalThis as { __biometricPrompts?: unknown[] }).__biometricPrompts ?? []).length);
 
-/** A locked profile whose next screens' code does not arrive until `release` is called. */
-async function lockedWithoutNextCode(): Promise<{ session: AppSession; release: () => Promise<void> }> {
+/**
+ * A locked profile whose next screens' code does not arrive until `release` is called: the
+ * connection drops, or the host answers with a server error.
+ */
+async function lockedWithoutNextCode(
+  refusal: 'dropped' | 'serverError' = 'dropped',
+): Promise<{ session: AppSession; release: () => Promise<void> }> {
   // A visit before the offline worker keeps the app's files: a worker would answer them past the routes.
   const session = await openApp([], undefined, { context: { serviceWorkers: 'block' } });
   sessions.push(session);
@@ -30,7 +35,8 @@ async function lockedWithoutNextCode(): Promise<{ session: AppSession; release: 
   await markInstalled(page);
   await seedSecureStore(page, { isIntroSeen: 'true', pin: PIN, isBiometricEnabled: 'true' });
   // Home's code and the navigator's: every script the lock does not need at start.
-  const refuse = (route: Route) => route.abort('internetdisconnected');
+  const refuse = (route: Route) =>
+    refusal === 'dropped' ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: 'down' });
   const later = /\/(Home|StackNavigator)-[0-9a-f]+\.js$/;
   await page.route(later, refuse);
   await page.goto(e2eEnv.appUrl);
@@ -80,7 +86,7 @@ describe('the lock when the next screen cannot load', () => {
   });
 
   it('the right PIN that cannot open home clears the field for the next try', async () => {
-    const { session, release } = await lockedWithoutNextCode();
+    const { session, release } = await lockedWithoutNextCode('serverError');
     const { page } = session;
     await answerBiometrics(page, 'cancel');
     await pinField(page).pressSequentially(PIN);
