@@ -27,7 +27,8 @@ const prompts = (page: Page) =>
 async function lockedWithoutNextCode(
   refusal: 'dropped' | 'serverError' = 'dropped',
 ): Promise<{ session: AppSession; release: () => Promise<void> }> {
-  const session = await openApp();
+  // A visit before the offline worker keeps the app's files: a worker would answer them past the routes.
+  const session = await openApp([], undefined, { context: { serviceWorkers: 'block' } });
   sessions.push(session);
   const { page } = session;
   await screen(page, 'License');

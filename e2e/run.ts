@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
+import { makeOfflineApp } from '../scripts/webApp';
 import { HOST_HEADERS, finishWebExport } from '../scripts/webHost';
 import { findChromium } from './support/chromium';
 import { compressed } from './support/compressed';
@@ -18,6 +19,8 @@ const host = '127.0.0.1';
 // E2E_PORT_BASE moves the whole set, so two checkouts can test at once.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4100);
 const appPort = Number(process.env.E2E_APP_PORT ?? portBase + 80);
+// A second origin of the app, where a test serves builds of its own (an update from one to the next).
+const deployPort = appPort + 2;
 const ports = {
   backend: portBase + 10,
   issuer: portBase + 20,
@@ -83,8 +86,9 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
     return 1;
   }
-  // The page's policy and the headers file, as `npm run web:build` writes them.
+  // The page's policy and the headers file, then the manifest and the worker, as `npm run web:build` writes them.
   finishWebExport(outDir, buildEnv);
+  await makeOfflineApp(outDir);
 
   const standInLines: string[] = [];
   let readOutbox: () => Promise<unknown> = async () => [];
@@ -98,8 +102,8 @@ async function main(): Promise<number> {
       faults: true,
       seed: true,
       secrets: runSecrets,
-      // The served app's own origin is the only page that may call the stand-ins.
-      config: { appOrigins: [base(appPort)] },
+      // The served app's own origins (the run's, and the update test's) are the only pages that may call the stand-ins.
+      config: { appOrigins: [base(appPort), base(deployPort)] },
       log: (line) => standInLines.push(line),
     });
     closeStandIns = standIns.close;
@@ -142,6 +146,8 @@ async function main(): Promise<number> {
         env: {
           ...process.env,
           E2E_APP_URL: `http://${host}:${appPort}/`,
+          E2E_APP_DIR: outDir,
+          E2E_DEPLOY_PORT: String(deployPort),
           E2E_CHROMIUM: chromiumPath,
           E2E_SETTINGS_FILE: settingsFile,
           E2E_PIN: runSecrets.pin,

@@ -3,7 +3,7 @@
  * without an image editor: `npm run pictures`. Shapes are signed distance
  * functions, which gives anti-aliased edges and soft shadows for free.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
@@ -307,6 +307,30 @@ function drawIcons(dir: string): void {
   fav.write(join(dir, 'favicon.png'));
 }
 
+/**
+ * The web app's icons, at the sizes browsers ask for when installing it. They go to `public/`,
+ * which the web export copies as it stands. A maskable icon fills its square and keeps the mark
+ * inside the middle circle (four fifths of the side), which every mask leaves visible.
+ */
+function drawWebIcons(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  const warm = (size: number) =>
+    linear(0, 0, 0, size, [
+      [0, WHITE],
+      [1, '#FCEBDD'],
+    ]);
+  for (const size of [180, 192, 512]) {
+    const icon = new Canvas(size, size).all(warm(size));
+    drawCardMark(icon, size / 2, (size * 530) / 1024, (size * 780) / 1024);
+    icon.write(join(dir, size === 180 ? 'apple-touch-icon.png' : `icon-${size}.png`), true);
+  }
+  for (const size of [192, 512]) {
+    const icon = new Canvas(size, size).all(warm(size));
+    drawCardMark(icon, size / 2, size / 2 + size * 0.01, size * 0.62);
+    icon.write(join(dir, `icon-maskable-${size}.png`), true);
+  }
+}
+
 // ---------- the background: light and calm, so texts and cards stay readable over it
 
 function drawBackground(file: string): void {
@@ -467,6 +491,7 @@ const assets = join(__dirname, '..', 'assets');
 drawBackground(join(assets, 'back.png'));
 drawAppUpdate(join(assets, 'app_update.png'));
 drawIcons(assets);
+drawWebIcons(join(__dirname, '..', 'public', 'icons'));
 drawHomePictures(assets, {
   Canvas,
   solid,

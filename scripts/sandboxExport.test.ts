@@ -3,6 +3,7 @@
 // what runs before the first screen leaves out what only later screens need.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -142,4 +143,13 @@ it('npm run web:build puts the content security policy into the page and the hea
   // The sandbox's services are the stand-ins of `npm run server`.
   assert.match(policy, /connect-src 'self' http:\/\/127\.0\.0\.1:4010 /);
   assert.match(built.headersFile, /^ {2}X-Frame-Options: DENY$/m);
+});
+
+it('npm run web:build ends with the web app: the page links its manifest, and the worker keeps the page as exported', () => {
+  assert.match(built.page, /<link rel="manifest" href="\/manifest\.webmanifest" \/>/);
+  const worker = built.files.find(({ file }) => file === 'sw.js')?.text ?? '';
+  const revision = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(worker)?.[1];
+  // The worker's revision of the page is the final page's: nothing wrote into it afterwards.
+  assert.equal(revision, createHash('md5').update(built.page).digest('hex'));
+  assert.ok(!worker.includes('"_headers"'), 'the worker keeps the headers file');
 });

@@ -1,8 +1,10 @@
 // npm run web:build [-- expo export options]: the web export, with the content security policy in
-// its page and the headers file beside it, both worked out from the same environment as the build.
+// its page and the headers file beside it, both worked out from the same environment as the build,
+// then the web app's manifest and service worker (last: the worker keeps the page as it is then).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { makeOfflineApp } from './webApp';
 import { finishWebExport } from './webHost';
 
 function outputDir(args: string[]): string {
@@ -18,3 +20,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const out = path.resolve(outputDir(args));
 finishWebExport(out, process.env);
 console.log(`Content security policy and headers file written to ${path.relative(process.cwd(), out) || '.'}`);
+makeOfflineApp(out).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -64,6 +64,7 @@ describe('the content security policy', () => {
     assert.deepEqual(policy.get('default-src'), ["'none'"]);
     assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
     for (const name of ['object-src', 'base-uri', 'form-action']) assert.deepEqual(policy.get(name), ["'none'"], name);
+    for (const name of ['worker-src', 'manifest-src']) assert.deepEqual(policy.get(name), ["'self'"], name);
   });
 
   for (const [label, value] of [

@@ -70,6 +70,9 @@ export function contentSecurityPolicy(env: Env): string {
     // 'self': the settings file and the decoder's WebAssembly are assets of the export.
     ['connect-src', ["'self'", ...origins(CALLED_SERVICES, env)]],
     ['frame-src', framed.length ? framed : ["'none'"]],
+    // The offline worker (sw.js) and the web app manifest are files of the export.
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { e2eEnv } from './env';
@@ -16,20 +16,28 @@ export interface WindowSize {
   height: number;
 }
 
+export interface OpenOptions {
+  /** Another address of the app than the one the run serves. */
+  url?: string;
+  /** More settings of the browser context (`serviceWorkers: 'block'` for a visit without the offline worker). */
+  context?: BrowserContextOptions;
+}
+
 /** A new, empty browser profile with the app loaded, at a phone's size unless told another. */
 export async function openApp(
   extraArgs: string[] = [],
   viewport: WindowSize = { width: 390, height: 844 },
+  { url = e2eEnv.appUrl, context: contextOptions = {} }: OpenOptions = {},
 ): Promise<AppSession> {
   const browser = await launchChromium(e2eEnv.chromium, extraArgs);
-  const context = await browser.newContext({ viewport, locale: 'de-DE' });
+  const context = await browser.newContext({ viewport, locale: 'de-DE', ...contextOptions });
   // tsx compiles test code with esbuild's keepNames, whose __name helper must exist where
   // page.evaluate runs a function of ours.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(e2eEnv.appUrl);
+  await page.goto(url);
   return { browser, context, page, pageErrors };
 }
 

@@ -23,7 +23,8 @@ async function describeMessage(message: ConsoleMessage): Promise<string> {
   return `[console.${message.type()}] ${message.text()} ${values.join(' ')}`;
 }
 
-function watch(context: BrowserContext): void {
+/** Hooks one context, for those not opened through a collected browser (a persistent profile). */
+export function watchConsole(context: BrowserContext): void {
   context.on('console', (message) => {
     describeMessage(message).then(write, () => write(`[console.${message.type()}] ${message.text()}`));
   });
@@ -39,7 +40,7 @@ export function collectConsole(browser: Browser): Browser {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const context = await newContext(...args);
-    watch(context);
+    watchConsole(context);
     return context;
   };
   return browser;

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { UiHosts } from '../hosts/UiHosts';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { loadOnce } from '../ui/loadOnce';
 import { outOfReach } from '../ui/outOfReach';
@@ -42,8 +43,10 @@ export function Shell() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        loadNavigator().catch(() => undefined);
+        const navigatorLoaded = loadNavigator().catch(() => undefined);
         loadSnackBar().catch(() => undefined);
+        // The offline worker fetches every file of the app: not before the navigator is in.
+        void navigatorLoaded.then(registerOfflineWorker);
       }, 0);
     });
     return () => {
