@@ -165,7 +165,12 @@ const transportFloor = (page: Page, backendUrl: string, cards: DemoCard[]) =>
   );
 
 /** Time to all fresh, list writes and heap with 1,000 cards, then a rename pressed during the refresh. */
-async function manyCards(page: Page, context: BrowserContext, backendUrl: string, cards: DemoCard[]): Promise<Figure[]> {
+async function manyCards(
+  page: Page,
+  context: BrowserContext,
+  backendUrl: string,
+  cards: DemoCard[],
+): Promise<Figure[]> {
   const balances = watchBalances(page);
   const runs: { elapsed: number; floor: number; writes: number; heap: number; failed: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
