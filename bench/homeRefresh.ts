@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +16,7 @@ import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
 import { startStandIns } from '../server/standins';
+import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
 
 const CARDS = 50;
@@ -43,18 +45,22 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
   if (!chromiumPath) return { ok: true, line: `skip ${name}: no Chromium found` };
 
   const host = '127.0.0.1';
-  const portBase = Number(process.env.BENCH_PORT_BASE ?? process.env.E2E_PORT_BASE ?? 4700);
-  const ports = {
-    backend: portBase + 10,
-    issuer: portBase + 20,
-    explorer: portBase + 30,
-    mail: portBase + 40,
-    store: portBase + 50,
-    partner: portBase + 60,
-  };
-  const base = (port: number) => `http://${host}:${port}`;
+  const ports = benchPorts('home');
   const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
   const outDir = path.join(work, 'dist');
+  const dataDir = path.join(work, 'data');
+  const standIns = await startStandIns({
+    host,
+    ports: ports.standIns,
+    dataDir,
+    faults: true,
+    seed: true,
+    quiet: true,
+    // The bench's pages are served from ports not known when the stand-ins start.
+    config: { appOrigins: ['*'] },
+    cardFiles: false,
+  });
+  const base = (port: number) => `http://${host}:${port}`;
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
     env: {
@@ -62,31 +68,15 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
       EXPO_OFFLINE: '1',
       CI: '1',
       // A production export against the stand-ins on this machine.
-      ...standInBuildEnv({
-        backend: base(ports.backend),
-        issuer: base(ports.issuer),
-        explorer: base(ports.explorer),
-        mail: base(ports.mail),
-        store: base(ports.store),
-        partner: base(ports.partner),
-      }),
+      ...standInBuildEnv(standIns.urls),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (build.status !== 0) return { ok: false, line: `FAIL ${name}: web build failed` };
+  if (build.status !== 0) {
+    await standIns.close();
+    return { ok: false, line: `FAIL ${name}: web build failed` };
+  }
 
-  const dataDir = path.join(work, 'data');
-  const standIns = await startStandIns({
-    host,
-    ports,
-    dataDir,
-    faults: true,
-    seed: true,
-    quiet: true,
-    // The bench's pages are served from free ports, not known before the stand-ins start.
-    config: { appOrigins: ['*'] },
-    cardFiles: false,
-  });
   const root = await loadOrCreateRootKey(dataDir);
   const extra = await makeCards(
     standIns.store,
@@ -96,14 +86,14 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
   );
   const allCards = [...standIns.demoCards, ...extra];
   const serve = compressed(sirv(outDir, { dev: true, etag: false }));
-  const appPort = portBase + 80;
   const server = http.createServer((req, res) =>
     serve(req, res, () => {
       res.statusCode = 404;
       res.end();
     }),
   );
-  await new Promise<void>((resolve) => server.listen(appPort, host, resolve));
+  await new Promise<void>((resolve) => server.listen(ports.web(0), host, resolve));
+  const appUrl = `${base((server.address() as AddressInfo).port)}/`;
   const browser = await launchChromium(chromiumPath);
 
   try {
@@ -121,7 +111,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
       new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy', 'data-testid'] });
     `);
     const page = await context.newPage();
-    await page.goto(`${base(appPort)}/`);
+    await page.goto(appUrl);
     await page.getByTestId('screen-License').waitFor({ timeout: 30_000 });
     await markInstalled(page);
     await seedSecureStore(page, {
@@ -129,7 +119,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
       isAlarmLimitEnabled: 'false',
       'cards-list': storedCards(allCards.slice(0, CARDS)),
     });
-    const fault = await fetch(`${base(ports.backend)}/__admin/faults`, {
+    const fault = await fetch(`${standIns.urls.backend}/__admin/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -176,7 +166,7 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
     const perRefresh = Math.max(...runs.map((r) => r.requests));
 
     // The heap after the home screen with 100 cards, answers at full speed.
-    await fetch(`${base(ports.backend)}/__admin/reset`, { method: 'POST' });
+    await fetch(`${standIns.urls.backend}/__admin/reset`, { method: 'POST' });
     await seedSecureStore(page, { 'cards-list': storedCards(allCards) });
     await page.evaluate((n) => sessionStorage.setItem('benchCards', String(n)), HEAP_CARDS);
     const heaps: number[] = [];

@@ -9,22 +9,26 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
-import { makeCards } from '../server/cards/makeCards';
+import { hashCardCode, makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
 import { startStandIns } from '../server/standins';
+import type { DemoCard } from '../server/state/registry';
+import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
 import { exportWeb, median, serveStatic, usedHeap } from './web';
 
 const MANY = 1000;
 const RENAME_GOAL_MS = 1000;
+/** Opening to all fresh against the same requests sent without the app. */
+const FLOOR_GOAL = 1.3;
 const SLOW_CARDS = 60;
 const SLOW_DELAY_MS = 600;
 /** The browser-test build's time limit. */
 const TIMEOUT_MS = 5000;
 const RUNS = 3;
 const host = '127.0.0.1';
-const freePorts = { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 };
+const ports = benchPorts('many');
 
 export interface Figure {
   /** Absent for a figure without a goal. */
@@ -133,22 +137,52 @@ const waitAllFresh = (page: Page) =>
 const seconds = (ms: number | undefined) =>
   ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`;
 
+/**
+ * The transport's floor for the refresh: the same balance requests, all sent at once from the app's
+ * page without the app, until the last answer is read, ms.
+ */
+const transportFloor = (page: Page, backendUrl: string, cards: DemoCard[]) =>
+  page.evaluate(
+    async ({ url, asks }) => {
+      const started = performance.now();
+      await Promise.all(
+        asks.map(async ({ address, key }) => {
+          const response = await fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-API-KEY': key },
+            body: JSON.stringify({ address, cryptoCurrency: 'BTC', fiatCurrency: 'EUR' }),
+          });
+          if (!response.ok) throw new Error(`balance answered ${response.status}`);
+          await response.json();
+        }),
+      );
+      return performance.now() - started;
+    },
+    {
+      url: `${backendUrl}/api/v1/balances`,
+      asks: cards.map((card) => ({ address: card.address, key: hashCardCode(card.cardCode) })),
+    },
+  );
+
 /** Time to all fresh, list writes and heap with 1,000 cards, then a rename pressed during the refresh. */
-async function manyCards(page: Page, context: BrowserContext): Promise<Figure[]> {
+async function manyCards(
+  page: Page,
+  context: BrowserContext,
+  backendUrl: string,
+  cards: DemoCard[],
+): Promise<Figure[]> {
   const balances = watchBalances(page);
-  const runs: { elapsed: number; writes: number; heap: number; failed: number }[] = [];
+  const runs: { elapsed: number; floor: number; writes: number; heap: number; failed: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { ended } = await balances.open(MANY);
     const { failed } = await ended;
     // Writes started by the last answers may still be on the way.
     await writesSettled(page);
     const b = await bench(page);
-    runs.push({
-      elapsed: b.fresh === null ? NaN : b.fresh - b.opened!,
-      writes: b.listWrites,
-      heap: await usedHeap(context, page),
-      failed,
-    });
+    const heap = await usedHeap(context, page);
+    // Right after the app's refresh, so that the machine's load falls on both alike.
+    const floor = await transportFloor(page, backendUrl, cards);
+    runs.push({ elapsed: b.fresh === null ? NaN : b.fresh - b.opened!, floor, writes: b.listWrites, heap, failed });
   }
 
   const renames: { ms: number; freshAtPress: number; sinceOpening: number }[] = [];
@@ -169,14 +203,18 @@ async function manyCards(page: Page, context: BrowserContext): Promise<Figure[]>
   }
 
   const elapsed = median(runs.map((r) => r.elapsed));
+  const floor = median(runs.map((r) => r.floor));
   const rename = median(renames.map((r) => r.ms));
   const failed = runs.map((r) => r.failed);
   return [
     {
+      met: elapsed <= FLOOR_GOAL * floor,
       name: `home screen, ${MANY} cards, balances at full speed: opening to all amounts fresh`,
       value:
         `${seconds(elapsed)}, median of ${RUNS} (${runs.map((r) => seconds(r.elapsed)).join(', ')}); ` +
-        `requests failed: ${failed.join(', ')} (no goal set)`,
+        `transport floor ${seconds(floor)} (${runs.map((r) => seconds(r.floor)).join(', ')}), ` +
+        `ratio ${(elapsed / floor).toFixed(2)} (goal ≤ ${FLOOR_GOAL}× the floor); ` +
+        `requests failed: ${failed.join(', ')}`,
     },
     {
       name: `home screen, ${MANY} cards: card list writes of one refresh`,
@@ -252,12 +290,12 @@ export async function manyCardsFigures(): Promise<Figure[]> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
   const standIns = await startStandIns({
     host,
-    ports: freePorts,
+    ports: ports.standIns,
     dataDir,
     faults: true,
     seed: true,
     quiet: true,
-    // The bench's pages are served from free ports, not known before the stand-ins start.
+    // The bench's pages are served from ports not known when the stand-ins start.
     config: { appOrigins: ['*'] },
     cardFiles: false,
   });
@@ -276,9 +314,9 @@ export async function manyCardsFigures(): Promise<Figure[]> {
     try {
       // The production export, then one with the browser-test build's time limit.
       exportWeb(project, outDir, standInBuildEnv(standIns.urls));
-      let server = await serveStatic(outDir);
+      let server = await serveStatic(outDir, ports.web(0));
       const many = await profile(browser, server.url, storedCards(cards));
-      figures.push(...(await manyCards(many.page, many.context)));
+      figures.push(...(await manyCards(many.page, many.context, standIns.urls.backend, cards)));
       await many.context.close();
       await server.close();
 
@@ -286,7 +324,7 @@ export async function manyCardsFigures(): Promise<Figure[]> {
         ...standInBuildEnv(standIns.urls),
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS),
       });
-      server = await serveStatic(slowDir);
+      server = await serveStatic(slowDir, ports.web(1));
       const slow = await profile(browser, server.url, storedCards(cards.slice(0, SLOW_CARDS)));
       figures.push(await slowBackend(slow.page, standIns.urls.backend));
       await server.close();

@@ -12,6 +12,7 @@ import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
 import { androidBundleFigure } from './androidBundle';
 import { homeRefreshFigure } from './homeRefresh';
 import { manyCardsFigures } from './manyCards';
+import { benchPorts } from './ports';
 import { scanToBusyFigure } from './scanToBusy';
 import { exportApp, startupFigures } from './startup';
 
@@ -118,11 +119,11 @@ async function main(): Promise<void> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
     const standIns = await startStandIns({
       host: '127.0.0.1',
-      ports: { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 },
+      ports: benchPorts('startup').standIns,
       dataDir,
       seed: true,
       quiet: true,
-      // The bench's pages are served from free ports, not known before the stand-ins start.
+      // The bench's pages are served from ports not known when the stand-ins start.
       config: { appOrigins: ['*'] },
       cardFiles: false,
     });

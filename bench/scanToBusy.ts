@@ -8,13 +8,14 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { installCanvasCamera, showCode } from '../e2e/support/scanCamera';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { startStandIns } from '../server/standins';
+import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
 import { exportWeb, serveStatic } from './web';
 
 const GOAL_MS = 500;
 const ROUNDS = 5;
 const host = '127.0.0.1';
-const freePorts = { backend: 0, issuer: 0, explorer: 0, mail: 0, store: 0, partner: 0 };
+const ports = benchPorts('scan');
 
 /** Whether the goal is met (true when it cannot be measured here: no Chromium), and the figure's line. */
 export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }> {
@@ -22,10 +23,10 @@ export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }>
   if (!chromium) return { ok: true, line: 'skip scan to busy dialog: no Chromium found' };
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-  // The bench's pages are served from free ports, not known before the stand-ins start.
+  // The bench's pages are served from ports not known when the stand-ins start.
   const standIns = await startStandIns({
     host,
-    ports: freePorts,
+    ports: ports.standIns,
     dataDir,
     quiet: true,
     cardFiles: false,
@@ -33,7 +34,7 @@ export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }>
   });
   // The browser-test build: it lets the bench open the scan screen directly.
   exportWeb(path.resolve(__dirname, '..'), outDir, { ...standInBuildEnv(standIns.urls), EXPO_PUBLIC_E2E: '1' });
-  const server = await serveStatic(outDir);
+  const server = await serveStatic(outDir, ports.web(0));
   const browser = await launchChromium(chromium);
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 } });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ControllerRegistry } from './controllers/ControllerRegistry';
+import { MainController } from './controllers/MainController';
 import { defaultDeps } from './root/defaultDeps';
 import { installErrorHooks } from './root/errorHooks';
 import { DefaultFirebaseOptions } from './root/firebaseOptions';
@@ -12,6 +13,8 @@ import { StartupError } from './views/StartupError';
 import type { BrowserHooks } from './testing/browserHooks';
 
 const registry = new ControllerRegistry(defaultDeps);
+// The start-up's round trips begin with the app's code, not once the router has been drawn.
+registry.get(MainController).startNetworkReads();
 
 // Browser-test builds (EXPO_PUBLIC_E2E=1, a web build only) get the hooks their tests drive. The
 // variable is inlined at build time and the bundler folds the test away, so no other build

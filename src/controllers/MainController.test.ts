@@ -3,7 +3,8 @@ import { ZebCard } from '../models/ZebCard';
 import { CryptoUnit, FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { fakeApp } from '../testing/fakeDeps';
+import { SettingsFile } from '../services/SettingsFile';
+import { fakeApp, TEST_SETTINGS_FILE } from '../testing/fakeDeps';
 import { CardController } from './CardController';
 import { MainController } from './MainController';
 import { SettingsController } from './SettingsController';
@@ -86,6 +87,51 @@ describe('start-up reads', () => {
     const app = fakeApp({ secure });
     await expect(app.controllers.get(MainController).initApp(app.deps.ui)).rejects.toThrow();
     for (const [key, value] of Object.entries(secure)) expect(app.deps.secureStore.entries.get(key)).toBe(value);
+  });
+
+  it('asks the store and reads the settings file while the wipe still waits, once each', async () => {
+    const asked: string[] = [];
+    const app = fakeApp({
+      prefs: { isIntroSeen: 'true' },
+      updateChecker: { check: async () => (asked.push('store'), 'none') },
+      settingsFile: new SettingsFile({ read: async () => (asked.push('settings file'), TEST_SETTINGS_FILE) }),
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { preferences } = app.deps;
+    const getBool = preferences.getBool.bind(preferences);
+    preferences.getBool = async (key) => {
+      await held;
+      return getBool(key);
+    };
+    const main = app.controllers.get(MainController);
+    main.startNetworkReads();
+    const started = main.initApp(app.deps.ui);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...asked].sort()).toEqual(['settings file', 'store']);
+    release();
+    await started;
+    expect(asked).toHaveLength(2);
+    expect(app.deps.settingsFile.get('SENDGRID')).toBe('test-mail-key');
+  });
+
+  it('an earlier step still decides first: an unknown unit is reported, not the missing settings file', async () => {
+    const app = fakeApp({ secure: { 'fiat-unit': 'CHF' } });
+    app.deps.settingsFileText.text = null;
+    await expect(app.controllers.get(MainController).initApp(app.deps.ui)).rejects.toThrow(
+      texts.unknownUnit('fiat-unit', 'CHF'),
+    );
+  });
+
+  it('a start again after a failed one reads the settings file again', async () => {
+    const app = fakeApp();
+    const main = app.controllers.get(MainController);
+    app.deps.settingsFileText.text = null;
+    main.startNetworkReads();
+    await expect(main.initApp(app.deps.ui)).rejects.toThrow(/\.env/);
+    app.deps.settingsFileText.text = TEST_SETTINGS_FILE;
+    await expect(main.initApp(app.deps.ui)).resolves.toBeDefined();
+    expect(app.deps.settingsFile.get('JWT_SECRET')).toBe('test-jwt-secret');
   });
 
   it('fails when the settings file is missing or empty', async () => {

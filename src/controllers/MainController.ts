@@ -87,6 +87,18 @@ export class MainController {
     this.customEmail = new CustomEmail(app.deps);
   }
 
+  private earlyUpdate: Promise<boolean> | undefined;
+
+  /**
+   * Starts the start-up's network reads, the store lookup and the settings file, which touch no
+   * stored entry, so that their round trips overlap the wipe and the reads. The next `initApp`
+   * takes them; its results are applied in their order all the same.
+   */
+  startNetworkReads(): void {
+    this.earlyUpdate ??= this._checkForUpdate();
+    this.app.deps.settingsFile.prefetch();
+  }
+
   /** Secure entries survive an uninstall on some phones; a fresh install must not inherit them. */
   async firstRunWipe(): Promise<void> {
     const { preferences } = this.app.deps;
@@ -108,6 +120,11 @@ export class MainController {
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
 
+    // Taken once: a retry after a failed start asks again.
+    this.startNetworkReads();
+    const update = this.earlyUpdate!;
+    this.earlyUpdate = undefined;
+    const settingsText = this.app.deps.settingsFile.takeRead();
     await this.firstRunWipe();
 
     // Every read starts at once, and each result is applied in the order of the steps, so
@@ -121,8 +138,8 @@ export class MainController {
       alarmLimit: settle(store.getEntry(SecureKeys.alarmLimit)),
       alarmLimitEnabled: settle(store.getEntry(SecureKeys.isAlarmLimitEnabled)),
       cards: settle(store.getAllCards()),
-      update: settle(this._checkForUpdate()),
-      settingsFile: settle(this.app.deps.settingsFile.load()),
+      update: settle(update),
+      settingsFile: settle(this.app.deps.settingsFile.load(settingsText)),
       introSeen: settle(store.getEntry(SecureKeys.isIntroSeen)),
     };
 

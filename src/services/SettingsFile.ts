@@ -12,6 +12,7 @@ export class SettingsFileError extends Error {
 /** The app's settings file, loaded at run time. Holds secrets: never print its values. */
 export class SettingsFile {
   private values: Map<string, string> | undefined;
+  private early: Promise<string> | undefined;
 
   constructor(private readonly source: SettingsFileSource) {}
 
@@ -19,11 +20,26 @@ export class SettingsFile {
     return this.values !== undefined;
   }
 
-  async load(): Promise<void> {
+  /** Starts reading the file ahead of the next `takeRead`. */
+  prefetch(): void {
+    this.early ??= this.source.read();
+    this.early.catch(() => undefined);
+  }
+
+  /** The read started ahead, or a new one: a read is taken once, so a later load reads again. */
+  takeRead(): Promise<string> {
+    const reading = this.early ?? this.source.read();
+    this.early = undefined;
+    reading.catch(() => undefined);
+    return reading;
+  }
+
+  /** Loads the text of `reading`, by default a read of the file started now or ahead. */
+  async load(reading: Promise<string> = this.takeRead()): Promise<void> {
     this.values = undefined;
     let text: string;
     try {
-      text = await this.source.read();
+      text = await reading;
     } catch (error) {
       throw new SettingsFileError(texts.settingsFileMissing((error as Error).message));
     }
