@@ -373,7 +373,8 @@ describe('the buy/sell page in a browser', () => {
     const { page } = session;
     const settingsFile = page.waitForResponse((response) => /\/settings\.[0-9a-f]*\.?env/.test(response.url()));
     await page.reload();
-    const text = await (await settingsFile).text();
+    // Fetched anew as anyone would: an answer the offline worker gave keeps no body for the test.
+    const text = await (await fetch((await settingsFile).url())).text();
     assert.doesNotMatch(text, /SENDGRID|JWT_SECRET|PARTNER_PASSWORD/);
     for (const secret of [runSecrets.sendgrid, runSecrets.jwtSecret, runSecrets.partnerPassword]) {
       assert.equal(text.includes(secret), false);

@@ -113,14 +113,14 @@ const BUILDS: Build[] = [
   {
     name: 'ios, the store lookup names no country (Apple answers from the US store)',
     platform: 'ios',
-    env: { ...https, ...firebase, EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup' },
+    env: { ...https, ...issuer, ...firebase, EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup' },
     settingsFile: releaseSettings,
     refusals: ['EXPO_PUBLIC_STORE_LOOKUP_URL names no store country'],
   },
   {
     name: 'ios, release settings',
     platform: 'ios',
-    env: { ...https, ...firebase },
+    env: { ...https, ...issuer, ...firebase },
     settingsFile: releaseSettings,
     refusals: [],
   },
