@@ -31,7 +31,14 @@ export async function main(): Promise<void> {
   installErrorHooks(defaultDeps.crashReporter);
 }
 
-let started = main();
+/** Starts `main`; its outcome waits for the root, and meanwhile a failure counts as handled. */
+function begin(): Promise<void> {
+  const run = main();
+  run.catch(() => undefined);
+  return run;
+}
+
+let started = begin();
 
 export function Root() {
   const [state, setState] = useState<'starting' | 'ready' | StartupFailure>('starting');
@@ -53,7 +60,7 @@ export function Root() {
       <StartupError
         failure={state}
         onRetry={() => {
-          started = main();
+          started = begin();
           setState('starting');
           follow();
         }}
