@@ -15,7 +15,7 @@ import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
-import { startStandIns } from '../server/standins';
+import { startBenchStandIns } from './standIns';
 import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
 
@@ -49,16 +49,12 @@ export async function homeRefreshFigure(): Promise<HomeRefreshFigure> {
   const work = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
   const outDir = path.join(work, 'dist');
   const dataDir = path.join(work, 'data');
-  const standIns = await startStandIns({
+  const standIns = await startBenchStandIns({
     host,
     ports: ports.standIns,
     dataDir,
     faults: true,
     seed: true,
-    quiet: true,
-    // The bench's pages are served from ports not known when the stand-ins start.
-    config: { appOrigins: ['*'] },
-    cardFiles: false,
   });
   const base = (port: number) => `http://${host}:${port}`;
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

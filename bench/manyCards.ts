@@ -12,7 +12,7 @@ import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { hashCardCode, makeCards } from '../server/cards/makeCards';
 import { loadPublicConfig } from '../server/config';
 import { loadOrCreateRootKey } from '../server/crypto/issuerKeys';
-import { startStandIns } from '../server/standins';
+import { startBenchStandIns } from './standIns';
 import type { DemoCard } from '../server/state/registry';
 import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
@@ -288,16 +288,12 @@ export async function manyCardsFigures(): Promise<Figure[]> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const slowDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-  const standIns = await startStandIns({
+  const standIns = await startBenchStandIns({
     host,
     ports: ports.standIns,
     dataDir,
     faults: true,
     seed: true,
-    quiet: true,
-    // The bench's pages are served from ports not known when the stand-ins start.
-    config: { appOrigins: ['*'] },
-    cardFiles: false,
   });
   try {
     const root = await loadOrCreateRootKey(dataDir);

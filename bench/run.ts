@@ -5,7 +5,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { startStandIns } from '../server/standins';
+import { startBenchStandIns } from './standIns';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
@@ -117,15 +117,11 @@ async function main(): Promise<void> {
 
   async function startup(chromium: string): Promise<void> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
-    const standIns = await startStandIns({
+    const standIns = await startBenchStandIns({
       host: '127.0.0.1',
       ports: benchPorts('startup').standIns,
       dataDir,
       seed: true,
-      quiet: true,
-      // The bench's pages are served from ports not known when the stand-ins start.
-      config: { appOrigins: ['*'] },
-      cardFiles: false,
     });
     const dist = exportApp(standIns.urls);
     const browser = await launchChromium(chromium);

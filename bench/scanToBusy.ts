@@ -7,7 +7,7 @@ import path from 'node:path';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { installCanvasCamera, showCode } from '../e2e/support/scanCamera';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
-import { startStandIns } from '../server/standins';
+import { startBenchStandIns } from './standIns';
 import { benchPorts } from './ports';
 import { standInBuildEnv } from './startup';
 import { exportWeb, serveStatic } from './web';
@@ -24,13 +24,10 @@ export async function scanToBusyFigure(): Promise<{ ok: boolean; line: string }>
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-web-'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-data-'));
   // The bench's pages are served from ports not known when the stand-ins start.
-  const standIns = await startStandIns({
+  const standIns = await startBenchStandIns({
     host,
     ports: ports.standIns,
     dataDir,
-    quiet: true,
-    cardFiles: false,
-    config: { appOrigins: ['*'] },
   });
   // The browser-test build: it lets the bench open the scan screen directly.
   exportWeb(path.resolve(__dirname, '..'), outDir, { ...standInBuildEnv(standIns.urls), EXPO_PUBLIC_E2E: '1' });
