@@ -31,11 +31,26 @@ if (fs.existsSync(settingsSource)) {
 }
 config.resolver.assetExts.push('env');
 const defaultResolve = config.resolver.resolveRequest;
-const qrCodeDir = `${path.sep}react-native-qrcode-svg${path.sep}`;
-const noLogo = path.join(__dirname, 'src', 'widgets', 'home', 'qrNoLogo.js');
+// Phone bundles leave out library code no screen runs; the web build has its own way for each
+// (plain SVG elements, the browser's gestures, no native crash library).
+const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const phoneStandIns = [
+  {
+    // The crash library's source-map lookups, which it runs offline and so never succeed.
+    applies: (context, moduleName) => moduleName === 'stacktrace-gps' && inPackage(context, 'stacktrace-js'),
+    filePath: path.join(__dirname, 'src', 'platform', 'crashReporting', 'offlineStackFrames.js'),
+  },
+  {
+    // The stack navigator's three gesture-handler names, without the rest of the library.
+    applies: (context, moduleName) =>
+      moduleName === 'react-native-gesture-handler' && inPackage(context, path.join('@react-navigation', 'stack')),
+    filePath: path.join(__dirname, 'src', 'root', 'gestureHandler.ts'),
+  },
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeDir)) {
-    return { type: 'sourceFile', filePath: noLogo };
+  if (platform !== 'web') {
+    const standIn = phoneStandIns.find((rule) => rule.applies(context, moduleName));
+    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   }
   if (moduleName.endsWith('assets/.env')) {
     if (!fs.existsSync(settingsCopy)) throw new Error('assets/.env is missing: the app needs its settings file');

@@ -1,3 +1,2 @@
-// Phones need the gesture handler's root (and its import before anything else) for the stack's swipe back.
-import 'react-native-gesture-handler';
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+// Phones need the gesture handler's root (and its start before anything else) for the stack's swipe back.
+export { GestureHandlerRootView as GestureRoot } from './gestureHandler';
