@@ -33,7 +33,8 @@ config.resolver.assetExts.push('env');
 const defaultResolve = config.resolver.resolveRequest;
 // Phone bundles leave out library code no screen runs; the web build has its own way for each
 // (plain SVG elements, the browser's gestures, no native crash library).
-const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const inPackage = (context, name) =>
+  context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 const phoneStandIns = [
   {
     // The crash library's source-map lookups, which it runs offline and so never succeed.
