@@ -189,11 +189,26 @@ describe('store page', () => {
     await app.controllers.get(MainController).redirectToAppStore();
     expect(app.deps.openedUrls).toEqual([app.deps.settings[key]]);
   });
+});
 
-  it('fails with "Could not launch " when nothing can open it', async () => {
-    const app = fakeApp({ openUrl: { canOpen: async () => false, open: async () => undefined } });
-    await expect(app.controllers.get(MainController).redirectToAppStore()).rejects.toThrow(
-      `Could not launch ${app.deps.settings.appStorePageUrl}`,
+describe.each([
+  ['store page', (main: MainController) => main.redirectToAppStore(), 'appStorePageUrl'],
+  ['privacy policy', (main: MainController) => main.openPrivacyPolicy(), 'privacyPolicyUrl'],
+] as const)('the %s', (_, open, key) => {
+  it('opens its configured address', async () => {
+    const app = fakeApp();
+    app.deps.settings = { ...app.deps.settings, [key]: `https://${key}.example/page` };
+    await open(app.controllers.get(MainController));
+    expect(app.deps.openedUrls).toEqual([`https://${key}.example/page`]);
+  });
+
+  it('fails with "Could not launch " when nothing can open it, and opens nothing', async () => {
+    const app = fakeApp({
+      openUrl: { canOpen: async () => false, open: async () => void app.deps.openedUrls.push('x') },
+    });
+    await expect(open(app.controllers.get(MainController))).rejects.toThrow(
+      `Could not launch ${app.deps.settings[key]}`,
     );
+    expect(app.deps.openedUrls).toEqual([]);
   });
 });

@@ -187,8 +187,17 @@ export class MainController {
   }
 
   async redirectToAppStore(): Promise<void> {
-    const { settings, appInfo, openUrl } = this.app.deps;
-    const url = appInfo.os === 'android' ? settings.playStorePageUrl : settings.appStorePageUrl;
+    const { settings, appInfo } = this.app.deps;
+    await this._launch(appInfo.os === 'android' ? settings.playStorePageUrl : settings.appStorePageUrl);
+  }
+
+  /** Opens the privacy policy outside the app, as the store page is opened. */
+  async openPrivacyPolicy(): Promise<void> {
+    await this._launch(this.app.deps.settings.privacyPolicyUrl);
+  }
+
+  async _launch(url: string): Promise<void> {
+    const { openUrl } = this.app.deps;
     if (!(await openUrl.canOpen(url))) throw new Error(`Could not launch ${url}`);
     await openUrl.open(url);
   }

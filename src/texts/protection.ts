@@ -37,6 +37,7 @@ export const protectionTexts = {
   settingsFiat: 'Fiat-Währungen anzeigen',
   settingsCrypto: 'Kryptowährungen anzeigen',
   settingsShowTerms: 'Nutzungsbedingungen anzeigen',
+  privacyPolicy: 'Datenschutzerklärung',
   settingsAppVersion: 'App Version ',
   termsTitle: 'Nutzungsbedingungen',
 

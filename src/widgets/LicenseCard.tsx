@@ -1,8 +1,10 @@
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MainController } from '../controllers/MainController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { useControllers } from '../ui/useController';
+import { usePressGuard } from '../ui/usePressGuard';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
@@ -11,10 +13,12 @@ const shadow: ViewStyle = Platform.select<ViewStyle>({
   default: { boxShadow: theme.shadows.licenseCard },
 });
 
-/** The terms of use on a card, scrolling within the space it is given. */
+/** The terms of use on a card, scrolling within the space it is given, with a link to the privacy policy. */
 export function LicenseCard() {
-  const { w, sp } = useScale();
-  const { issuer } = useControllers().context.deps.settings;
+  const { w, h, sp } = useScale();
+  const registry = useControllers();
+  const { issuer } = registry.context.deps.settings;
+  const guard = usePressGuard();
   return (
     <ScrollView
       style={styles.scroll}
@@ -34,6 +38,16 @@ export function LicenseCard() {
           color={theme.colors.grey}
           lineHeight={1.4}
         />
+        <Pressable
+          role="link"
+          aria-label={texts.privacyPolicy}
+          // A failure to open it reaches the error hooks, as the store page's does.
+          onPress={guard(() => registry.get(MainController).openPrivacyPolicy())}
+          style={{ marginTop: h(16), minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' }}
+          testID="license-privacy"
+        >
+          <CustomText text={texts.privacyPolicy} bold fontSize={sp(26)} color={theme.colors.grey} />
+        </Pressable>
       </View>
     </ScrollView>
   );

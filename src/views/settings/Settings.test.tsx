@@ -105,6 +105,31 @@ describe('Settings', () => {
     expect(switchIsOn('settings-biometric-switch')).toBe(false);
   });
 
+  it('the last entry opens the configured privacy policy, once while it opens', async () => {
+    let opened: () => void = () => undefined;
+    const openedUrls: string[] = [];
+    const app = fakeApp({
+      openUrl: {
+        canOpen: async () => true,
+        open: (url) => new Promise<void>((resolve) => (openedUrls.push(url), (opened = resolve))),
+      },
+    });
+    app.deps.settings = { ...app.deps.settings, privacyPolicyUrl: 'https://kelvora.example/datenschutz' };
+    app.controllers.get(CardController).cardCount = 1;
+    renderWith(app);
+    await act(async () => undefined);
+    const entries = screen.getAllByRole(/^(button|link|switch|radio)$/);
+    const entry = screen.getByRole('link', { name: 'Datenschutzerklärung' });
+    expect(entries.at(-1)).toBe(entry);
+    await act(async () => fireEvent.press(entry));
+    await act(async () => fireEvent.press(entry));
+    expect(openedUrls).toEqual(['https://kelvora.example/datenschutz']);
+    await act(async () => opened());
+    await act(async () => fireEvent.press(entry));
+    expect(openedUrls).toEqual(['https://kelvora.example/datenschutz', 'https://kelvora.example/datenschutz']);
+    expect(app.deps.ui.routes).toEqual([]);
+  });
+
   it('the back key opens home over the settings', async () => {
     const { ui } = await settingsScreen();
     act(() => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
+import { MainController } from '../../controllers/MainController';
 import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../models/units';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
@@ -230,6 +231,20 @@ export function Settings() {
                       ))}
                     </View>
                   ) : null;
+                case 'privacy':
+                  return (
+                    <Pressable
+                      key={row}
+                      role="link"
+                      aria-label={texts.privacyPolicy}
+                      // A failure to open it reaches the error hooks, as the store page's does.
+                      onPress={guard(() => registry.get(MainController).openPrivacyPolicy())}
+                      style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
+                      testID="settings-privacy"
+                    >
+                      <CustomText text={texts.privacyPolicy} fontSize={sp(30)} color={theme.colors.grey} />
+                    </Pressable>
+                  );
               }
             })}
           </ScrollView>

@@ -1,5 +1,5 @@
 export type SettingsRow =
-  'pin' | 'biometric' | 'fiat' | 'crypto' | 'terms' | 'alarmHeading' | 'alarmSwitch' | 'alarmTiles';
+  'pin' | 'biometric' | 'fiat' | 'crypto' | 'terms' | 'alarmHeading' | 'alarmSwitch' | 'alarmTiles' | 'privacy';
 
 export interface SettingsRowInputs {
   isPinEnabled: boolean;
@@ -22,5 +22,7 @@ export function settingsRows({
   rows.push('fiat', 'crypto', 'terms');
   if (cardCount !== 0) rows.push('alarmHeading', 'alarmSwitch');
   if (cardCount !== 0 && storedCards !== undefined && storedCards > 0) rows.push('alarmTiles');
+  // Last, after the rows of the settings themselves.
+  rows.push('privacy');
   return rows;
 }
