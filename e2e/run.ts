@@ -70,6 +70,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_PLAY_STORE_PAGE_URL: `${base(ports.store)}/store/android`,
     EXPO_PUBLIC_CHART_URL: `${base(ports.issuer)}/chart`,
     EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base(ports.store)}/privacy`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
     // Swaps in the scripted biometric prompt (src/platform/biometrics/scripted.web.ts).
     EXPO_PUBLIC_E2E: '1',

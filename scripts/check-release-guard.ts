@@ -213,23 +213,35 @@ function exportBuild(dir: string, build: Build): string[] {
   ];
   const leaked = development.filter(([, value]) => text.includes(value)).map(([key]) => key);
   const problems = leaked.length ? [`the bundle carries development values: ${leaked.join(', ')}`] : [];
-  // The QR renderer's logo support (never drawn) would bring SVG and CSS parsers; metro.config.js
-  // leaves it out. Strings of theirs that a Hermes bundle keeps readable:
-  const logoLibraries = [
-    ['css-tree', 'AnPlusB'],
-    ['css-select', 'Unknown pseudo-class'],
-  ].filter(([, marker]) => text.includes(marker));
-  if (logoLibraries.length)
-    problems.push(`the bundle carries the QR logo's libraries: ${logoLibraries.map(([name]) => name).join(', ')}`);
+  problems.push(...leftOut(out));
   problems.push(...symbolicates(dir, out));
   return problems;
 }
 
-/**
- * The export's Hermes source map, read by the project's own tool as docs/release.md tells: a
- * frame of a Hermes trace (line 1, the bytecode offset) comes back as a file of the app.
- */
-function symbolicates(dir: string, out: string): string[] {
+// Code no screen runs, which metro.config.js and the app's imports keep out of the phone bundles:
+// the SVG and CSS parsers of a QR logo, the crash library's source-map reader (it looks up offline
+// only), the gesture handler's drawer and swipeable rows, the vector library's other elements.
+const LEFT_OUT = [
+  'node_modules/css-tree/',
+  'node_modules/css-select/',
+  'node_modules/stacktrace-gps/',
+  'node_modules/source-map/',
+  'node_modules/react-native-gesture-handler/src/components/DrawerLayout',
+  'node_modules/react-native-gesture-handler/src/components/Swipeable',
+  'node_modules/react-native-svg/src/elements.ts',
+  'node_modules/react-native-svg/src/xml.tsx',
+];
+
+/** The modules of the export's Hermes bundle, from its source map, that should not be there. */
+function leftOut(out: string): string[] {
+  const [map, ...more] = hermesMaps(out);
+  if (!map || more.length) return [];
+  const sources = new TraceMap(readFileSync(map, 'utf8')).sources.map((source) => source?.replaceAll('\\', '/') ?? '');
+  const carried = LEFT_OUT.filter((part) => sources.some((source) => source.includes(part)));
+  return carried.length ? [`the bundle carries code no screen runs: ${carried.join(', ')}`] : [];
+}
+
+function hermesMaps(out: string): string[] {
   const maps: string[] = [];
   const walk = (at: string) => {
     for (const entry of readdirSync(at)) {
@@ -239,6 +251,15 @@ function symbolicates(dir: string, out: string): string[] {
     }
   };
   walk(out);
+  return maps;
+}
+
+/**
+ * The export's Hermes source map, read by the project's own tool as docs/release.md tells: a
+ * frame of a Hermes trace (line 1, the bytecode offset) comes back as a file of the app.
+ */
+function symbolicates(dir: string, out: string): string[] {
+  const maps = hermesMaps(out);
   if (maps.length !== 1) return [`expected one Hermes source map in the export, found ${maps.length}`];
   const map = new TraceMap(readFileSync(maps[0], 'utf8'));
   let offset: number | undefined;
