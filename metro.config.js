@@ -47,6 +47,12 @@ const phoneStandIns = [
       moduleName === 'react-native-gesture-handler' && inPackage(context, path.join('@react-navigation', 'stack')),
     filePath: path.join(__dirname, 'src', 'root', 'gestureHandler.ts'),
   },
+  {
+    // The stack navigator's native screen and container, without the native stack's parts.
+    applies: (context, moduleName) =>
+      moduleName === 'react-native-screens' && inPackage(context, path.join('@react-navigation', 'stack')),
+    filePath: path.join(__dirname, 'src', 'root', 'navigator', 'stackScreens.ts'),
+  },
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {

@@ -4,6 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, screen, shoot } from './support/app';
+import { readQrCodes } from './support/readQr';
 import { readSecureEntry } from './support/scanApp';
 import { storedCard as storeCard, type StoredFields } from './support/profiles';
 import { markInstalled, seedSecureStore } from './support/secureStore';
@@ -180,6 +181,8 @@ describe('home', () => {
     assert.equal(await page.getByTestId('card-info-name').innerText(), 'Tresor');
     await page.getByTestId('card-info-qr').locator('svg').waitFor();
     await shoot(page, 'card-info');
+    // The drawn code scans as the card's address.
+    assert.deepEqual(await readQrCodes(await page.getByTestId('card-info-qr').screenshot()), [worth(7200).address]);
 
     await page.getByTestId('card-info-address').click();
     assert.equal(await page.getByTestId('toast').innerText(), 'Adresse in die Zwischenablage kopiert!');

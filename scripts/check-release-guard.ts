@@ -220,7 +220,8 @@ function exportBuild(dir: string, build: Build): string[] {
 
 // Code no screen runs, which metro.config.js and the app's imports keep out of the phone bundles:
 // the SVG and CSS parsers of a QR logo, the crash library's source-map reader (it looks up offline
-// only), the gesture handler's drawer and swipeable rows, the vector library's other elements.
+// only), the gesture handler's drawer and swipeable rows, the native stack's header and search bar,
+// the vector library's other elements.
 const LEFT_OUT = [
   'node_modules/css-tree/',
   'node_modules/css-select/',
@@ -228,6 +229,8 @@ const LEFT_OUT = [
   'node_modules/source-map/',
   'node_modules/react-native-gesture-handler/src/components/DrawerLayout',
   'node_modules/react-native-gesture-handler/src/components/Swipeable',
+  'node_modules/react-native-screens/src/components/ScreenStackHeaderConfig',
+  'node_modules/react-native-screens/src/components/SearchBar',
   'node_modules/react-native-svg/src/elements.ts',
   'node_modules/react-native-svg/src/xml.tsx',
 ];
