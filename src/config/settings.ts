@@ -53,7 +53,7 @@ export const settings = {
   storeLookupUrl: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || `${local(4050)}/lookup`,
   chartUrl: process.env.EXPO_PUBLIC_CHART_URL || `${local(4020)}/chart`,
   partnerPageUrl: process.env.EXPO_PUBLIC_PARTNER_PAGE_URL || `${local(4060)}/`,
-  /** The privacy policy both store listings name (docs/release.md). */
+  /** The privacy policy both store listings name (docs/release.md), opened from the settings and the terms. */
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${local(4050)}/privacy`,
   partnerUser: process.env.EXPO_PUBLIC_PARTNER_USER || 'kelvora',
   tokenIssuer: process.env.EXPO_PUBLIC_TOKEN_ISSUER || 'kelvora-app',
