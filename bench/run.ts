@@ -123,7 +123,7 @@ async function main(): Promise<void> {
       dataDir,
       seed: true,
     });
-    const dist = exportApp(standIns.urls);
+    const dist = await exportApp(standIns.urls);
     const browser = await launchChromium(chromium);
     try {
       const startup = await startupFigures(browser, dist);

@@ -8,6 +8,7 @@ import { DefaultFirebaseOptions } from './root/firebaseOptions';
 import { MyApp } from './root/MyApp';
 import { describeStartupFailure, type StartupFailure } from './controllers/startupFailure';
 import { ScalingProvider } from './ui/scaling';
+import { LIKELY_FIRST_SCREENS, loadScreen } from './ui/screenModules';
 import { StartupError } from './views/StartupError';
 
 import type { BrowserHooks } from './testing/browserHooks';
@@ -15,6 +16,8 @@ import type { BrowserHooks } from './testing/browserHooks';
 const registry = new ControllerRegistry(defaultDeps);
 // The start-up's round trips begin with the app's code, not once the router has been drawn.
 registry.get(MainController).startNetworkReads();
+// So is the code of the screens that most often come first (the web page has preloaded it).
+for (const screen of LIKELY_FIRST_SCREENS) void loadScreen(screen);
 
 // Browser-test builds (EXPO_PUBLIC_E2E=1, a web build only) get the hooks their tests drive. The
 // variable is inlined at build time and the bundler folds the test away, so no other build
