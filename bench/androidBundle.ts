@@ -49,9 +49,12 @@ function androidBundle(
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...options], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...releaseEnv(path.join(work, 'settings.env')) },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // The plain build's warning that it has no bytecode is what it is made for.
+      stdio: ['ignore', 'ignore', options.length ? 'pipe' : 'inherit'],
+      encoding: 'utf8',
     });
-    if (build.status !== 0) throw new Error(`android export of ${projectDir} failed`);
+    if (build.status !== 0)
+      throw new Error(`android export of ${projectDir} failed${build.stderr ? `: ${build.stderr}` : ''}`);
   };
   try {
     const out = path.join(work, 'dist');
