@@ -98,8 +98,8 @@ function onlyOne(found: string[], what: string): string {
 
 /**
  * What the start-up fetches whatever is stored, so the page can ask for it at once instead of
- * after its scripts have run: the likely first screens' code (which the start-up loads, both), the settings file and the store
- * lookup (the address the app asks, from the same settings as the build).
+ * after its scripts have run: the likely first screens' code (the start-up loads both), the
+ * settings file and the store lookup (the address the app asks, from the build's settings).
  */
 export function preloads(outDir: string, env: Env): Preload[] {
   const chunkFiles = readdirSync(path.join(outDir, CHUNKS));
