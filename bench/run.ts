@@ -9,7 +9,7 @@ import { startBenchStandIns } from './standIns';
 
 import { ZebCard } from '../src/models/ZebCard';
 import { decodeCardList, encodeCardList } from '../src/services/cardListCodec';
-import { androidBundleFigure } from './androidBundle';
+import { androidBundleFigures } from './androidBundle';
 import { homeRefreshFigure } from './homeRefresh';
 import { manyCardsFigures } from './manyCards';
 import { benchPorts } from './ports';
@@ -99,8 +99,10 @@ async function main(): Promise<void> {
   }
 
   if (wanted('android')) {
-    const f = androidBundleFigure();
-    say(`${f.met ? 'met    ' : 'NOT MET'} ${f.name}\n        ${f.value}`);
+    for (const f of androidBundleFigures()) {
+      const mark = f.met === undefined ? 'info   ' : f.met ? 'met    ' : 'NOT MET';
+      say(`${mark} ${f.name}\n        ${f.value}`);
+    }
   }
 
   const chromiumPath = findChromium();
@@ -123,7 +125,7 @@ async function main(): Promise<void> {
       dataDir,
       seed: true,
     });
-    const dist = exportApp(standIns.urls);
+    const dist = await exportApp(standIns.urls);
     const browser = await launchChromium(chromium);
     try {
       const startup = await startupFigures(browser, dist);

@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
+import { makeOfflineApp } from '../scripts/webApp';
+import { finishWebExport } from '../scripts/webHost';
 import { benchPorts } from './ports';
 import { exportWeb, loadProfiles, measureFirstScreen, median, serveStatic, type FirstScreen } from './web';
 
@@ -144,9 +146,15 @@ export async function startupFigures(browser: Browser, appDist: string): Promise
   }
 }
 
-/** Builds the app for the bench against the given stand-ins. */
-export function exportApp(urls: Record<string, string>): string {
+/**
+ * Builds the app for the bench against the given stand-ins, as `npm run web:build` does: the page
+ * with its policy and preloads, the manifest and the offline worker.
+ */
+export async function exportApp(urls: Record<string, string>): Promise<string> {
   const dist = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-app-'));
-  exportWeb(root, dist, standInBuildEnv(urls));
+  const env = standInBuildEnv(urls);
+  exportWeb(root, dist, env);
+  finishWebExport(dist, { ...process.env, ...env });
+  await makeOfflineApp(dist);
   return dist;
 }

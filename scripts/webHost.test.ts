@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { HOST_HEADERS, contentSecurityPolicy, headersFile, withHostPolicy } from './webHost';
+import { HOST_HEADERS, contentSecurityPolicy, finishWebExport, headersFile, preloads, withHostPolicy } from './webHost';
 
 const directives = (policy: string) =>
   new Map(
@@ -114,6 +115,69 @@ describe('the exported page', () => {
 
   it('is refused without a charset to put the policy after', () => {
     assert.throws(() => withHostPolicy('<html><head></head></html>', configured), /charset/);
+  });
+});
+
+describe('the preloads', () => {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-preload-'));
+  after(() => rmSync(scratch, { recursive: true, force: true }));
+  const hash = (c: string) => c.repeat(32);
+
+  /** An export's files as Expo lays them out: the chunks of several screens and the settings file. */
+  function fixtureExport(name: string, screens = ['License', 'AppLock', 'Home', 'StackNavigator']): string {
+    const dir = path.join(scratch, name);
+    const files: Record<string, string> = {
+      'index.html':
+        '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Kelvora</title></head><body></body></html>',
+      [`assets/assets/generated/web/settings.${hash('e')}.env`]: 'A=1\n',
+      [`assets/assets/back.${hash('f')}.png`]: 'png',
+    };
+    screens.forEach((screen, i) => (files[`_expo/static/js/web/${screen}-${hash(String(i))}.js`] = screen));
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), text);
+    }
+    return dir;
+  }
+
+  it('fetch the likely first screens’ code, the settings file and the store lookup the app asks for', () => {
+    assert.deepEqual(preloads(fixtureExport('all'), configured), [
+      { href: `/_expo/static/js/web/License-${hash('0')}.js`, as: 'script' },
+      { href: `/_expo/static/js/web/AppLock-${hash('1')}.js`, as: 'script' },
+      { href: `/assets/assets/generated/web/settings.${hash('e')}.env`, as: 'fetch' },
+      { href: 'https://store.example/lookup?country=de&bundleId=de.kelvora.app', as: 'fetch' },
+    ]);
+  });
+
+  it('lie within the policy: scripts of the page itself, fetches from the origins it may call', () => {
+    for (const env of [configured, { EXPO_PUBLIC_DEV_HOST: '127.0.0.2' }]) {
+      const policy = directives(contentSecurityPolicy(env));
+      for (const { href, as } of preloads(fixtureExport(`policy-${Object.keys(env).length}`), env)) {
+        const origin = new URL(href, 'https://app.example').origin;
+        const allowed = policy.get(as === 'script' ? 'script-src' : 'connect-src') ?? [];
+        assert.ok(origin === 'https://app.example' ? allowed.includes("'self'") : allowed.includes(origin), href);
+      }
+    }
+  });
+
+  it('stand in the page behind the policy, fetches in the mode the app asks in, once after a second run', () => {
+    const dir = fixtureExport('page');
+    const lookup = { ...configured, EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://store.example/lookup?country=de&x="1"' };
+    finishWebExport(dir, lookup);
+    finishWebExport(dir, lookup);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const links = page.match(/<link rel="preload"[^>]*>/g) ?? [];
+    assert.equal(links.length, 4);
+    assert.ok(page.indexOf('Content-Security-Policy') < page.indexOf('<link rel="preload"'));
+    assert.match(links[0], /^<link rel="preload" href="\/_expo\/static\/js\/web\/License-0+\.js" as="script" \/>$/);
+    assert.equal(
+      links[3],
+      '<link rel="preload" href="https://store.example/lookup?country=de&amp;x=&quot;1&quot;&amp;bundleId=de.kelvora.app" as="fetch" crossorigin="anonymous" />',
+    );
+  });
+
+  it('are refused when a likely first screen has no chunk of its own', () => {
+    assert.throws(() => preloads(fixtureExport('no-lock', ['License', 'Home']), configured), /AppLock/);
   });
 });
 

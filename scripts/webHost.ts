@@ -1,10 +1,13 @@
 // What a web export needs from its host, worked out when it is exported: a content security policy
 // in the page itself, and the headers a page cannot set for itself in a headers file that static
 // hosts read (Netlify, Cloudflare Pages; firebase.json holds the same for Firebase Hosting).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_APP_ID } from '../src/config/appIdentity';
 import { developmentDefaults } from '../src/config/releaseAddresses';
+import { storeLookupAddress } from '../src/platform/updates/storeLookup';
+import { LIKELY_FIRST_SCREENS } from '../src/ui/screenModules';
 
 type Env = Record<string, string | undefined>;
 
@@ -80,17 +83,76 @@ export function contentSecurityPolicy(env: Env): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
-const WRITTEN = /\s*<meta (?:http-equiv="Content-Security-Policy"|name="referrer") [^>]*>/gi;
+/** A fetch the page starts before its scripts run. */
+export interface Preload {
+  href: string;
+  as: 'script' | 'fetch';
+}
 
-/** The page with its policy in front of everything the policy governs (styles, scripts, links). */
-export function withHostPolicy(html: string, env: Env): string {
+const CHUNKS = '_expo/static/js/web';
+
+function onlyOne(found: string[], what: string): string {
+  if (found.length !== 1) throw new Error(`the export has ${found.length} ${what}, not one`);
+  return found[0];
+}
+
+/**
+ * What the start-up fetches whatever is stored, so the page can ask for it at once instead of
+ * after its scripts have run: the likely first screens' code (the start-up loads both), the
+ * settings file and the store lookup (the address the app asks, from the build's settings).
+ */
+export function preloads(outDir: string, env: Env): Preload[] {
+  const chunkFiles = readdirSync(path.join(outDir, CHUNKS));
+  const chunks = LIKELY_FIRST_SCREENS.map((screen) =>
+    onlyOne(
+      chunkFiles.filter((file) => new RegExp(`^${screen}-[0-9a-f]{32}\\.js$`).test(file)),
+      `script chunks of the screen ${screen}`,
+    ),
+  );
+  const settingsFile = onlyOne(
+    readdirSync(path.join(outDir, 'assets'), { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.env'),
+    ),
+    'settings files (.env) among its assets',
+  );
+  const lookupUrl = env.EXPO_PUBLIC_STORE_LOOKUP_URL || developmentDefaults(env).EXPO_PUBLIC_STORE_LOOKUP_URL;
+  const bundleId = env.EXPO_PUBLIC_IOS_BUNDLE_ID || DEFAULT_APP_ID;
+  return [
+    ...chunks.map((file): Preload => ({ href: `/${CHUNKS}/${file}`, as: 'script' })),
+    { href: `/assets/${settingsFile.split(path.sep).join('/')}`, as: 'fetch' },
+    ...(lookupUrl ? [{ href: storeLookupAddress(lookupUrl, bundleId), as: 'fetch' } satisfies Preload] : []),
+  ];
+}
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A preload is only used when it is asked for as the app asks: the chunk loader adds a plain
+ * script (same origin, no crossorigin), `fetch` asks in CORS mode without cookies to send
+ * elsewhere, which is crossorigin="anonymous".
+ */
+function preloadTag({ href, as }: Preload): string {
+  const mode = as === 'fetch' ? ' crossorigin="anonymous"' : '';
+  return `<link rel="preload" href="${attribute(href)}" as="${as}"${mode} />`;
+}
+
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+const WRITTEN =
+  /\s*(?:<meta (?:http-equiv="Content-Security-Policy"|name="referrer") [^>]*>|<link rel="preload" [^>]*>)/gi;
+
+/**
+ * The page with its policy in front of everything the policy governs (styles, scripts, links),
+ * and the preloads right behind it.
+ */
+export function withHostPolicy(html: string, env: Env, preloaded: Preload[] = []): string {
   const match = CHARSET.exec(html);
   if (!match) throw new Error('index.html has no <meta charset="utf-8"> to put the policy after');
   const tags = [
     `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
     // For hosts that ignore the headers file.
     '<meta name="referrer" content="no-referrer" />',
+    ...preloaded.map(preloadTag),
   ];
   // A second run replaces what the first one wrote.
   const page = html.replace(WRITTEN, '');
@@ -104,9 +166,9 @@ export function headersFile(): string {
   return `/*\n${lines.join('\n')}\n`;
 }
 
-/** Puts the policy into an exported page and the headers file beside it. */
+/** Puts the policy and the preloads into an exported page, and the headers file beside it. */
 export function finishWebExport(outDir: string, env: Env): void {
   const index = path.join(outDir, 'index.html');
-  writeFileSync(index, withHostPolicy(readFileSync(index, 'utf8'), env));
+  writeFileSync(index, withHostPolicy(readFileSync(index, 'utf8'), env, preloads(outDir, env)));
   writeFileSync(path.join(outDir, '_headers'), headersFile());
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ControllerRegistry } from './controllers/ControllerRegistry';
 import { MainController } from './controllers/MainController';
@@ -8,6 +9,7 @@ import { DefaultFirebaseOptions } from './root/firebaseOptions';
 import { MyApp } from './root/MyApp';
 import { describeStartupFailure, type StartupFailure } from './controllers/startupFailure';
 import { ScalingProvider } from './ui/scaling';
+import { LIKELY_FIRST_SCREENS, loadScreen } from './ui/screenModules';
 import { StartupError } from './views/StartupError';
 
 import type { BrowserHooks } from './testing/browserHooks';
@@ -15,6 +17,9 @@ import type { BrowserHooks } from './testing/browserHooks';
 const registry = new ControllerRegistry(defaultDeps);
 // The start-up's round trips begin with the app's code, not once the router has been drawn.
 registry.get(MainController).startNetworkReads();
+// In a browser so is the code of the screens that most often come first, which the page has
+// preloaded; a phone has every module in its bundle and runs only the one the reads foresee.
+if (Platform.OS === 'web') for (const screen of LIKELY_FIRST_SCREENS) void loadScreen(screen);
 
 // Browser-test builds (EXPO_PUBLIC_E2E=1, a web build only) get the hooks their tests drive. The
 // variable is inlined at build time and the bundler folds the test away, so no other build

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
 
 import compression from 'compression';
 
@@ -10,5 +11,21 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next?: () => void)
  */
 export function compressed(serve: Middleware): Middleware {
   const compress = compression() as unknown as (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
-  return (req, res, next) => compress(req, res, () => serve(req, res, next));
+  return (req, res, next) => {
+    closeSourceWhenDropped(res);
+    compress(req, res, () => serve(req, res, next));
+  };
+}
+
+/**
+ * The static server pipes a file into the answer, and a pipe leaves its source open when the
+ * answer is dropped: each request the browser aborts (every reload aborts some) would keep a
+ * file open for as long as the server runs.
+ */
+function closeSourceWhenDropped(res: ServerResponse): void {
+  res.on('pipe', (source: Readable) => {
+    res.once('close', () => {
+      if (!res.writableFinished) source.destroy();
+    });
+  });
 }

@@ -178,6 +178,30 @@ describe('first screen', () => {
   });
 });
 
+describe('the likely first screen', () => {
+  it.each([
+    ['the lock where a PIN is stored', { pin: '12345', isIntroSeen: 'true' }, 'AppLock'],
+    ['the terms until the intro was seen', {}, 'License'],
+    ['home once the intro was seen', { isIntroSeen: 'true' }, 'Home'],
+  ])('is %s, told while the store lookup still runs', async (_label, secure, expected) => {
+    let answer: (answer: 'none') => void = () => undefined;
+    const app = fakeApp({ secure, updateChecker: { check: () => new Promise((resolve) => (answer = resolve)) } });
+    let told: (screen: string) => void = () => undefined;
+    const foreseen = new Promise<string>((resolve) => (told = resolve));
+    let done = false;
+    const started = app.controllers
+      .get(MainController)
+      .initApp(app.deps.ui, (screen) => told(screen))
+      .finally(() => (done = true));
+    expect(await foreseen).toBe(expected);
+    expect(done).toBe(false);
+    answer('none');
+    const config = await started;
+    const settings = app.controllers.get(SettingsController);
+    expect(firstRoute(config, settings.isPinEnabled, settings.isBiometricEnabled).name).toBe(expected);
+  });
+});
+
 describe('store page', () => {
   it.each([
     ['android', 'playStorePageUrl'],

@@ -8,7 +8,7 @@ import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
 import { errorDialog } from '../port/dialogs';
-import type { UiPort } from '../port/UiPort';
+import type { RouteName, UiPort } from '../port/UiPort';
 import { CardController } from './CardController';
 import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
@@ -115,7 +115,12 @@ export class MainController {
     }
   }
 
-  async initApp(_ui?: UiPort): Promise<AppConfigure> {
+  /**
+   * `foresee` hears the screen that will most likely come first as soon as the entries that
+   * choose it are read (the PIN, then the intro flag), while the other reads still run, so its
+   * code can be fetched meanwhile. It decides nothing: the result alone does.
+   */
+  async initApp(_ui?: UiPort, foresee?: (screen: RouteName) => void): Promise<AppConfigure> {
     const settings = this.app.controllers.get(SettingsController);
     const cards = this.app.controllers.get(CardController);
     const store = this.storageService;
@@ -142,6 +147,10 @@ export class MainController {
       settingsFile: settle(this.app.deps.settingsFile.load(settingsText)),
       introSeen: settle(store.getEntry(SecureKeys.isIntroSeen)),
     };
+    if (foresee)
+      likelyFirstScreen(read.pin(), read.introSeen())
+        .then(foresee)
+        .catch(() => undefined);
 
     const fiat = await read.fiat();
     if (fiat !== null) settings.selectedFiatUnit = fiatUnitByName(fiat);
@@ -235,6 +244,12 @@ export class MainController {
       dialogFor: () => errorDialog(texts.serviceUnavailable),
     });
   }
+}
+
+/** The lock where a PIN is stored, else the terms until the intro is seen, else home (an update is rare). */
+async function likelyFirstScreen(pin: Promise<string | null>, introSeen: Promise<string | null>): Promise<RouteName> {
+  if ((await pin) !== null) return 'AppLock';
+  return truth(await introSeen, false) ? 'Home' : 'License';
 }
 
 function readableStamp(text: string): number {

@@ -1,5 +1,11 @@
 import type { RouteName } from '../port/UiPort';
 
+/**
+ * The screens that most often come first: the terms on a first visit, the lock once a PIN is set.
+ * Their code is small; the web export's page preloads it, and the start-up loads both.
+ */
+export const LIKELY_FIRST_SCREENS = ['License', 'AppLock'] as const satisfies readonly RouteName[];
+
 /** A screen module's fetch; `loaded` is set once its code is there. */
 type ScreenLoader = (() => Promise<unknown>) & { readonly loaded?: unknown };
 

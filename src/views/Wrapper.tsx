@@ -8,6 +8,7 @@ import { useControllers } from '../ui/useController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
+import { loadScreen } from '../ui/screenModules';
 import { theme } from '../ui/theme';
 
 type State = { kind: 'loading' } | ({ kind: 'failed' } & StartupFailure);
@@ -26,7 +27,8 @@ export function Wrapper() {
     const { ui } = registry.context.deps;
     registry
       .get(MainController)
-      .initApp(ui)
+      // The likely first screen's code loads while the reads run.
+      .initApp(ui, (screen) => void loadScreen(screen))
       .then(
         (config) => {
           const settings = registry.get(SettingsController);

@@ -14,6 +14,11 @@ export function compareVersions(a: string, b: string): number | undefined {
   return 0;
 }
 
+/** The address the app asks the store about its own listing; the web export preloads the same one. */
+export function storeLookupAddress(lookupUrl: string, bundleId: string): string {
+  return `${lookupUrl}${lookupUrl.includes('?') ? '&' : '?'}bundleId=${encodeURIComponent(bundleId)}`;
+}
+
 /**
  * The store's lookup answer ({"resultCount", "results": [{"version"}]}):
  * a higher store version than the installed one means an update.
@@ -26,8 +31,7 @@ export function storeLookupChecker(options: {
   limitMs?: number;
 }): UpdateChecker {
   const lookup = async (signal: AbortSignal): Promise<UpdateAnswer> => {
-    const url = `${options.lookupUrl}${options.lookupUrl.includes('?') ? '&' : '?'}bundleId=${encodeURIComponent(options.bundleId)}`;
-    const response = await options.fetch(url, { signal });
+    const response = await options.fetch(storeLookupAddress(options.lookupUrl, options.bundleId), { signal });
     if (!response.ok) return 'unknown';
     const body = (await response.json()) as { results?: { version?: unknown }[] };
     const storeVersion = body.results?.[0]?.version;

@@ -4,6 +4,8 @@ import { HistorySync, type HistoryLike } from './historySync';
 class FakeHistory implements HistoryLike {
   entries: unknown[];
   at = 0;
+  /** Entries below this index belong to the pages visited before: going there leaves the app. */
+  firstOwn = 0;
   onPop: (state: unknown) => void = () => undefined;
   constructor(initial: unknown = null) {
     this.entries = [initial];
@@ -20,6 +22,11 @@ class FakeHistory implements HistoryLike {
     // Browsers fire popstate later, not inside go().
     queueMicrotask(() => this.onPop(this.state));
   }
+  get left(): boolean {
+    return this.at < this.firstOwn;
+  }
+  /** What the Navigation API tells: the page's entries below the current one. */
+  ownBelow = (): number => this.at - this.firstOwn;
   /** The user's back or forward button. */
   traverse(delta: number): void {
     this.at += delta;
@@ -168,4 +175,29 @@ describe('browser history and the screens', () => {
       expect(t.history.entries.at(-1)).toEqual({ kelvoraDepth: 1 });
     },
   );
+
+  // A screen pushed while a reload commits leaves its depth on the reloaded entry, one more than
+  // the entries below it (seen in Chromium): the rewind must not leave the page.
+  it.each([
+    ['a depth one too high', [null], { kelvoraDepth: 2 }],
+    ["a depth on the page's own entry", [], { kelvoraDepth: 1 }],
+    ['a depth that is right', [null, { kelvoraDepth: 1 }], { kelvoraDepth: 2 }],
+  ])('after a reload with %s, the rewind ends on the page itself', async (_name, own, reloadedState) => {
+    const t = setUp();
+    // Another site, then the app's entries, the reloaded one last.
+    t.history.entries = ['another site', ...own, reloadedState];
+    t.history.firstOwn = 1;
+    t.history.at = t.history.entries.length - 1;
+    const reloaded = new HistorySync(
+      t.history,
+      () => 0,
+      () => undefined,
+      t.history.ownBelow,
+    );
+    t.history.onPop = (state) => reloaded.onPopState(state);
+    reloaded.sync();
+    await t.settle();
+    expect(t.history.left).toBe(false);
+    expect(t.history.at).toBe(t.history.firstOwn);
+  });
 });

@@ -33,9 +33,16 @@ export class HistorySync {
     /** How many screens lie on the first one. */
     private readonly appDepth: () => number,
     private readonly pressBack: () => void,
+    /** How many entries of the page lie below the current one, where the browser can tell. */
+    entriesBelow: () => number | undefined = () => undefined,
   ) {
     // After a reload the app starts over; entries left from before are rewound by the first sync.
-    this.depth = depthOf(history.state);
+    // A screen pushed while the reload commits leaves its depth on the reloaded entry without
+    // the entry itself, so the depth read claims one entry too many: rewinding by it would
+    // leave the page. Where the browser counts the entries, the rewind stays within them.
+    const claimed = depthOf(history.state);
+    const below = entriesBelow();
+    this.depth = below === undefined ? claimed : Math.min(claimed, below);
   }
 
   sync(): void {

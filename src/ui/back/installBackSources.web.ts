@@ -14,6 +14,15 @@ function wantedDepth(): number {
   return index === 0 && backPort.engaged ? 1 : index;
 }
 
+/** The Navigation API's part that the sync reads (Chromium, and newer Safari and Firefox). */
+type NavigationLike = { currentEntry: { index: number } | null };
+
+/** The entries of the page's origin below the current one, or undefined where the browser does not say. */
+function entriesBelow(): number | undefined {
+  const index = (window as { navigation?: NavigationLike }).navigation?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : undefined;
+}
+
 /**
  * In a browser, Escape and the browser's back button press the app's back action.
  * Each pushed screen gets a history entry of its own, with the same address.
@@ -27,7 +36,7 @@ export function useBackSources(): void {
     };
     window.addEventListener('keydown', onKey, true);
 
-    const sync = new HistorySync(window.history, wantedDepth, () => backPort.press());
+    const sync = new HistorySync(window.history, wantedDepth, () => backPort.press(), entriesBelow);
     // What the back press leads to may land a moment later (a screen's module loading).
     let later: ReturnType<typeof setTimeout> | undefined;
     const onPopState = (event: PopStateEvent) => {
