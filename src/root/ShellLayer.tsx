@@ -20,7 +20,7 @@ import { ShellMotionView } from './ShellMotionView';
 type Event = 'focus' | 'blur' | 'beforeRemove';
 
 /** The navigation a screen drawn by the shell gets: in front until the navigator covers it. */
-export class ShellNavigation implements ScreenNavigation {
+class ShellNavigation implements ScreenNavigation {
   private readonly listeners: Record<Event, Set<(event: BeforeRemoveEvent) => void>> = {
     focus: new Set(),
     blur: new Set(),
