@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const back = require('./lint/back');
 const colours = require('./lint/colours');
 const layers = require('./lint/layers');
 const texts = require('./lint/texts');
@@ -14,6 +15,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   ...layers,
+  ...back,
   ...colours,
   ...texts,
   {

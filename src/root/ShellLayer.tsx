@@ -1,11 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '../port/UiPort';
 import { outOfReach } from '../ui/outOfReach';
 import { theme } from '../ui/theme';
-import { ScreenNavigationProvider, type BeforeRemoveEvent, type ScreenNavigation } from '../ui/screen/screenNavigation';
+import {
+  ScreenNavigationProvider,
+  type BeforeRemoveEvent,
+  type ScreenNavigation,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../ui/screen/screenNavigation';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
-import { ScreenHeader, type BarOptions } from './ScreenHeader';
+import { shellRemoval } from '../ui/stack/shellRemoval';
+import { ScreenHeader } from './ScreenHeader';
 import { screens } from './screens';
 import { ShellMotionView } from './ShellMotionView';
 
@@ -18,7 +26,7 @@ class ShellNavigation implements ScreenNavigation {
     blur: new Set(),
     beforeRemove: new Set(),
   };
-  private options: BarOptions = {};
+  private options: ScreenOptions = {};
   private readonly optionListeners = new Set<() => void>();
   private wasFocused: boolean;
 
@@ -36,22 +44,29 @@ class ShellNavigation implements ScreenNavigation {
     return () => this.listeners[type].delete(listener);
   }
 
-  /** Tells the screen's hooks when the navigator covers or uncovers it. */
+  /** Tells the screen's hooks when the navigator covers or uncovers it, and before it is removed. */
   follow(): () => void {
-    return appStack.subscribe(() => {
+    const offStack = appStack.subscribe(() => {
       const focused = this.isFocused();
       if (focused === this.wasFocused) return;
       this.wasFocused = focused;
-      for (const listener of [...this.listeners[focused ? 'focus' : 'blur']]) listener(undefined as never);
+      this.emit(focused ? 'focus' : 'blur', undefined as never);
     });
+    const offRemoval = shellRemoval.listen((event) => {
+      if (appStack.getSnapshot().shell?.key === this.key) this.emit('beforeRemove', event);
+    });
+    return () => {
+      offStack();
+      offRemoval();
+    };
   }
 
-  setOptions = (options: BarOptions): void => {
+  setOptions = (options: ScreenOptions): void => {
     this.options = { ...this.options, ...options };
     for (const listener of [...this.optionListeners]) listener();
   };
 
-  getOptions = (): BarOptions => this.options;
+  getOptions = (): ScreenOptions => this.options;
 
   subscribeOptions = (listener: () => void): (() => void) => {
     this.optionListeners.add(listener);
@@ -62,8 +77,8 @@ class ShellNavigation implements ScreenNavigation {
     appStack.pop();
   }
 
-  canGoBack(): boolean {
-    return false;
+  private emit(type: Event, event: BeforeRemoveEvent): void {
+    for (const listener of [...this.listeners[type]]) listener(event);
   }
 }
 
@@ -93,8 +108,13 @@ export function ShellLayer({
   );
 
   const { component, frame } = screens[shell.route.name];
-  const Screen = component as React.ComponentType<{ route: unknown; navigation: unknown }>;
-  const route = { key: shell.key, name: shell.route.name, params: shell.route.params };
+  // The table pairs each name with its screen; the compiler cannot follow that pairing through the union.
+  const Screen = component as ComponentType<ScreenProps<RouteName>>;
+  const route = {
+    key: shell.key,
+    name: shell.route.name,
+    params: shell.route.params,
+  } as ScreenProps<RouteName>['route'];
 
   return (
     <ScreenNavigationProvider navigation={navigation}>

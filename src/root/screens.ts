@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { texts } from '../texts';
 import type { RouteName } from '../port/UiPort';
+import type { ScreenProps } from '../ui/screen/screenNavigation';
 import { Wrapper } from '../views/Wrapper';
 import { lazyScreen } from './lazyScreen';
 
@@ -12,15 +13,15 @@ import { lazyScreen } from './lazyScreen';
 export type ScreenFrame =
   { bar: 'titled'; title: string } | { bar: 'own'; title: string } | { bar: 'none' } | { bar: 'dialog' };
 
-export interface ScreenEntry {
-  component: ComponentType<never>;
+export interface ScreenEntry<Name extends RouteName = RouteName> {
+  component: ComponentType<ScreenProps<Name>>;
   frame: ScreenFrame;
 }
 
 type LaterScreens = typeof import('./navigator/laterScreens');
 
 /** A screen that never comes first: it loads with the navigator. */
-const later = (pick: (screens: LaterScreens) => ComponentType<never>): Promise<ComponentType<never>> =>
+const later = <P>(pick: (screens: LaterScreens) => ComponentType<P>): Promise<ComponentType<P>> =>
   import('./navigator/StackNavigator').then((navigator) => pick(navigator.laterScreens));
 
 const titled = (title: string): ScreenFrame => ({ bar: 'titled', title });
@@ -29,7 +30,7 @@ const none: ScreenFrame = { bar: 'none' };
 
 // Every screen but the router loads its module on first use. The web export gives each screen that
 // can come first a chunk of its own; the others come with the navigator.
-export const screens: Record<RouteName, ScreenEntry> = {
+export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   Wrapper: { component: Wrapper, frame: none },
   Update: {
     component: lazyScreen('Update', () => import('../views/update/UpdateScreen').then((m) => m.UpdateScreen)),
@@ -82,7 +83,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   },
   Transactions: {
     component: lazyScreen('Transactions', () => later((m) => m.Transactions)),
-    // The screen sets its title once the card's name is known.
+    // No title: the bar runs on into the screen's banner.
     frame: titled(''),
   },
   Settings: {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,17 +7,17 @@ import { texts } from '../texts';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../ui/biometricFailure';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../port/UiPort';
 import { useController, useUi } from '../ui/useController';
 import { CustomText } from '../widgets/CustomText';
 import { PinField } from '../widgets/PinField';
 import { FingerprintIcon } from '../widgets/ProtectionIcons';
 import { RoundIconButton } from '../widgets/RoundIconButton';
+import type { ScreenProps } from '../ui/screen/screenNavigation';
 
 /** How long the lock shows before it offers the biometric prompt by itself. */
 export const AUTO_PROMPT_MS = 1000;
 
-type Props = StackScreenProps<RootStackParamList, 'AppLock'>;
+type Props = ScreenProps<'AppLock'>;
 
 /** The lock of the start: the PIN, or the biometric prompt when it is switched on. */
 export function AppLock({ route, navigation }: Props) {

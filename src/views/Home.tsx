@@ -1,5 +1,4 @@
 import { Icon } from '../widgets/Icon';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,6 @@ import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../port/UiPort';
 import { useController, useControllers, useUi } from '../ui/useController';
 import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';
@@ -27,9 +25,9 @@ import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
 import { usePressGuard } from '../ui/usePressGuard';
-import { useIsScreenFocused } from '../ui/screen/screenNavigation';
+import { useIsScreenFocused, type ScreenProps } from '../ui/screen/screenNavigation';
 
-type Props = StackScreenProps<RootStackParamList, 'Home'>;
+type Props = ScreenProps<'Home'>;
 
 function EyeButton() {
   const cards = useController(CardController);
@@ -71,7 +69,7 @@ export function Home({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: texts.homeTitle,
-      headerTitleStyle: { fontFamily: theme.fontFamily, fontWeight: '400' },
+      headerTitleStyle: { fontWeight: '400' },
       headerRight: hasCards ? () => <EyeButton /> : () => null,
     });
   }, [navigation, hasCards]);

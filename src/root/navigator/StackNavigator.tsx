@@ -19,8 +19,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { useRemovalRelay } from '../../ui/back/useBack';
+import { screenLayout, type ScreenOptions } from '../../ui/screen/screenNavigation';
 import { appStack, type StackDriver } from '../../ui/stack/appStack';
+import { shellRemoval } from '../../ui/stack/shellRemoval';
 import { theme } from '../../ui/theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { screens, type ScreenFrame } from '../screens';
@@ -89,6 +91,7 @@ function ShellScreenSlot() {
   }, [animation]);
   useLayoutEffect(() => appStack.setShellInFront(focused), [focused]);
   useLayoutEffect(() => shellMotion.set(motion), [motion]);
+  useRemovalRelay(shellRemoval.relay);
   useEffect(
     () => () => {
       shellMotion.set(null);
@@ -134,7 +137,9 @@ const screenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   header: ({ options, back, navigation }) => (
     <ScreenHeader
-      options={options}
+      // Screens set their bar through `ScreenNavigation`, which takes `ScreenOptions` only, and the
+      // options above add no more than a title.
+      options={options as ScreenOptions}
       back={
         back ? (
           <HeaderBackButton

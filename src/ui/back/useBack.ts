@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useScreenFocusEffect, useScreenNavigation } from '../screen/screenNavigation';
+import { useScreenFocusEffect, useScreenNavigation, type BeforeRemoveEvent } from '../screen/screenNavigation';
 
 import { backPort, type BackPort } from './backPort';
 
@@ -42,6 +42,32 @@ export function useBackRule(rule: (() => void) | undefined, port: BackPort = bac
   return useCallback(() => {
     free.current = true;
   }, []);
+}
+
+/**
+ * Runs `onLeave` as the screen is taken off the stack, whatever takes it off: back, the bar's
+ * arrow, a swipe, or a change that replaces the stack. It runs at once, before the closing slide.
+ * On a screen with a back rule, call it after `useBackRule`: a press the rule keeps is no leaving.
+ */
+export function useScreenLeave(onLeave: () => void): void {
+  const navigation = useScreenNavigation();
+  const current = useRef(onLeave);
+  useEffect(() => {
+    current.current = onLeave;
+  }, [onLeave]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!event.defaultPrevented) current.current();
+      }),
+    [navigation],
+  );
+}
+
+/** For the navigator's stand-in of the shell's screen: hands each removal on to the shell's screen. */
+export function useRemovalRelay(relay: (event: BeforeRemoveEvent) => void): void {
+  const navigation = useScreenNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', relay), [navigation, relay]);
 }
 
 /** While `onBack` is given (a dialog or menu shows), a back press closes it and goes no further. */

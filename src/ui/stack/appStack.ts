@@ -1,4 +1,5 @@
 import type { Route } from '../../port/UiPort';
+import { shellRemoval } from './shellRemoval';
 
 /** What the mounted navigator offers the app. */
 export interface StackDriver {
@@ -106,6 +107,7 @@ export class AppStack {
     if (this.driver) return this.driver.reset(route);
     const { shell } = this.snapshot;
     if (shell?.route.name === 'Wrapper') {
+      if (!shellRemoval.allows('RESET')) return undefined;
       // The router's choice: the shell draws the first screen too.
       this.set({ shell: { key: `shell-${++this.shownScreens}`, route }, shellInFront: true });
       return undefined;

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,13 +11,13 @@ import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { NextButton } from '../../widgets/NextButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
 const cardLook: ViewStyle = {
   borderRadius: 10,
@@ -28,7 +27,7 @@ const cardLook: ViewStyle = {
   }),
 };
 
-type Props = StackScreenProps<RootStackParamList, 'AlarmLimit'>;
+type Props = ScreenProps<'AlarmLimit'>;
 
 /** Where the user switches the threshold check and chooses the amount, for one card. */
 export function AlarmLimit({ route }: Props) {

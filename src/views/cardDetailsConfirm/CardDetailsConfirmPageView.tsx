@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -6,15 +5,15 @@ import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfi
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { loadScreen } from '../../ui/screenModules';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
-type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
+type Props = ScreenProps<'CardDetailsConfirmPageView'>;
 
 /** The walkthrough of the card's physical security features, one page per feature. */
 export function CardDetailsConfirmPageView({ route }: Props) {

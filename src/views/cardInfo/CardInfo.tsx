@@ -1,5 +1,4 @@
 import { Icon } from '../../widgets/Icon';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,6 @@ import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { CustomText } from '../../widgets/CustomText';
@@ -19,13 +17,14 @@ import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { detailsAmounts } from '../../widgets/home/cardAmounts';
 import { NameDialog } from './NameDialog';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
 const btc = require('../../../assets/btc.png');
 
 const QR_BOX = 150;
 const QR_QUIET = 10;
 
-type Props = StackScreenProps<RootStackParamList, 'CardInfo'>;
+type Props = ScreenProps<'CardInfo'>;
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },

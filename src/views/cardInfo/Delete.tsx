@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,14 +5,14 @@ import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
-type Props = StackScreenProps<RootStackParamList, 'Delete'>;
+type Props = ScreenProps<'Delete'>;
 
 const raised: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 5 },
@@ -29,7 +28,7 @@ export function Delete({ route, navigation }: Props) {
   const guard = usePressGuard();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: texts.deleteTitle, headerTitleAlign: 'center' });
+    navigation.setOptions({ title: texts.deleteTitle });
   }, [navigation]);
 
   // On a refused write the card stays, and so does this screen, for another try.

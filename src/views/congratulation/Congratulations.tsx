@@ -1,11 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
@@ -13,8 +11,9 @@ import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
 import { ResultLayout } from './ResultLayout';
 import { useExitToHome } from './useExitToHome';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
-type Props = StackScreenProps<RootStackParamList, 'Congratulations'>;
+type Props = ScreenProps<'Congratulations'>;
 
 /** The end of a passed check: "OK" stores the card and leads to its threshold. */
 export function Congratulations({ route }: Props) {

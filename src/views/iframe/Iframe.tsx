@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,14 +6,14 @@ import { WebView, webViewAnswersLogin } from '../../platform/webView';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useController, useControllers, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { BackDialog } from './BackDialog';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
-type Props = StackScreenProps<RootStackParamList, 'Iframe'>;
+type Props = ScreenProps<'Iframe'>;
 
 /** The partner's buy/sell page; leaving it always asks first. */
 export function Iframe({ route }: Props) {

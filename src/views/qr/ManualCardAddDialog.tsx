@@ -1,20 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
-import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
+import { useIsScreenFocused, type ScreenProps } from '../../ui/screen/screenNavigation';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { DialogSurface } from '../../widgets/DialogSurface';
 import { checkUi, getScanSession } from './scanSessions';
 
-type Props = StackScreenProps<RootStackParamList, 'ManualCardAddDialog'>;
+type Props = ScreenProps<'ManualCardAddDialog'>;
 
 /**
  * Address and card code typed by hand. It is a screen of its own over the scan

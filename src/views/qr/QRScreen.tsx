@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,6 @@ import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useControllers, useUi } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
@@ -21,13 +19,14 @@ import { focusHintSnackBar } from './focusHint';
 import { FocusHintTimer } from './FocusHintTimer';
 import { checkUi, closeScanSession, newScanSession, registerScanSession } from './scanSessions';
 import { SideCheckBox } from './SideCheckBox';
+import { useScreenLeave } from '../../ui/back/useBack';
 import { usePressGuard } from '../../ui/usePressGuard';
-import { useScreenFocusEffect } from '../../ui/screen/screenNavigation';
+import { useScreenFocusEffect, type ScreenProps } from '../../ui/screen/screenNavigation';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
 
-type Props = StackScreenProps<RootStackParamList, 'QRScreen'>;
+type Props = ScreenProps<'QRScreen'>;
 
 const inBrowser = Platform.OS === 'web';
 const unavailableTexts: Record<CameraUnavailableReason, string> = {
@@ -106,14 +105,12 @@ export function QRScreen({ navigation }: Props) {
 
   // Leaving takes the snack bar along, also when a later screen replaces the stack (a hint left over
   // would cover the next screen's buttons for a day); only the check's own exits keep theirs.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        // Going, even while the closing animation runs: no hint any more.
-        hintTimer.stop();
-        if (!session.closingByCheck) ui.removeSnackBar();
-      }),
-    [navigation, session, ui, hintTimer],
+  useScreenLeave(
+    useCallback(() => {
+      // Going, even while the closing animation runs: no hint any more.
+      hintTimer.stop();
+      if (!session.closingByCheck) ui.removeSnackBar();
+    }, [session, ui, hintTimer]),
   );
   // Under the manual dialog or the walkthrough the camera rests.
   useScreenFocusEffect(

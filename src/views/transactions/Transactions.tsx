@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,17 +7,17 @@ import { realText } from '../../models/realText';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useController } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { transactionTile } from '../../widgets/home/transactions/transactionEntries';
 import { useTransactions } from '../../widgets/home/transactions/useTransactions';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
 const banner = require('../../../assets/transaction_appbar.png');
 
-type Props = StackScreenProps<RootStackParamList, 'Transactions'>;
+type Props = ScreenProps<'Transactions'>;
 
 /** Every cached transaction of one card, under its balance in BTC. */
 export function Transactions({ route, navigation }: Props) {

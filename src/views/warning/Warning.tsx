@@ -1,20 +1,19 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'react-native';
 
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-import type { RootStackParamList } from '../../port/UiPort';
 import { useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { ResultLayout } from '../congratulation/ResultLayout';
 import { useExitToHome } from '../congratulation/useExitToHome';
+import type { ScreenProps } from '../../ui/screen/screenNavigation';
 
 const warningPicture = require('../../../assets/warning.png');
 
-type Props = StackScreenProps<RootStackParamList, 'Warning'>;
+type Props = ScreenProps<'Warning'>;
 
 /** The end of a failed check: do not use the card. Every way out leads to a new home screen. */
 export function Warning(_props: Props) {
