@@ -8,6 +8,7 @@ import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { ScreenHeader, type BarOptions } from './ScreenHeader';
 import { screens } from './screens';
 import { ShellMotionView } from './ShellMotionView';
+import { lazyStyles } from '../ui/styleSheet';
 
 type Event = 'focus' | 'blur' | 'beforeRemove';
 
@@ -115,7 +116,7 @@ export function ShellLayer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { backgroundColor: theme.colors.white },
   body: { flex: 1 },
 });

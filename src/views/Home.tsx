@@ -28,6 +28,7 @@ import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
 import { usePressGuard } from '../ui/usePressGuard';
 import { useIsScreenFocused } from '../ui/screen/screenNavigation';
+import { lazyStyles } from '../ui/styleSheet';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -181,7 +182,7 @@ export function Home({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { firstRoute } from '../controllers/routing';
 import { describeStartupFailure, type StartupFailure } from '../controllers/startupFailure';
@@ -9,6 +9,7 @@ import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 type State = { kind: 'loading' } | ({ kind: 'failed' } & StartupFailure);
 
@@ -55,6 +56,6 @@ export function Wrapper() {
   return <StartupError failure={state} onRetry={start} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
 });

@@ -1,10 +1,11 @@
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { useControllers } from '../ui/useController';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
+import { lazyStyles } from '../ui/styleSheet';
 
 const shadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 3 },
@@ -39,7 +40,7 @@ export function LicenseCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   scroll: { flex: 1 },
   card: { backgroundColor: theme.colors.white, borderRadius: 10 },
 });

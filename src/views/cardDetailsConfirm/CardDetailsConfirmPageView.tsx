@@ -13,6 +13,7 @@ import { confirmPages } from './CardDetailsConfirmPage';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = StackScreenProps<RootStackParamList, 'CardDetailsConfirmPageView'>;
 
@@ -94,7 +95,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   body: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
@@ -7,6 +7,7 @@ import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import type { CardDetailsConfirmPage } from './CardDetailsConfirmPage';
 import { featurePictures } from './featurePictures';
+import { lazyStyles } from '../../ui/styleSheet';
 
 interface Props {
   page: CardDetailsConfirmPage;
@@ -77,6 +78,6 @@ export function ConfirmPageContent({ page, width, onForward, onNo }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   answers: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -19,6 +19,7 @@ import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { detailsAmounts } from '../../widgets/home/cardAmounts';
 import { NameDialog } from './NameDialog';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const btc = require('../../../assets/btc.png');
 
@@ -189,7 +190,7 @@ export function CardInfo({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.offWhite },
   card: { backgroundColor: theme.colors.white, borderRadius: 10, overflow: 'hidden' },
   banner: {

@@ -12,6 +12,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = StackScreenProps<RootStackParamList, 'Delete'>;
 
@@ -74,7 +75,7 @@ export function Delete({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: theme.colors.lightGrey, borderRadius: 10 },

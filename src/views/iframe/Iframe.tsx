@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IframeController } from '../../controllers/IframeController';
 import { WebView, webViewAnswersLogin } from '../../platform/webView';
@@ -13,6 +13,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { BackDialog } from './BackDialog';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = StackScreenProps<RootStackParamList, 'Iframe'>;
 
@@ -95,7 +96,7 @@ export function Iframe({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   page: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },

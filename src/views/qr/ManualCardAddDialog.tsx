@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { Barrier } from '../../ui/hosts/Barrier';
@@ -13,6 +13,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { DialogSurface } from '../../widgets/DialogSurface';
 import { checkUi, getScanSession } from './scanSessions';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = StackScreenProps<RootStackParamList, 'ManualCardAddDialog'>;
 
@@ -90,7 +91,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { flex: 1, justifyContent: 'center' },
   dialog: { gap: 16 },
   field: { gap: 2 },

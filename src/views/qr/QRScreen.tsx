@@ -23,6 +23,7 @@ import { checkUi, closeScanSession, newScanSession, registerScanSession } from '
 import { SideCheckBox } from './SideCheckBox';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { useScreenFocusEffect } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
@@ -200,7 +201,7 @@ const scannerColours = {
   frame: theme.colors.scanFrame,
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   headerAction: { paddingHorizontal: 16, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   camera: { flex: 1 },

@@ -26,6 +26,7 @@ import { showAlarmLimitDialog } from '../alarmLimit/AlarmLimitDialog';
 import { PinDialog } from './PinDialog';
 import { settingsRows } from './settingsRows';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const fiatItems = fiatUnits.map((unit) => ({ value: unit, label: unit }));
 const cryptoItems = cryptoUnits.map((unit) => ({ value: unit, label: unit }));
@@ -257,7 +258,7 @@ export function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   grow: { flex: 1, minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

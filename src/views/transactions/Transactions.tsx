@@ -15,6 +15,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { transactionTile } from '../../widgets/home/transactions/transactionEntries';
 import { useTransactions } from '../../widgets/home/transactions/useTransactions';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const banner = require('../../../assets/transaction_appbar.png');
 
@@ -93,7 +94,7 @@ export function Transactions({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
