@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, View } from 'react-native';
 
-import { texts } from '../texts';
+import { texts } from '../texts/later';
 
 import { theme } from '../ui/theme';
 import type { SnackBarSpec } from '../port/UiPort';

@@ -17,7 +17,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
 import { screenLayout } from '../../ui/screen/screenNavigation';
 import { appStack, type StackDriver } from '../../ui/stack/appStack';

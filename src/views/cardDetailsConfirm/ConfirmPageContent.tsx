@@ -1,6 +1,6 @@
 import { Image, ScrollView, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { Button } from '../../widgets/Button';

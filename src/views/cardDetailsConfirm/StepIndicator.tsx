@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { theme } from '../../ui/theme';
 import { CheckIcon, EmptyCircleIcon } from '../../widgets/ScanIcons';
 import { lazyStyles } from '../../ui/styleSheet';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';

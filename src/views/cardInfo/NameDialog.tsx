@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';

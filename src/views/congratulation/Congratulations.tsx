@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';

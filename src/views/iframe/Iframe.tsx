@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { IframeController } from '../../controllers/IframeController';
 import { WebView, webViewAnswersLogin } from '../../platform/webView';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, View } from 'react-native';
 
 import { IntroController, introPages } from '../../controllers/IntroController';
 import { easeOut, type PagerController } from '../../controllers/PagerController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { useController, useUi } from '../../ui/useController';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
 import type { CameraUnavailableReason } from '../../platform/camera/types';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';

@@ -7,7 +7,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../models/units';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometricFailure';
 import { useScale } from '../../ui/scaling';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { realText } from '../../models/realText';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../../port/UiPort';
