@@ -23,7 +23,8 @@ export function Wrapper() {
     // One run at a time, also under React's doubled effects.
     if (running.current) return;
     running.current = true;
-    setState({ kind: 'loading' });
+    // At mount the spinner is already drawn: a new state object would cost a commit for nothing.
+    setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
     const { ui } = registry.context.deps;
     registry
       .get(MainController)
