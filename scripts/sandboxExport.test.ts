@@ -18,6 +18,16 @@ const hookMarks = [/__kelvora\w*/, /kelvoraCardList/, /Testfehler/, /bc1qtest/, 
 // Needed only once a card code is hashed or a token signed, a settings file read on a phone,
 // a QR code drawn.
 const laterLibraries = ['@noble/hashes', 'expo-asset', 'react-native-svg'];
+// Modules of later screens only: the buy/sell page and its web view, the scan, the settings, and
+// those screens' texts.
+const laterModules = [
+  '/src/texts/later.ts',
+  '/src/texts/scan.ts',
+  '/src/platform/webView/index.web.tsx',
+  '/src/controllers/QRController.ts',
+  '/src/views/settings/PinDialog.tsx',
+  '/src/widgets/ScreenBar.tsx',
+];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
 
@@ -126,12 +136,24 @@ it('a sandbox web export contains no browser-test hook', () => {
 });
 
 it('the scripts that run before the first screen carry no library that only later steps need', () => {
-  // The page's own scripts and the first screens' chunks, found, so an empty list cannot pass.
-  assert.ok(built.firstScreenSources.size >= 2 + firstScreens.length, [...built.firstScreenSources.keys()].join(', '));
+  // The page's own script and the first screens' chunks, found, so an empty list cannot pass.
+  assert.ok(built.firstScreenSources.size >= 1 + firstScreens.length, [...built.firstScreenSources.keys()].join(', '));
   const found = [...built.firstScreenSources].flatMap(([file, sources]) =>
     laterLibraries
       .filter((library) => sources.some((source) => source.includes(`/node_modules/${library}/`)))
       .map((library) => `${file}: ${library}`),
+  );
+  assert.deepEqual(found, []);
+});
+
+it('the page loads the start-up script alone, and the first screens carry no code that only later screens need', () => {
+  // A chunk of what the lazy chunks share would load with the page, later screens' code and all.
+  const loaded = [...built.page.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => match[1]);
+  assert.equal(loaded.length, 1, loaded.join(', '));
+  const found = [...built.firstScreenSources].flatMap(([file, sources]) =>
+    laterModules
+      .filter((module) => sources.some((source) => source.endsWith(module)))
+      .map((module) => `${file}: ${module}`),
   );
   assert.deepEqual(found, []);
 });

@@ -1,6 +1,6 @@
 import type { AppContext } from './ControllerRegistry';
 import { SecureKeys, StorageService } from '../services/StorageService';
-import { texts } from '../texts';
+import { texts } from '../texts/later';
 import type { UiPort } from '../port/UiPort';
 import { easeIn, PagerController } from './PagerController';
 

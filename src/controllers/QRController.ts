@@ -4,7 +4,7 @@ import type { QRViewController } from '../platform/camera/types';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { StorageService } from '../services/StorageService';
-import { texts } from '../texts';
+import { texts } from '../texts/later';
 import { SNACK_BAR_DURATION_MS, type BusyHandle, type SnackBarSpec, type UiPort } from '../port/UiPort';
 import { Observable } from './Observable';
 import { classifyScan } from './qrScan';

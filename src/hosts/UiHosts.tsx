@@ -11,6 +11,7 @@ import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
 import { theme } from '../ui/theme';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
+import { lazyStyles } from '../ui/styleSheet';
 
 /**
  * The app's one dialog host, busy dialog and toast. The root renders it once,
@@ -109,7 +110,7 @@ export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
 /** The toast's distance from the bottom of the safe area. */
 const TOAST_GAP = 64;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Under the dialogs, like a bar of the screen itself.
   snackBarLayer: {
     ...StyleSheet.absoluteFill,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 /**
  * The app's frame. Where the app is narrower than the window (a desktop browser), it
@@ -22,7 +23,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   beside: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.desk },
   column: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.white, boxShadow: theme.shadows.column },
 });

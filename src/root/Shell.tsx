@@ -9,6 +9,7 @@ import { outOfReach } from '../ui/outOfReach';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { loadSnackBar, setSnackBarLoader } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** The navigator's code, fetched once; a failed fetch is tried again at the next call. */
 const loadNavigator = loadOnce(() => import('./navigator/StackNavigator'));
@@ -83,6 +84,6 @@ export function Shell() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screens: { flex: 1 },
 });

@@ -16,6 +16,7 @@ import { shellRemoval } from '../ui/stack/shellRemoval';
 import { ScreenHeader } from './ScreenHeader';
 import { screens } from './screens';
 import { ShellMotionView } from './ShellMotionView';
+import { lazyStyles } from '../ui/styleSheet';
 
 type Event = 'focus' | 'blur' | 'beforeRemove';
 
@@ -135,7 +136,7 @@ export function ShellLayer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { backgroundColor: theme.colors.white },
   body: { flex: 1 },
 });

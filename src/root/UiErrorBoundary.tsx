@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { texts } from '../texts';
@@ -7,6 +7,7 @@ import { theme } from '../ui/theme';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { reportUiError } from './errorHooks';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** Catches render errors below it, reports each once, and offers a way back in. */
 export class UiErrorBoundary extends Component<
@@ -47,7 +48,7 @@ export class UiErrorBoundary extends Component<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fallback: {
     flex: 1,
     alignItems: 'center',

@@ -60,4 +60,8 @@ export const coreTexts = {
   retry,
   snackBarClose: 'Hinweis schließen',
   loading: 'Wird geladen',
+
+  // The app bars of the card check, which the start-up's table of screens names.
+  scanTitle: 'Kelvora überprüfen',
+  warningScreenTitle: 'Karte überprüfen',
 } as const;

@@ -1,5 +1,5 @@
 // Also the toast of a biometric failure the app cannot name.
-const authFailed = 'Authentifizierung fehlgeschlagen!';
+export const authFailed = 'Authentifizierung fehlgeschlagen!';
 // What the user sets up on the device itself, named for Android and iOS alike.
 const deviceLock = 'Displaysperre (PIN, Muster, Passwort oder Code)';
 
@@ -13,43 +13,19 @@ export const protectionTexts = {
     `Zu viele falsche Eingaben. Bitte warten Sie noch ${left} und versuchen Sie es dann erneut.`,
   pinUnlockTitle: 'App entsperren',
   pinUnlockBiometric: 'Mit Biometrie entsperren',
-  pinSetupTitle: 'PIN Sperre einrichten',
-  pinRemoveTitle: 'PIN entfernen',
-  pinSetupPrompt: 'Bitte geben Sie Ihren PIN ein',
-  pinRemovePrompt: 'Bitte PIN eingeben',
-  pinRepeatPrompt: 'Bitte wiederholen Sie Ihren PIN',
   pinEmpty: 'Pin darf nicht leer sein',
   pinTooShort: 'Bitte geben Sie genau 5 Ziffern ein',
   pinMismatch: 'Pin stimmt nicht überein',
   pinAdded: 'Pin erfolgreich hinzugefügt!',
   pinRemoved: 'Pin erfolgreich entfernt!',
-  pinConfirm: 'Bestätigen',
   pinFieldLabel: 'PIN',
-  pinRepeatFieldLabel: 'PIN wiederholen',
   /** Read by screen readers: how many digits, never which. */
   pinDigitCount: (count: number) => `${count} von 5 Ziffern eingegeben`,
 
   // Settings
   settingsTitle: 'Einstellungen',
-  settingsPinSwitch: 'App mit PIN absichern',
-  settingsBiometricSwitch: 'Sichere App mit Biometrie',
-  authFailed,
-  settingsFiat: 'Fiat-Währungen anzeigen',
-  settingsCrypto: 'Kryptowährungen anzeigen',
-  settingsShowTerms: 'Nutzungsbedingungen anzeigen',
   privacyPolicy: 'Datenschutzerklärung',
-  settingsAppVersion: 'App Version ',
   termsTitle: 'Nutzungsbedingungen',
-
-  // Intro
-  introPage0:
-    'Herzlich willkommen zu Ihrer Kelvora. Mit dieser App prüfen Sie die Authentizität der Kelvora anhand mehrerer Sicherheitsmerkmale. Die App begleitet Sie durch die gesamte Prüfung. Bitte führen Sie die Prüfung der Sicherheitsmerkmale sehr sorgfältig durch, denn dadurch wird die Verwahrung Ihrer Bitcoins gesichert.',
-  introPage1:
-    'Sie können geprüfte Karten auch speichem und diese nach Belieben benennen. Die App zeigt den aktuellen Wert der jeweils verknüpften Karte an.',
-  introPage2:
-    'Prüfen Sie vor einer Transaktion immer, ob die von Ihnen eingegebenen Adressen korrekt sind. Transaktionen können nicht rückgängig gemacht werden. Wir empfehlen Adressen mittels QR Codes einzulesen. Wir übernehmen keine Verantwortung für falsch eingegebene Adressen.',
-  introDot: 'Zur Seite ',
-  introPages: 'Seiten der Einführung',
 
   // Terms of use
   licenseAppBar: 'Kelvora',
@@ -72,16 +48,6 @@ export const protectionTexts = {
 
   // Buy/sell page
   iframeTitle: 'Bitcoin kaufen/verkaufen',
-  iframeBack: 'Zurück',
-  iframeNoLoginTitle: 'Im Browser nicht verfügbar',
-  iframeNoLogin:
-    'Die Seite zum Kaufen und Verkaufen von Bitcoin erfordert eine Anmeldung, die nur in der Kelvora-App ' +
-    'auf Ihrem Smartphone möglich ist. Bitte öffnen Sie die Seite dort.',
-  backDialogHeading: 'HINWEIS',
-  backDialogText:
-    'Wenn Sie zurückgehen wird Ihre aktive Sitzung unterbrochen und Sie müssen sich erneut mit Ihren Pellomark einloggen.',
-  backDialogCancel: 'Abbruch',
-  backDialogContinue: 'Weiter',
 
   // A failed biometric prompt: a toast of a few words; where the user has something to do on the
   // device, a hint that stays until closed and reads on its own once the toast is gone.

@@ -1,6 +1,5 @@
 /** Texts of the card check: scan, manual entry, walkthrough, result screens. */
 export const scanTexts = {
-  scanTitle: 'Kelvora überprüfen',
   backLabel: 'Zurück',
   scanFirstSide: 'Bitte scannen Sie eine Seite der Kelvora ein',
   scanSecondSide: 'Bitte scannen Sie die andere Seite der Kelvora ein',
@@ -62,7 +61,6 @@ export const scanTexts = {
   congratulationsAddress: 'Öffentliche Adresse',
   somethingWentWrongPrefix: 'Etwas ist schief gelaufen! ',
 
-  warningScreenTitle: 'Karte überprüfen',
   warningTitle: 'Achtung!',
   warningText:
     'Die Kartenüberprüfung ist negativ abgeschlossen worden. Bitte verwenden Sie diese Karte nicht und kontaktieren Sie die Verkaufsstelle, bei welcher Sie die Karte erworben haben.',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppLockController, type PinCheck } from '../controllers/AppLockController';
 import { waitText } from '../models/waitText';
@@ -13,6 +13,7 @@ import { PinField } from '../widgets/PinField';
 import { FingerprintIcon } from '../widgets/ProtectionIcons';
 import { RoundIconButton } from '../widgets/RoundIconButton';
 import type { ScreenProps } from '../ui/screen/screenNavigation';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** How long the lock shows before it offers the biometric prompt by itself. */
 export const AUTO_PROMPT_MS = 1000;
@@ -133,6 +134,6 @@ export function AppLock({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white, padding: 24 },
 });

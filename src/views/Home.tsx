@@ -26,6 +26,7 @@ import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
 import { usePressGuard } from '../ui/usePressGuard';
 import { useIsScreenFocused, type ScreenProps } from '../ui/screen/screenNavigation';
+import { lazyStyles } from '../ui/styleSheet';
 
 type Props = ScreenProps<'Home'>;
 
@@ -179,7 +180,7 @@ export function Home({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { CustomText } from '../widgets/CustomText';
 import { LicenseCard } from '../widgets/LicenseCard';
 import { usePressGuard } from '../ui/usePressGuard';
 import { BrandSwitch } from '../widgets/BrandSwitch';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** The terms of use of the first start; only their acceptance leads on to the intro. */
 export function License() {
@@ -59,7 +60,7 @@ export function License() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   column: { ...StyleSheet.absoluteFill },
   grow: { flex: 1, minHeight: 0 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { StartupFailure } from '../controllers/startupFailure';
 import { texts } from '../texts';
@@ -6,6 +6,7 @@ import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import { CustomText } from '../widgets/CustomText';
 import { PrimaryButton } from '../widgets/PrimaryButton';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** What the user sees when the app cannot start: what happened, what to do, a retry where one can help. */
 export function StartupError({ failure, onRetry }: { failure: StartupFailure; onRetry: () => void }) {
@@ -45,6 +46,6 @@ export function StartupError({ failure, onRetry }: { failure: StartupFailure; on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
 });

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SecureStoreError } from '../platform/secureStore/types';
 import { fakeApp } from '../testing/fakeDeps';
@@ -73,4 +75,21 @@ describe('the start-up error screen', () => {
       expect(app.deps.ui.routes).toEqual([]);
     },
   );
+});
+
+describe('the start-up router', () => {
+  it('draws its spinner once, and nothing more until the first screen replaces it', async () => {
+    const app = fakeApp();
+    let commits = 0;
+    render(
+      <Profiler id="router" onRender={() => commits++}>
+        <ControllersContext.Provider value={app.controllers}>
+          <Wrapper />
+        </ControllersContext.Provider>
+      </Profiler>,
+    );
+    expect(screen.getByTestId('screen-Wrapper')).toBeTruthy();
+    await waitFor(() => expect(app.deps.ui.routes).toHaveLength(1));
+    expect(commits).toBe(1);
+  });
 });

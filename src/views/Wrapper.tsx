@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { firstRoute } from '../controllers/routing';
 import { describeStartupFailure, type StartupFailure } from '../controllers/startupFailure';
@@ -10,6 +10,7 @@ import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { loadScreen } from '../ui/screenModules';
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 type State = { kind: 'loading' } | ({ kind: 'failed' } & StartupFailure);
 
@@ -23,7 +24,8 @@ export function Wrapper() {
     // One run at a time, also under React's doubled effects.
     if (running.current) return;
     running.current = true;
-    setState({ kind: 'loading' });
+    // At mount the spinner is already drawn: a new state object would cost a commit for nothing.
+    setState((current) => (current.kind === 'loading' ? current : { kind: 'loading' }));
     const { ui } = registry.context.deps;
     registry
       .get(MainController)
@@ -57,6 +59,6 @@ export function Wrapper() {
   return <StartupError failure={state} onRetry={start} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
 });

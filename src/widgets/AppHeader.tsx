@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** The bar's height below the status bar, as the platforms draw theirs. */
 export const APP_HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
@@ -44,7 +45,7 @@ export function AppHeader({ title, titleWeight = '700', left, right, flat = fals
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: theme.colors.primary },
   edge: {
     ...Platform.select({

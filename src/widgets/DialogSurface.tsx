@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 interface DialogSurfaceProps {
   /** The dialog's name for screen readers: its title, or its message when it has none. */
@@ -29,7 +30,7 @@ export function DialogSurface({ label, testID, wide = false, style, children }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   surface: {
     backgroundColor: theme.colors.white,
     borderRadius: 8,

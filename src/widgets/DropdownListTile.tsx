@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { MenuOverlay } from './MenuOverlay';
+import { lazyStyles } from '../ui/styleSheet';
 
 export interface DropdownItem<T> {
   value: T;
@@ -83,7 +84,7 @@ export function DropdownListTile<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flexShrink: 1 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 48, paddingLeft: 8 },

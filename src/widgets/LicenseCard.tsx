@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { MainController } from '../controllers/MainController';
 import { texts } from '../texts';
@@ -7,6 +7,7 @@ import { useControllers } from '../ui/useController';
 import { usePressGuard } from '../ui/usePressGuard';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
+import { lazyStyles } from '../ui/styleSheet';
 
 const shadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 3 },
@@ -53,7 +54,7 @@ export function LicenseCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   scroll: { flex: 1 },
   card: { backgroundColor: theme.colors.white, borderRadius: 10 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, useWindowDimensions, View } from 'react-native';
 
 import { useBackLayer } from '../ui/back/useBack';
 import { Barrier } from '../ui/hosts/Barrier';
 import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 interface MenuOverlayProps {
   /** The control that opened the menu; the menu lies just below it, flush with its right edge. */
@@ -61,7 +62,7 @@ export function MenuOverlay({ anchor, open, onClose, label, minWidth = 96, child
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   menu: {
     position: 'absolute',
     paddingVertical: 4,

@@ -5,6 +5,7 @@ import { texts } from '../texts';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { PinDot } from './PinDot';
+import { lazyStyles } from '../ui/styleSheet';
 
 export const PIN_CELLS = 5;
 
@@ -91,7 +92,7 @@ export function PinField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
   cell: {
     borderWidth: 2,

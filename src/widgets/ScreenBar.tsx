@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppHeader } from './AppHeader';
+import { lazyStyles } from '../ui/styleSheet';
 
 /**
  * An app bar drawn by the screen itself rather than the navigator, so that the screen's own
@@ -16,7 +17,7 @@ export function ScreenBar({ title, start }: { title: string; start?: ReactNode }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Its edge lies over the screen's content below.
   over: { zIndex: 1 },
 });

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, View } from 'react-native';
 
-import { texts } from '../texts';
+import { texts } from '../texts/later';
 
 import { theme } from '../ui/theme';
 import type { SnackBarSpec } from '../port/UiPort';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
+import { lazyStyles } from '../ui/styleSheet';
 
 const SWIPE_AWAY_PX = 80;
 
@@ -58,7 +59,7 @@ export function SnackBar({ spec, onDismissed }: SnackBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   noticeText: { flex: 1, gap: 6 },
   close: { width: 48, height: 48, marginTop: -12, alignItems: 'center', justifyContent: 'center' },
   plain: {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyles } from '../ui/styleSheet';
 
 /** The smallest area a finger can hit reliably. */
 export const MIN_TOUCH = 48;
@@ -39,6 +40,6 @@ export function TouchArea({ onPress, children, style }: TouchAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   margin: { position: 'absolute', cursor: 'pointer' },
 });

@@ -17,7 +17,7 @@ import {
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
 import { useRemovalRelay } from '../../ui/back/useBack';
 import { screenLayout, type ScreenOptions } from '../../ui/screen/screenNavigation';

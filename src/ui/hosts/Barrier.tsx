@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
+import { lazyStyles } from '../styleSheet';
 
 interface BarrierProps {
   testID?: string;
@@ -26,7 +27,7 @@ export function Barrier({ testID, onPress, clear = false }: BarrierProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.barrier, cursor: 'auto' },
   clear: { backgroundColor: 'transparent' },
 });

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaPadding } from '../safeAreaPadding';
 import { Barrier } from './Barrier';
 import { useModalFocus } from './useModalFocus';
+import { lazyStyles } from '../styleSheet';
 
 interface ModalLayerProps {
   /** Called on a tap on the barrier; absent when the barrier is not dismissible. */
@@ -50,7 +51,7 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Over the navigator, also on Android where elevation decides the drawing order.
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, outlineWidth: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },

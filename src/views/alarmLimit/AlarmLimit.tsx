@@ -18,6 +18,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const cardLook: ViewStyle = {
   borderRadius: 10,
@@ -116,7 +117,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Background and list lie over the screen instead of in its flow: the background is as high
   // as the window, and on web an in-flow list would stretch the screen to its full length.
   screen: { flex: 1, overflow: 'hidden' },

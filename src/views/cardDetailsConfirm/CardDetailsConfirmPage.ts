@@ -1,6 +1,6 @@
 import type { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import type { UiPort } from '../../port/UiPort';
 
 export const LAST_PAGE = 6;

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { registerScreenLoader } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';

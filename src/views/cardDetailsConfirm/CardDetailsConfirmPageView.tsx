@@ -12,6 +12,7 @@ import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'CardDetailsConfirmPageView'>;
 
@@ -93,7 +94,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   body: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },

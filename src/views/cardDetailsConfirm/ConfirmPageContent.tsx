@@ -1,12 +1,13 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import type { CardDetailsConfirmPage } from './CardDetailsConfirmPage';
 import { featurePictures } from './featurePictures';
+import { lazyStyles } from '../../ui/styleSheet';
 
 interface Props {
   page: CardDetailsConfirmPage;
@@ -77,6 +78,6 @@ export function ConfirmPageContent({ page, width, onForward, onNo }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   answers: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { theme } from '../../ui/theme';
 import { CheckIcon, EmptyCircleIcon } from '../../widgets/ScanIcons';
+import { lazyStyles } from '../../ui/styleSheet';
 
 export const STEP_ANIMATION_MS = 500;
 const CIRCLE = 30;
@@ -55,7 +56,7 @@ export function StepIndicator({ count, activeIndex }: { count: number; activeInd
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -10,7 +10,7 @@ import { CryptoUnit, FiatUnit } from '../../models/units';
 import { ZebCard } from '../../models/ZebCard';
 import { encodeCardList } from '../../services/cardListCodec';
 import { fakeApp } from '../../testing/fakeDeps';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { CardInfo } from './CardInfo';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -18,6 +18,7 @@ import { BackChevron } from '../../widgets/home/BackChevron';
 import { detailsAmounts } from '../../widgets/home/cardAmounts';
 import { NameDialog } from './NameDialog';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const btc = require('../../../assets/btc.png');
 
@@ -188,7 +189,7 @@ export function CardInfo({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.offWhite },
   card: { backgroundColor: theme.colors.white, borderRadius: 10, overflow: 'hidden' },
   banner: {

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useControllers, useUi } from '../../ui/useController';
@@ -11,6 +11,7 @@ import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'Delete'>;
 
@@ -73,7 +74,7 @@ export function Delete({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: theme.colors.lightGrey, borderRadius: 10 },

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
@@ -13,6 +13,7 @@ import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { DialogSurface } from '../../widgets/DialogSurface';
+import { lazyStyles } from '../../ui/styleSheet';
 
 export interface NameDialogProps {
   card: ZebCard;
@@ -86,7 +87,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   input: {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CardController } from '../../controllers/CardController';
 import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Warning } from '../warning/Warning';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useControllers, useUi } from '../../ui/useController';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScale } from '../../ui/scaling';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { theme } from '../../ui/theme';
+import { lazyStyles } from '../../ui/styleSheet';
 
 /** The grey of the result screens' secondary texts and the warning's button. */
 
@@ -33,7 +34,7 @@ export function ResultLayout({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   panel: {

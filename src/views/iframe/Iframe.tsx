@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IframeController } from '../../controllers/IframeController';
 import { WebView, webViewAnswersLogin } from '../../platform/webView';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
@@ -12,6 +12,7 @@ import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { BackDialog } from './BackDialog';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'Iframe'>;
 
@@ -94,7 +95,7 @@ export function Iframe({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   page: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },

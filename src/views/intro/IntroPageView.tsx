@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, View } from 'react-native';
 
 import { IntroController, introPages } from '../../controllers/IntroController';
 import { easeOut, type PagerController } from '../../controllers/PagerController';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { useController, useUi } from '../../ui/useController';
@@ -11,6 +11,7 @@ import { IntroPage, PICTURE_SHARE } from './IntroPage';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { MIN_TOUCH } from '../../widgets/TouchArea';
 import { theme } from '../../ui/theme';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const DOT = 8;
 const DOT_GAP = 8;
@@ -106,7 +107,7 @@ export function IntroPageView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: theme.colors.white },
   row: { flexDirection: 'row', flex: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

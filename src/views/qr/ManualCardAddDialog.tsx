@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { useIsScreenFocused, type ScreenProps } from '../../ui/screen/screenNavigation';
@@ -11,6 +11,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
 import { DialogSurface } from '../../widgets/DialogSurface';
 import { checkUi, getScanSession } from './scanSessions';
+import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'ManualCardAddDialog'>;
 
@@ -88,7 +89,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { flex: 1, justifyContent: 'center' },
   dialog: { gap: 16 },
   field: { gap: 2 },

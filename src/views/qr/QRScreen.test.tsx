@@ -9,7 +9,7 @@ import { QRController } from '../../controllers/QRController';
 import { FakeQRViewController } from '../../platform/camera/fake';
 import type { QRScannerViewProps } from '../../platform/camera/types';
 import { fakeApp } from '../../testing/fakeDeps';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { registerScreenLoader } from '../../ui/screenModules';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';

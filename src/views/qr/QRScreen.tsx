@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QRController } from '../../controllers/QRController';
 import { QRScannerView } from '../../platform/camera/QRScannerView';
 import type { CameraUnavailableReason } from '../../platform/camera/types';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';
@@ -22,6 +22,7 @@ import { SideCheckBox } from './SideCheckBox';
 import { useScreenLeave } from '../../ui/back/useBack';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { useScreenFocusEffect, type ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const frontside = require('../../../assets/frontside.png');
 const backside = require('../../../assets/backside.png');
@@ -197,7 +198,7 @@ const scannerColours = {
   frame: theme.colors.scanFrame,
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   headerAction: { paddingHorizontal: 16, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   camera: { flex: 1 },

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckIcon } from '../../widgets/ScanIcons';
+import { lazyStyles } from '../../ui/styleSheet';
 
 interface SideCheckBoxProps {
   label: string;
@@ -27,7 +28,7 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // A finger's height even where the label fits one line (a wide window).
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
   box: {

@@ -1,4 +1,4 @@
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import type { SnackBarSpec } from '../../port/UiPort';
 
 /** It stays a day: in practice until swiped away or removed. */

@@ -8,7 +8,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../models/units';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometricFailure';
 import { useScale } from '../../ui/scaling';
@@ -27,6 +27,7 @@ import { showAlarmLimitDialog } from '../alarmLimit/AlarmLimitDialog';
 import { PinDialog } from './PinDialog';
 import { settingsRows } from './settingsRows';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const fiatItems = fiatUnits.map((unit) => ({ value: unit, label: unit }));
 const cryptoItems = cryptoUnits.map((unit) => ({ value: unit, label: unit }));
@@ -272,7 +273,7 @@ export function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   grow: { flex: 1, minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScale } from '../../ui/scaling';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { LicenseCard } from '../../widgets/LicenseCard';
+import { lazyStyles } from '../../ui/styleSheet';
 
 /** The terms of use, read-only, opened from the settings. */
 export function SettingsLicense() {
@@ -21,6 +22,6 @@ export function SettingsLicense() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { realText } from '../../models/realText';
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useController } from '../../ui/useController';
@@ -14,6 +14,7 @@ import { BackChevron } from '../../widgets/home/BackChevron';
 import { transactionTile } from '../../widgets/home/transactions/transactionEntries';
 import { useTransactions } from '../../widgets/home/transactions/useTransactions';
 import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const banner = require('../../../assets/transaction_appbar.png');
 
@@ -92,7 +93,7 @@ export function Transactions({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

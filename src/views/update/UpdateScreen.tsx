@@ -1,4 +1,4 @@
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../ui/useController';
@@ -8,6 +8,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
+import { lazyStyles } from '../../ui/styleSheet';
 
 export function updateText(os: string): string {
   return (
@@ -57,7 +58,7 @@ export function UpdateScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   page: { flex: 1, backgroundColor: theme.colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { useUi } from '../../ui/useController';

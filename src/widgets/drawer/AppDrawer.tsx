@@ -11,6 +11,7 @@ import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
 import { theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
+import { lazyStyles } from '../../ui/styleSheet';
 
 export interface AppDrawerProps {
   /** The title of the screen that shows the drawer; its entry only closes it. */
@@ -71,7 +72,7 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
   panel: {

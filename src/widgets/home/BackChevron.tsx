@@ -1,7 +1,7 @@
 import { Icon } from '../Icon';
 import { Pressable } from 'react-native';
 
-import { texts } from '../../texts';
+import { texts } from '../../texts/later';
 import { theme } from '../../ui/theme';
 
 /** The white iOS-style back chevron of an app bar. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
@@ -12,6 +12,7 @@ import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
 import { RecentTransactions } from './transactions/RecentTransactions';
 import { usePressGuard } from '../../ui/usePressGuard';
+import { lazyStyles } from '../../ui/styleSheet';
 
 const btc = require('../../../assets/btc.png');
 
@@ -113,7 +114,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
 // Answers arrive one at a time: only the card whose answer came redraws, not every card on the screen.
 export const CardWidget = memo(CardWidgetView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     flexDirection: 'row',
