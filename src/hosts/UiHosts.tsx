@@ -9,7 +9,7 @@ import { texts } from '../texts';
 import { ModalLayer } from '../ui/hosts/ModalLayer';
 import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
-import { theme } from '../ui/theme';
+import { layers, theme } from '../ui/theme';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
 import { lazyStyles } from '../ui/styleSheet';
 
@@ -114,16 +114,16 @@ const styles = lazyStyles({
   // Under the dialogs, like a bar of the screen itself.
   snackBarLayer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 900,
-    elevation: 900,
+    zIndex: layers.snackBar,
+    elevation: layers.snackBar,
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
   snackBarBox: { pointerEvents: 'box-none' },
   toastLayer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1100,
-    elevation: 1100,
+    zIndex: layers.toast,
+    elevation: layers.toast,
     alignItems: 'center',
     justifyContent: 'flex-end',
     pointerEvents: 'none',

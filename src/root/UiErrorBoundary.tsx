@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { texts } from '../texts';
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
 import { reportUiError } from './errorHooks';
@@ -39,8 +39,8 @@ export class UiErrorBoundary extends Component<
           }}
           backgroundColor={theme.colors.primary}
           textColor={theme.colors.white}
-          padding={20}
-          fontSize={28}
+          padding={sizes.buttonPadding}
+          fontSize={fontSizes.retryButton}
           radius={10}
         />
       </View>

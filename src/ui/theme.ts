@@ -78,10 +78,79 @@ export const shadows = {
   column: '0px 0px 12px rgba(0, 0, 0, 0.15)',
 } as const;
 
+/**
+ * Text sizes the screens share, in design font units (drawn through `sp`), by what shows them.
+ * A size that one text uses alone stays beside that text.
+ */
+export const fontSizes = {
+  /** The titles of the result screens and of the web page's back dialog. */
+  pageTitle: 45,
+  /** A card's amount on the home screen; its unit name follows in `cardAmountUnit`. */
+  cardAmount: 45,
+  cardAmountUnit: 40,
+  /** The removal's question and the terms' heading. */
+  heading: 38,
+  /** A card's name, on the home screen and in the card details' banner. */
+  cardName: 35,
+  /** The label of a filled `Button`. */
+  button: 30,
+  /** The text of a settings or threshold row, and of its choice list. */
+  tile: 30,
+  /** Small print: the version line, the terms' links and acceptance, the added date, the threshold's explanation. */
+  smallPrint: 26,
+  /** The home screen's card lines ("Die Halvern", the card number) and a transaction's time and amount. */
+  cardLine: 22,
+  /** The message of the start-up failure and of the update screen. */
+  notice: 28,
+  /** The retry buttons of the two failure screens. */
+  retryButton: 28,
+} as const;
+
+/** Text sizes the dialogs, menus and notices share, in logical pixels: these are not scaled. */
+export const fixedFontSizes = {
+  /** The label above a dialog's text field. */
+  fieldLabel: 12,
+  /** What is typed in a dialog's text field. */
+  field: 16,
+  /** A toast's message and a snack bar's title. */
+  toast: 16,
+  /** The drawer's entries, the unit menu's entries and the scan's side check boxes. */
+  menu: 16,
+} as const;
+
+/** Lengths the screens share, in design units: width units through `w`, height units through `h`. */
+export const sizes = {
+  /** The inner spacing of a filled `Button` (height units). */
+  buttonPadding: 20,
+  /** The inner spacing of the full-width buttons that end a screen (height units). */
+  wideButtonPadding: 24,
+  /** The transaction rows' and their heading's distance from the sides (width units). */
+  transactionsEdge: 30,
+  /** The space above and below a transaction row (width units). */
+  transactionRowGap: 10,
+  /** The width a card's address wraps in (width units). */
+  addressWidth: 330,
+} as const;
+
+/** The drawing order (zIndex, and elevation on Android) of what floats over the screens, lowest first. */
+export const layers = {
+  /** The unit menu over the cards below it. */
+  unitMenu: 10,
+  drawer: 500,
+  /** Under the dialogs, like a bar of the screen itself. */
+  snackBar: 900,
+  dialogs: 1000,
+  toast: 1100,
+} as const;
+
 export const theme = {
   fontFamily,
   colors,
   shadows,
+  fontSizes,
+  fixedFontSizes,
+  sizes,
+  layers,
   /** Text size when a text names none, in logical pixels. */
   defaultFontSize: 14,
   dialogTitleFontSize: 20,

@@ -9,7 +9,7 @@ import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { useController, useControllers, useUi } from '../ui/useController';
 import { useFrontOnlyUi } from '../ui/useFrontOnlyUi';
 import { AppDrawer } from '../widgets/drawer/AppDrawer';
@@ -155,8 +155,8 @@ export function Home({ navigation }: Props) {
                   onPressed={guard(openBuySell)}
                   backgroundColor={theme.colors.primary}
                   textColor={theme.colors.white}
-                  padding={20}
-                  fontSize={30}
+                  padding={sizes.buttonPadding}
+                  fontSize={fontSizes.button}
                   radius={5}
                 />
               </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { useUi } from '../ui/useController';
 import { Button } from '../widgets/Button';
 import { CustomText } from '../widgets/CustomText';
@@ -26,14 +26,20 @@ export function License() {
       {/* Laid over the screen, not in its flow: on web an in-flow list would stretch the page. */}
       <View style={[styles.column, { padding: w(24), paddingBottom: w(24) + insets.bottom }]}>
         <View style={{ paddingVertical: h(20) }}>
-          <CustomText text={texts.licenseHeading} bold fontSize={sp(38)} textAlign="center" role="heading" />
+          <CustomText
+            text={texts.licenseHeading}
+            bold
+            fontSize={sp(fontSizes.heading)}
+            textAlign="center"
+            role="heading"
+          />
         </View>
         <View style={styles.grow}>
           <LicenseCard />
         </View>
         <View style={[styles.acceptRow, { paddingVertical: h(20) }]}>
           <View style={styles.acceptText}>
-            <CustomText text={texts.licenseAccept} fontSize={sp(26)} color={theme.colors.black} />
+            <CustomText text={texts.licenseAccept} fontSize={sp(fontSizes.smallPrint)} color={theme.colors.black} />
           </View>
           <BrandSwitch
             testID="license-switch"
@@ -50,8 +56,8 @@ export function License() {
           })}
           backgroundColor={isAccepted ? theme.colors.primary : theme.colors.darkGrey}
           textColor={theme.colors.white}
-          padding={24}
-          fontSize={30}
+          padding={sizes.wideButtonPadding}
+          fontSize={fontSizes.button}
           radius={10}
           style={{ alignSelf: 'stretch' }}
         />

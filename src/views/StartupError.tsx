@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import type { StartupFailure } from '../controllers/startupFailure';
 import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { CustomText } from '../widgets/CustomText';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { lazyStyles } from '../ui/styleSheet';
@@ -18,7 +18,7 @@ export function StartupError({ failure, onRetry }: { failure: StartupFailure; on
       <CustomText
         text={failure.message}
         textAlign="center"
-        fontSize={w(28)}
+        fontSize={w(fontSizes.notice)}
         lineHeight={1.35}
         color={theme.colors.black}
         testID="startup-error-message"
@@ -26,7 +26,13 @@ export function StartupError({ failure, onRetry }: { failure: StartupFailure; on
       {failure.canRetry && (
         <>
           <View style={{ height: h(50) }} />
-          <PrimaryButton label={texts.retry} onPressed={onRetry} padding={24} fontSize={28} testID="startup-retry" />
+          <PrimaryButton
+            label={texts.retry}
+            onPressed={onRetry}
+            padding={sizes.wideButtonPadding}
+            fontSize={fontSizes.retryButton}
+            testID="startup-retry"
+          />
         </>
       )}
       {failure.detail !== '' && (

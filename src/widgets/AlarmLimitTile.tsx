@@ -5,7 +5,7 @@ import { usePressGuard } from '../ui/usePressGuard';
 import { SettingsController } from '../controllers/SettingsController';
 import type { ZebCard } from '../models/ZebCard';
 import { useScale } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { fontSizes, theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 
 export interface AlarmLimitTileProps {
@@ -59,7 +59,11 @@ export function AlarmLimitTile({ title, value, card, width, isEnabled }: AlarmLi
           <View style={{ width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: color }} />
         )}
       </View>
-      <CustomText text={title} fontSize={sp(30)} color={isEnabled ? theme.colors.black : theme.colors.disabled} />
+      <CustomText
+        text={title}
+        fontSize={sp(fontSizes.tile)}
+        color={isEnabled ? theme.colors.black : theme.colors.disabled}
+      />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useScale } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { fontSizes, theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { MenuOverlay } from './MenuOverlay';
 import { lazyStyles } from '../ui/styleSheet';
@@ -36,7 +36,7 @@ export function DropdownListTile<T extends string>({
     <View testID={testID}>
       <View style={[styles.row, { paddingVertical: h(16) }]}>
         <View style={styles.label}>
-          <CustomText text={title} fontSize={sp(30)} color={theme.colors.grey} />
+          <CustomText text={title} fontSize={sp(fontSizes.tile)} color={theme.colors.grey} />
         </View>
         <Pressable
           ref={anchor}
@@ -47,8 +47,8 @@ export function DropdownListTile<T extends string>({
           style={styles.choice}
           testID={testID && `${testID}-button`}
         >
-          <CustomText text={current} fontSize={sp(30)} color={theme.colors.black} />
-          <CustomText text={open ? '▴' : '▾'} fontSize={sp(30)} color={theme.colors.grey} />
+          <CustomText text={current} fontSize={sp(fontSizes.tile)} color={theme.colors.black} />
+          <CustomText text={open ? '▴' : '▾'} fontSize={sp(fontSizes.tile)} color={theme.colors.grey} />
         </Pressable>
       </View>
       <MenuOverlay
@@ -73,7 +73,7 @@ export function DropdownListTile<T extends string>({
           >
             <CustomText
               text={item.label}
-              fontSize={sp(30)}
+              fontSize={sp(fontSizes.tile)}
               bold={item.value === value}
               color={item.value === value ? theme.colors.primary : theme.colors.black}
             />

@@ -5,7 +5,7 @@ import { texts } from '../texts';
 import { useScale } from '../ui/scaling';
 import { useControllers } from '../ui/useController';
 import { usePressGuard } from '../ui/usePressGuard';
-import { theme } from '../ui/theme';
+import { fontSizes, theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { lazyStyles } from '../ui/styleSheet';
 
@@ -35,7 +35,7 @@ export function LicenseCard() {
       <View style={[styles.card, shadow, { padding: w(30) }]}>
         <CustomText
           text={texts.licenseText(`${issuer.name}, ${issuer.postalAddress}`)}
-          fontSize={sp(26)}
+          fontSize={sp(fontSizes.smallPrint)}
           color={theme.colors.grey}
           lineHeight={1.4}
         />
@@ -47,7 +47,7 @@ export function LicenseCard() {
           style={{ marginTop: h(16), minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' }}
           testID="license-privacy"
         >
-          <CustomText text={texts.privacyPolicy} bold fontSize={sp(26)} color={theme.colors.grey} />
+          <CustomText text={texts.privacyPolicy} bold fontSize={sp(fontSizes.smallPrint)} color={theme.colors.grey} />
         </Pressable>
       </View>
     </ScrollView>

@@ -1,5 +1,5 @@
 import { texts } from '../texts';
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { Button } from './Button';
 
 /**
@@ -14,8 +14,8 @@ export function NextButton({ onPressed, testID }: { onPressed: () => void; testI
       onPressed={onPressed}
       backgroundColor={theme.colors.darkGrey}
       textColor={theme.colors.white}
-      padding={24}
-      fontSize={30}
+      padding={sizes.wideButtonPadding}
+      fontSize={fontSizes.button}
       radius={10}
       style={{ alignSelf: 'stretch' }}
     />

@@ -1,4 +1,4 @@
-import { theme } from '../ui/theme';
+import { fontSizes, sizes, theme } from '../ui/theme';
 import { Button } from './Button';
 
 interface PrimaryButtonProps {
@@ -12,7 +12,13 @@ interface PrimaryButtonProps {
 }
 
 /** The full-width orange button that ends most screens. */
-export function PrimaryButton({ label, onPressed, padding = 24, fontSize = 30, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPressed,
+  padding = sizes.wideButtonPadding,
+  fontSize = fontSizes.button,
+  testID,
+}: PrimaryButtonProps) {
   return (
     <Button
       testID={testID}

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, View } from 'react-native';
 
 import { texts } from '../texts/later';
 
-import { theme } from '../ui/theme';
+import { fixedFontSizes, theme } from '../ui/theme';
 import type { SnackBarSpec } from '../port/UiPort';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
@@ -46,7 +46,9 @@ export function SnackBar({ spec, onDismissed }: SnackBarProps) {
       ) : (
         <View style={styles.notice}>
           <View style={styles.noticeText}>
-            {spec.title !== undefined && <CustomText text={spec.title} bold fontSize={16} color={theme.colors.white} />}
+            {spec.title !== undefined && (
+              <CustomText text={spec.title} bold fontSize={fixedFontSizes.toast} color={theme.colors.white} />
+            )}
             <CustomText text={spec.message} color={theme.colors.white} lineHeight={1.35} />
           </View>
           {/* A mouse cannot swipe: a notice that stays long gets a close control. */}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { theme } from '../ui/theme';
+import { fixedFontSizes, theme } from '../ui/theme';
 
 export interface ToastBarProps {
   message: string;
@@ -25,7 +25,7 @@ export function ToastBar({ message, color }: ToastBarProps) {
         boxShadow: theme.shadows.card,
       }}
     >
-      <CustomText text={message} fontSize={16} color={theme.colors.white} textAlign="center" />
+      <CustomText text={message} fontSize={fixedFontSizes.toast} color={theme.colors.white} textAlign="center" />
     </View>
   );
 }

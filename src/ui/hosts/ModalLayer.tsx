@@ -5,6 +5,7 @@ import { useSafeAreaPadding } from '../safeAreaPadding';
 import { Barrier } from './Barrier';
 import { useModalFocus } from './useModalFocus';
 import { lazyStyles } from '../styleSheet';
+import { layers } from '../theme';
 
 interface ModalLayerProps {
   /** Called on a tap on the barrier; absent when the barrier is not dismissible. */
@@ -53,6 +54,6 @@ export function ModalLayer({ onBarrierPress, barrierTestID, covered = false, lab
 
 const styles = lazyStyles({
   // Over the navigator, also on Android where elevation decides the drawing order.
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, outlineWidth: 0 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: layers.dialogs, elevation: layers.dialogs, outlineWidth: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
 });

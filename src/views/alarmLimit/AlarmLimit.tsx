@@ -10,7 +10,7 @@ import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, theme } from '../../ui/theme';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { NextButton } from '../../widgets/NextButton';
@@ -81,12 +81,17 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
       >
         <View style={[cardLook, { backgroundColor: theme.colors.tileGrey, padding: cardPadding, gap: h(20) }]}>
           <CustomText text={texts.alarmLimitHeading} bold textAlign="center" fontSize={sp(34)} />
-          <CustomText text={texts.alarmLimitExplanation} textAlign="center" fontSize={sp(26)} lineHeight={1.4} />
+          <CustomText
+            text={texts.alarmLimitExplanation}
+            textAlign="center"
+            fontSize={sp(fontSizes.smallPrint)}
+            lineHeight={1.4}
+          />
         </View>
 
         <View style={[cardLook, { backgroundColor: theme.colors.white, padding: cardPadding }]}>
           <View style={[styles.switchRow, { marginBottom: h(10) }]}>
-            <CustomText text={texts.alarmLimitSwitch} fontSize={sp(30)} bold />
+            <CustomText text={texts.alarmLimitSwitch} fontSize={sp(fontSizes.tile)} bold />
             <BrandSwitch
               testID="alarm-limit-switch"
               label={texts.alarmLimitSwitch}

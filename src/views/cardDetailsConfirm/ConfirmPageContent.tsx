@@ -2,7 +2,7 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, sizes, theme } from '../../ui/theme';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import type { CardDetailsConfirmPage } from './CardDetailsConfirmPage';
@@ -23,7 +23,7 @@ export function ConfirmPageContent({ page, width, onForward, onNo }: Props) {
   const margin = w(25);
   const pictureWidth =
     page.imageWidth === undefined ? width - 2 * margin : Math.min(w(page.imageWidth), width - 2 * margin);
-  const answer = { padding: 20, fontSize: 30, radius: 10 } as const;
+  const answer = { padding: sizes.buttonPadding, fontSize: fontSizes.button, radius: 10 } as const;
 
   return (
     <ScrollView style={{ width }} contentContainerStyle={{ padding: margin }}>

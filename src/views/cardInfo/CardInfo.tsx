@@ -8,7 +8,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { CustomText } from '../../widgets/CustomText';
@@ -110,7 +110,7 @@ export function CardInfo({ route, navigation }: Props) {
             <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
               <View style={{ width: w(270) }}>
                 <View style={styles.banner}>
-                  <CustomText testID="card-info-name" text={shownName} bold fontSize={sp(35)} />
+                  <CustomText testID="card-info-name" text={shownName} bold fontSize={sp(fontSizes.cardName)} />
                 </View>
               </View>
               <View style={{ marginRight: h(20), marginTop: 8 }}>
@@ -154,7 +154,13 @@ export function CardInfo({ route, navigation }: Props) {
               aria-label={`${texts.labelCopyAddress}: ${card.address}`}
               onPress={copy}
               // A short address fits one line: the row still keeps a finger's height.
-              style={{ width: w(330), maxWidth: '100%', alignSelf: 'center', minHeight: 48, justifyContent: 'center' }}
+              style={{
+                width: w(sizes.addressWidth),
+                maxWidth: '100%',
+                alignSelf: 'center',
+                minHeight: 48,
+                justifyContent: 'center',
+              }}
             >
               <CustomText text={card.address} bold textAlign="center" lineHeight={1.4} />
             </Pressable>
@@ -162,7 +168,7 @@ export function CardInfo({ route, navigation }: Props) {
             <CustomText
               text={`${texts.addedOn}${card.addedDate ?? ''}`}
               color={theme.colors.grey}
-              fontSize={sp(26)}
+              fontSize={sp(fontSizes.smallPrint)}
               textAlign="center"
             />
           </View>

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useControllers, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
@@ -42,7 +42,13 @@ export function Delete({ route, navigation }: Props) {
       </View>
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[styles.content, { padding: w(30) }]}>
         <View style={[raised, styles.card, { padding: w(30) }]}>
-          <CustomText text={texts.deleteQuestion} bold fontSize={sp(38)} lineHeight={1.3} textAlign="center" />
+          <CustomText
+            text={texts.deleteQuestion}
+            bold
+            fontSize={sp(fontSizes.heading)}
+            lineHeight={1.3}
+            textAlign="center"
+          />
           <View style={{ height: h(50) }} />
           <CustomText text={texts.deleteExplanation} fontSize={sp(30)} textAlign="center" />
         </View>
@@ -54,8 +60,8 @@ export function Delete({ route, navigation }: Props) {
             onPressed={guard(() => ui.nav.pop())}
             backgroundColor={theme.colors.buttonGrey}
             textColor={theme.colors.black}
-            padding={20}
-            fontSize={30}
+            padding={sizes.buttonPadding}
+            fontSize={fontSizes.button}
             radius={10}
           />
           <Button
@@ -64,8 +70,8 @@ export function Delete({ route, navigation }: Props) {
             onPressed={remove}
             backgroundColor={theme.colors.primary}
             textColor={theme.colors.white}
-            padding={20}
-            fontSize={30}
+            padding={sizes.buttonPadding}
+            fontSize={fontSizes.button}
             radius={10}
           />
         </View>

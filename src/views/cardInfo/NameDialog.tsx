@@ -8,7 +8,7 @@ import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { useSafeAreaPadding } from '../../ui/safeAreaPadding';
-import { theme } from '../../ui/theme';
+import { fixedFontSizes, theme } from '../../ui/theme';
 import { useControllers } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
@@ -59,7 +59,7 @@ export function NameDialog({ card, onClose }: NameDialogProps) {
           <DialogSurface testID="dialog-rename" label={texts.renameTitle}>
             <CustomText text={texts.renameTitle} bold fontSize={theme.dialogTitleFontSize} />
             <View style={{ marginTop: 16 }}>
-              <CustomText text={texts.renameField} fontSize={12} color={theme.colors.darkGrey} />
+              <CustomText text={texts.renameField} fontSize={fixedFontSizes.fieldLabel} color={theme.colors.darkGrey} />
               <TextInput
                 testID="rename-input"
                 aria-label={texts.renameField}
@@ -92,7 +92,7 @@ const styles = lazyStyles({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   input: {
     fontFamily: theme.fontFamily,
-    fontSize: 16,
+    fontSize: fixedFontSizes.field,
     color: theme.colors.black,
     paddingVertical: 8,
     borderBottomWidth: 2,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { CardController } from '../../controllers/CardController';
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useControllers, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
@@ -45,7 +45,7 @@ export function Congratulations({ route }: Props) {
           onPressed={onOk}
           backgroundColor={theme.colors.white}
           textColor={theme.colors.primary}
-          padding={20}
+          padding={sizes.buttonPadding}
           fontSize={35}
           radius={5}
           style={{ alignSelf: 'stretch' }}
@@ -54,12 +54,12 @@ export function Congratulations({ route }: Props) {
       }
     >
       <CheckCircleIcon size={h(150)} color={theme.colors.primary} />
-      <CustomText text={texts.congratulationsTitle} fontSize={sp(45)} bold role="heading" />
+      <CustomText text={texts.congratulationsTitle} fontSize={sp(fontSizes.pageTitle)} bold role="heading" />
       <CustomText text={texts.congratulationsText} color={theme.colors.darkGrey} textAlign="center" />
       <CustomText text={texts.congratulationsNumber} fontSize={sp(32)} bold />
       <CustomText text={card.cardNumber ?? ''} color={theme.colors.darkGrey} testID="congratulations-number" />
       <CustomText text={texts.congratulationsAddress} fontSize={sp(32)} bold />
-      <View style={{ maxWidth: w(330) }}>
+      <View style={{ maxWidth: w(sizes.addressWidth) }}>
         <CustomText
           text={card.address}
           color={theme.colors.darkGrey}

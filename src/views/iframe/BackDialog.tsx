@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, theme } from '../../ui/theme';
 import { CustomText } from '../../widgets/CustomText';
 import { ScreenDialog } from '../../widgets/ScreenDialog';
 
@@ -20,7 +20,7 @@ export function BackDialog({ onCancel, onContinue }: BackDialogProps) {
     <ScreenDialog onDismiss={onCancel} label={texts.backDialogHeading} testID="back-dialog">
       <View style={{ alignItems: 'center' }}>
         <View style={{ height: h(15) }} />
-        <CustomText text={texts.backDialogHeading} bold fontSize={sp(45)} color={theme.colors.black} />
+        <CustomText text={texts.backDialogHeading} bold fontSize={sp(fontSizes.pageTitle)} color={theme.colors.black} />
         <View style={{ height: h(50) }} />
         <CustomText text={texts.backDialogText} color={theme.colors.grey} lineHeight={1.6} textAlign="center" />
         <View style={{ height: h(20) }} />

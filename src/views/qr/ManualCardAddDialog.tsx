@@ -5,7 +5,7 @@ import { texts } from '../../texts/later';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { useModalFocus } from '../../ui/hosts/useModalFocus';
 import { useIsScreenFocused, type ScreenProps } from '../../ui/screen/screenNavigation';
-import { theme } from '../../ui/theme';
+import { fixedFontSizes, theme } from '../../ui/theme';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { CustomTextButton } from '../../widgets/CustomTextButton';
@@ -70,7 +70,7 @@ function Field(props: { label: string; value: string; onChange: (text: string) =
   return (
     <View style={styles.field}>
       {/* Small orange text on white is too faint to read; the underline shows the focus. */}
-      <CustomText text={props.label} fontSize={12} color={theme.colors.darkGrey} />
+      <CustomText text={props.label} fontSize={fixedFontSizes.fieldLabel} color={theme.colors.darkGrey} />
       <TextInput
         testID={props.testID}
         aria-label={props.label}
@@ -95,7 +95,7 @@ const styles = lazyStyles({
   field: { gap: 2 },
   input: {
     fontFamily: theme.fontFamily,
-    fontSize: 16,
+    fontSize: fixedFontSizes.field,
     color: theme.colors.black,
     paddingVertical: 8,
     borderBottomWidth: 1,

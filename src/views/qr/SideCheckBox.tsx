@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { fixedFontSizes, theme } from '../../ui/theme';
 import { CustomText } from '../../widgets/CustomText';
 import { CheckIcon } from '../../widgets/ScanIcons';
 import { lazyStyles } from '../../ui/styleSheet';
@@ -22,7 +22,11 @@ export function SideCheckBox({ label, checked, dimmed = false, testID }: SideChe
       </View>
       <View style={styles.label}>
         {/* A light grey would fade into the background picture; this one still reads. */}
-        <CustomText text={label} fontSize={16} color={dimmed ? theme.colors.darkGrey : theme.colors.black} />
+        <CustomText
+          text={label}
+          fontSize={fixedFontSizes.menu}
+          color={dimmed ? theme.colors.darkGrey : theme.colors.black}
+        />
       </View>
     </View>
   );

@@ -12,7 +12,7 @@ import { texts } from '../../texts/later';
 import { useBackRule } from '../../ui/back/useBack';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometricFailure';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
@@ -51,7 +51,7 @@ function SwitchRow({
       <View style={styles.grow}>
         <CustomText
           text={label}
-          fontSize={sp(small ? 26 : 30)}
+          fontSize={sp(small ? fontSizes.smallPrint : fontSizes.tile)}
           color={small ? theme.colors.black : theme.colors.grey}
         />
       </View>
@@ -192,7 +192,11 @@ export function Settings() {
                       style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-terms"
                     >
-                      <CustomText text={texts.settingsShowTerms} fontSize={sp(30)} color={theme.colors.grey} />
+                      <CustomText
+                        text={texts.settingsShowTerms}
+                        fontSize={sp(fontSizes.tile)}
+                        color={theme.colors.grey}
+                      />
                     </Pressable>
                   );
                 case 'alarmHeading':
@@ -200,7 +204,7 @@ export function Settings() {
                     <View key={row} style={{ paddingTop: h(24), paddingBottom: h(8) }}>
                       <CustomText
                         text={texts.alarmLimitTitle}
-                        fontSize={sp(30)}
+                        fontSize={sp(fontSizes.tile)}
                         color={theme.colors.grey}
                         role="heading"
                       />
@@ -243,7 +247,7 @@ export function Settings() {
                       style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-privacy"
                     >
-                      <CustomText text={texts.privacyPolicy} fontSize={sp(30)} color={theme.colors.grey} />
+                      <CustomText text={texts.privacyPolicy} fontSize={sp(fontSizes.tile)} color={theme.colors.grey} />
                     </Pressable>
                   );
               }
@@ -253,13 +257,13 @@ export function Settings() {
             style={{
               paddingVertical: h(40),
               paddingBottom: h(40) + insets.bottom,
-              minHeight: h(40) * 2 + sp(26) * 1.4,
+              minHeight: h(40) * 2 + sp(fontSizes.smallPrint) * 1.4,
             }}
           >
             {version !== undefined && (
               <CustomText
                 text={`${texts.settingsAppVersion}${version}`}
-                fontSize={sp(26)}
+                fontSize={sp(fontSizes.smallPrint)}
                 color={theme.colors.grey}
                 textAlign="center"
                 testID="settings-version"

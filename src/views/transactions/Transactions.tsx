@@ -6,7 +6,7 @@ import { CardController } from '../../controllers/CardController';
 import { realText } from '../../models/realText';
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { sizes, theme } from '../../ui/theme';
 import { useController } from '../../ui/useController';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { CustomText } from '../../widgets/CustomText';
@@ -49,7 +49,7 @@ export function Transactions({ route, navigation }: Props) {
         resizeMode="cover"
         style={{ width, height: (width * 260) / 720, justifyContent: 'center' }}
       >
-        <View style={{ marginLeft: w(30) }}>
+        <View style={{ marginLeft: w(sizes.transactionsEdge) }}>
           <View style={{ height: 10 }} />
           <CustomText text={texts.cardBrand} color={theme.colors.white} fontSize={20} />
           <View style={{ height: 5 }} />
@@ -57,7 +57,7 @@ export function Transactions({ route, navigation }: Props) {
         </View>
       </ImageBackground>
       <View style={{ height: 25 }} />
-      <View style={{ marginLeft: w(30) }}>
+      <View style={{ marginLeft: w(sizes.transactionsEdge) }}>
         <CustomText text={texts.transactionsHeading} bold fontSize={21} />
       </View>
       <View style={{ height: 20 }} />
@@ -78,7 +78,9 @@ export function Transactions({ route, navigation }: Props) {
             data={list}
             keyExtractor={(_transaction, i) => String(i)}
             renderItem={({ item, index }) => (
-              <View style={{ marginHorizontal: w(30), marginVertical: w(10) }}>{transactionTile(item, index)}</View>
+              <View style={{ marginHorizontal: w(sizes.transactionsEdge), marginVertical: w(sizes.transactionRowGap) }}>
+                {transactionTile(item, index)}
+              </View>
             )}
             initialNumToRender={12}
             windowSize={5}

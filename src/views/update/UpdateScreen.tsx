@@ -5,7 +5,7 @@ import { useController } from '../../ui/useController';
 import { MainController } from '../../controllers/MainController';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, theme } from '../../ui/theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { CustomText } from '../../widgets/CustomText';
 import { lazyStyles } from '../../ui/styleSheet';
@@ -41,7 +41,7 @@ export function UpdateScreen() {
         <CustomText
           text={updateText(Platform.OS)}
           textAlign="center"
-          fontSize={w(28)}
+          fontSize={w(fontSizes.notice)}
           lineHeight={1.4}
           color={theme.colors.black}
         />
@@ -50,7 +50,7 @@ export function UpdateScreen() {
           label={texts.updateButton}
           onPressed={openStore}
           padding={26}
-          fontSize={30}
+          fontSize={fontSizes.button}
           testID="update-button"
         />
       </ScrollView>

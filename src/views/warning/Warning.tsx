@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { texts } from '../../texts/later';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { Button } from '../../widgets/Button';
@@ -32,8 +32,8 @@ export function Warning(_props: Props) {
           onPressed={guard(() => ui.nav.resetTo({ name: 'Home' }))}
           backgroundColor={theme.colors.darkGrey}
           textColor={theme.colors.white}
-          padding={20}
-          fontSize={30}
+          padding={sizes.buttonPadding}
+          fontSize={fontSizes.button}
           radius={5}
           style={{ alignSelf: 'stretch' }}
           testID="warning-back"
@@ -41,7 +41,7 @@ export function Warning(_props: Props) {
       }
     >
       <Image source={warningPicture} style={{ width: w(200), height: w(200) }} resizeMode="contain" aria-label="" />
-      <CustomText text={texts.warningTitle} fontSize={sp(45)} bold role="heading" />
+      <CustomText text={texts.warningTitle} fontSize={sp(fontSizes.pageTitle)} bold role="heading" />
       <CustomText text={texts.warningText} color={theme.colors.darkGrey} lineHeight={1.4} textAlign="center" />
     </ResultLayout>
   );

@@ -8,7 +8,7 @@ import { Barrier } from '../../ui/hosts/Barrier';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
-import { theme } from '../../ui/theme';
+import { layers, theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
 import { lazyStyles } from '../../ui/styleSheet';
@@ -74,7 +74,7 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
 
 const styles = lazyStyles({
   frame: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: layers.drawer, elevation: layers.drawer },
   panel: {
     position: 'absolute',
     top: 0,

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useUi } from '../../ui/useController';
 import { usePressGuard } from '../../ui/usePressGuard';
-import { theme } from '../../ui/theme';
+import { fixedFontSizes, theme } from '../../ui/theme';
 import type { Route } from '../../port/UiPort';
 import { CustomText } from '../CustomText';
 import type { DrawerKey } from './drawerKey';
@@ -45,7 +45,12 @@ export function DrawerTile({ currentTitle, title, target, icon, drawerKey }: Dra
       })}
     >
       <View>{icon(current ? theme.colors.primary : theme.colors.iconDefault)}</View>
-      <CustomText text={title} bold fontSize={16} color={current ? theme.colors.primary : theme.colors.black} />
+      <CustomText
+        text={title}
+        bold
+        fontSize={fixedFontSizes.menu}
+        color={current ? theme.colors.primary : theme.colors.black}
+      />
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fontSizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
@@ -72,15 +72,15 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
         <Pressable role="button" onPress={open} style={{ padding: w(20) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <View style={{ gap: h(8) }}>
-              <CustomText text={texts.cardBrand} bold fontSize={sp(22)} />
+              <CustomText text={texts.cardBrand} bold fontSize={sp(fontSizes.cardLine)} />
               <Image source={btc} style={{ width: w(80), height: w(80) }} resizeMode="contain" />
               <CustomText text={card.cryptoUnit ?? ''} bold fontSize={sp(35)} />
             </View>
             <View style={{ flex: 1, alignItems: 'flex-end', gap: h(8) }}>
-              <CustomText text={card.cardNumber ?? ''} fontSize={sp(22)} />
+              <CustomText text={card.cardNumber ?? ''} fontSize={sp(fontSizes.cardLine)} />
               <Text testID={`card-${index}-amount`} style={[styles.amount, { width: w(380) }]}>
-                <Text style={{ fontSize: sp(45), fontWeight: '700' }}>{amounts.amount}</Text>
-                <Text style={{ fontSize: sp(40) }}>{` ${amounts.unitName}`}</Text>
+                <Text style={{ fontSize: sp(fontSizes.cardAmount), fontWeight: '700' }}>{amounts.amount}</Text>
+                <Text style={{ fontSize: sp(fontSizes.cardAmountUnit) }}>{` ${amounts.unitName}`}</Text>
               </Text>
               <CustomText
                 testID={`card-${index}-fiat`}
@@ -92,7 +92,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
             </View>
           </View>
           {name !== undefined ? (
-            <CustomText text={name} bold fontSize={sp(35)} testID={`card-${index}-name`} />
+            <CustomText text={name} bold fontSize={sp(fontSizes.cardName)} testID={`card-${index}-name`} />
           ) : (
             <View style={{ height: h(25) }} />
           )}

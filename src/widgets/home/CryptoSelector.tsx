@@ -6,7 +6,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits } from '../../models/units';
 import { texts } from '../../texts';
 import { useScale } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { fixedFontSizes, layers, theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { MenuOverlay } from '../MenuOverlay';
@@ -22,7 +22,7 @@ export function CryptoSelector() {
   const current = settings.selectedCryptoUnit;
 
   return (
-    <View style={{ alignSelf: 'flex-end', marginBottom: h(35), zIndex: 10, elevation: 10 }}>
+    <View style={{ alignSelf: 'flex-end', marginBottom: h(35), zIndex: layers.unitMenu, elevation: layers.unitMenu }}>
       <TouchArea onPress={() => setOpen((was) => !was)}>
         <Pressable
           ref={anchor}
@@ -44,7 +44,7 @@ export function CryptoSelector() {
             backgroundColor: theme.colors.white,
           }}
         >
-          <CustomText text={current} fontSize={16} />
+          <CustomText text={current} fontSize={fixedFontSizes.menu} />
           <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
         </Pressable>
       </TouchArea>
@@ -67,7 +67,7 @@ export function CryptoSelector() {
               backgroundColor: pressed || unit === current ? theme.colors.pressedGrey : 'transparent',
             })}
           >
-            <CustomText text={unit} fontSize={16} color={theme.colors.black} />
+            <CustomText text={unit} fontSize={fixedFontSizes.menu} color={theme.colors.black} />
           </Pressable>
         ))}
       </MenuOverlay>

@@ -9,7 +9,7 @@ import { usePressGuard } from '../../../ui/usePressGuard';
 import { CustomText } from '../../CustomText';
 import { transactionTile } from './transactionEntries';
 import { useTransactions } from './useTransactions';
-import { theme } from '../../../ui/theme';
+import { sizes, theme } from '../../../ui/theme';
 
 const SHOWN = 3;
 
@@ -33,7 +33,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-between',
-          marginHorizontal: w(30),
+          marginHorizontal: w(sizes.transactionsEdge),
           marginVertical: w(15),
         }}
       >
@@ -44,12 +44,15 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
       {list !== undefined &&
         (list.length > 0 ? (
           list.slice(0, SHOWN).map((transaction, i) => (
-            <View key={i} style={{ marginHorizontal: w(30), marginVertical: w(10) }}>
+            <View
+              key={i}
+              style={{ marginHorizontal: w(sizes.transactionsEdge), marginVertical: w(sizes.transactionRowGap) }}
+            >
               {transactionTile(transaction, i)}
             </View>
           ))
         ) : (
-          <View style={{ marginHorizontal: w(30) }}>
+          <View style={{ marginHorizontal: w(sizes.transactionsEdge) }}>
             <CustomText text={texts.noTransactions} />
           </View>
         ))}

@@ -5,7 +5,7 @@ import { TransactionStatus } from '../../../models/units';
 import { texts } from '../../../texts';
 import { useScale } from '../../../ui/scaling';
 import { CustomText } from '../../CustomText';
-import { theme } from '../../../ui/theme';
+import { fontSizes, theme } from '../../../ui/theme';
 
 export interface TransactionListTileProps {
   status: TransactionStatus;
@@ -43,9 +43,9 @@ export function TransactionListTile({ status, timeText, amountText }: Transactio
         </View>
       </View>
       <View style={{ width: 15 }} />
-      <CustomText text={timeText} bold fontSize={sp(22)} />
+      <CustomText text={timeText} bold fontSize={sp(fontSizes.cardLine)} />
       <View style={{ flex: 1 }} />
-      <CustomText text={amountText} bold fontSize={sp(22)} color={color} testID="transaction-amount" />
+      <CustomText text={amountText} bold fontSize={sp(fontSizes.cardLine)} color={color} testID="transaction-amount" />
       <View style={{ width: 15 }} />
     </View>
   );
