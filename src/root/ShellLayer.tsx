@@ -1,10 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { Store } from '../controllers/Observable';
 import { outOfReach } from '../ui/outOfReach';
 import { theme } from '../ui/theme';
 import { ScreenNavigationProvider, type BeforeRemoveEvent, type ScreenNavigation } from '../ui/screen/screenNavigation';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
+import { useStore } from '../ui/useStore';
 import { ScreenHeader, type BarOptions } from './ScreenHeader';
 import { screens } from './screens';
 import { ShellMotionView } from './ShellMotionView';
@@ -18,8 +20,8 @@ class ShellNavigation implements ScreenNavigation {
     blur: new Set(),
     beforeRemove: new Set(),
   };
-  private options: BarOptions = {};
-  private readonly optionListeners = new Set<() => void>();
+  /** What the screen asked of the bar, for the shell's header. */
+  readonly options = new Store<BarOptions>({});
   private wasFocused: boolean;
 
   constructor(private readonly key: string) {
@@ -47,15 +49,7 @@ class ShellNavigation implements ScreenNavigation {
   }
 
   setOptions = (options: BarOptions): void => {
-    this.options = { ...this.options, ...options };
-    for (const listener of [...this.optionListeners]) listener();
-  };
-
-  getOptions = (): BarOptions => this.options;
-
-  subscribeOptions = (listener: () => void): (() => void) => {
-    this.optionListeners.add(listener);
-    return () => this.optionListeners.delete(listener);
+    this.options.set({ ...this.options.getSnapshot(), ...options });
   };
 
   goBack(): void {
@@ -85,12 +79,8 @@ export function ShellLayer({
 }) {
   const [navigation] = useState(() => new ShellNavigation(shell.key));
   useEffect(() => navigation.follow(), [navigation]);
-  const options = useSyncExternalStore(navigation.subscribeOptions, navigation.getOptions, navigation.getOptions);
-  const inFront = useSyncExternalStore(
-    appStack.subscribe,
-    () => navigation.isFocused(),
-    () => navigation.isFocused(),
-  );
+  const options = useStore(navigation.options);
+  const inFront = useStore(appStack, () => navigation.isFocused());
 
   const { component, frame } = screens[shell.route.name];
   const Screen = component as React.ComponentType<{ route: unknown; navigation: unknown }>;
