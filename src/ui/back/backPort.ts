@@ -11,7 +11,7 @@ export type BackHandlerFn = () => boolean;
 export class BackPort {
   private readonly layers: BackHandlerFn[] = [];
   private readonly screens: BackHandlerFn[] = [];
-  private fallback: BackHandlerFn = () => false;
+  private _fallback: BackHandlerFn = () => false;
   /** Counts the changes of the handlers. */
   private readonly changes = new Store(0);
 
@@ -27,7 +27,7 @@ export class BackPort {
 
   /** What a back press does when nothing else takes it; false lets the platform leave the app. */
   setFallback(handler: BackHandlerFn): void {
-    this.fallback = handler;
+    this._fallback = handler;
   }
 
   /** A layer or a screen rule would take a press (the fallback aside). */
@@ -44,7 +44,7 @@ export class BackPort {
     for (const list of [this.layers, this.screens]) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return true;
     }
-    return this.fallback();
+    return this._fallback();
   }
 
   private _add(list: BackHandlerFn[], handler: BackHandlerFn): () => void {

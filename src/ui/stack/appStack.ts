@@ -52,11 +52,11 @@ export class AppStack {
   private mounting: Promise<unknown> | undefined;
   private offDriver: (() => void) | undefined;
   private shownScreens = 0;
-  private loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
+  private _loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
 
   /** The root tells how to fetch the navigator's code. */
   setNavigatorLoader(load: () => Promise<unknown>): void {
-    this.loadNavigator = load;
+    this._loadNavigator = load;
   }
 
   private static _start(count: number): StackSnapshot {
@@ -173,7 +173,7 @@ export class AppStack {
 
   /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */
   private async _mountNavigator(): Promise<StackDriver> {
-    await this.loadNavigator();
+    await this._loadNavigator();
     if (this.driver) return this.driver;
     const ready = new Promise<StackDriver>((resolve, reject) => this.driverWaiters.push({ resolve, reject }));
     if (!this.getSnapshot().navigator) this._set({ navigator: { start: 'shell' } });
