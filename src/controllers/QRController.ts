@@ -104,7 +104,7 @@ export class QRController extends Observable {
     else this.cameraPaused = camera.pauseCamera();
   }
 
-  /** False while another check runs; otherwise this one holds the camera until `endCheck`. */
+  /** False while another check runs; otherwise this one holds the camera until `_endCheck`. */
   private _beginCheck(card: ZebCard): boolean {
     if (this.checkRunning) return false;
     this.checkRunning = true;
@@ -152,13 +152,13 @@ export class QRController extends Observable {
     await this.validateCard(card, ui, false);
   }
 
-  _showOneSideScannedMessage(hintTimer: HintTimer | undefined, ui: UiPort): void {
+  private _showOneSideScannedMessage(hintTimer: HintTimer | undefined, ui: UiPort): void {
     hintTimer?.cancel();
     ui.removeSnackBar();
     ui.snackBar(oneSideScannedSnackBar());
   }
 
-  _changeCheckBoxValues(): void {
+  private _changeCheckBoxValues(): void {
     if (this.isFirstSideChecked) this.isSecondSideChecked = true;
     else this.isFirstSideChecked = true;
     this.notifyListeners();
@@ -250,12 +250,12 @@ export class QRController extends Observable {
     return this.validateCard(card, ui, true);
   }
 
-  async _isAlreadyAdded(card: ZebCard): Promise<boolean> {
+  private async _isAlreadyAdded(card: ZebCard): Promise<boolean> {
     const stored = await this.storageService.getAllCards();
     return stored.some((other) => String(other.cardNumber) === String(card.cardNumber));
   }
 
-  _showWarning(busy: BusyHandle, ui: UiPort): void {
+  private _showWarning(busy: BusyHandle, ui: UiPort): void {
     busy.hide();
     ui.removeSnackBar();
     ui.nav.push({ name: 'Warning' });
