@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 import { loadOnce } from './loadOnce';
@@ -13,6 +14,18 @@ function later() {
   let arrive: (component: typeof Greeting) => void = () => undefined;
   const load = loadOnce(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
   return { load, arrive: (component: typeof Greeting) => arrive(component) };
+}
+
+/** Counts its own presses: state that a new mount would lose. */
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>
+        {label} {count}
+      </Text>
+    </Pressable>
+  );
 }
 
 describe('lazyComponent', () => {
@@ -34,5 +47,17 @@ describe('lazyComponent', () => {
     render(<Lazy name="Welt" />);
     expect(screen.queryByText('Wartet')).toBeNull();
     expect(screen.getByText('Hallo Welt')).toBeTruthy();
+  });
+
+  it('keeps the component it waited for when drawn again', async () => {
+    let arrive: (component: typeof Counter) => void = () => undefined;
+    const load = loadOnce(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const Lazy = lazyComponent(load, <Text>Wartet</Text>);
+    const view = render(<Lazy label="gedrückt" />);
+    arrive(Counter);
+    fireEvent.press(await screen.findByText('gedrückt 0'));
+    expect(screen.getByText('gedrückt 1')).toBeTruthy();
+    view.rerender(<Lazy label="noch" />);
+    expect(screen.getByText('noch 1')).toBeTruthy();
   });
 });
