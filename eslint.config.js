@@ -39,6 +39,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The house's names: a private operation begins with an underscore, as `_getBalance` does.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'classMethod', modifiers: ['private'], leadingUnderscore: 'require', format: null },
+      ],
+    },
+  },
+  {
     // The lint rules' own modules run in Node, beside this file.
     files: ['lint/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -113,7 +113,7 @@ class Canvas {
     }
   }
 
-  private bytes(): Buffer {
+  private _bytes(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);
     for (let i = 0; i < out.length; i++) out[i] = Math.round(Math.min(1, Math.max(0, this.data[i])) * 255);
     return out;
@@ -121,12 +121,12 @@ class Canvas {
 
   writePng(file: string): void {
     const png = new PNG({ width: this.width, height: this.height });
-    this.bytes().copy(png.data);
+    this._bytes().copy(png.data);
     writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
   }
 
   writeJpeg(file: string): void {
-    const data = this.bytes();
+    const data = this._bytes();
     for (let i = 3; i < data.length; i += 4) data[i] = 255;
     writeFileSync(file, jpeg.encode({ data, width: this.width, height: this.height }, 86).data);
   }

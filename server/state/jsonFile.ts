@@ -40,14 +40,14 @@ export class JsonFile<T> {
 
   /** Runs `change` on the current content and writes its result; returns what `change` returned. */
   update<R>(change: (data: T) => R | Promise<R>): Promise<R> {
-    const run = this.queue.then(() => this.updateLocked(change));
+    const run = this.queue.then(() => this._updateLocked(change));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async updateLocked<R>(change: (data: T) => R | Promise<R>): Promise<R> {
+  private async _updateLocked<R>(change: (data: T) => R | Promise<R>): Promise<R> {
     await fs.mkdir(path.dirname(this.file), { recursive: true });
-    const release = await this.lock();
+    const release = await this._lock();
     try {
       const data = await this.read();
       const result = await change(data);
@@ -58,7 +58,7 @@ export class JsonFile<T> {
     }
   }
 
-  private async lock(): Promise<() => Promise<void>> {
+  private async _lock(): Promise<() => Promise<void>> {
     const lockFile = `${this.file}.lock`;
     const deadline = Date.now() + lockTimeoutMs;
     for (;;) {

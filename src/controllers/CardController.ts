@@ -115,7 +115,7 @@ export class CardController extends Observable {
       card.fiatAmount = fiatAmount;
       this.lastFetched.set(key, { crypto: cryptoAmount, fiat: fiatAmount });
       this.knownAmounts.note(card, cryptoAmount, fiatAmount, fiatUnit);
-      this.storeLastKnownAmounts(card.cardNumber, cryptoAmount, fiatAmount);
+      this._storeLastKnownAmounts(card.cardNumber, cryptoAmount, fiatAmount);
       return card;
     });
   }
@@ -125,7 +125,7 @@ export class CardController extends Observable {
    * next start (often without a network) shows its last known balance, not the one it was
    * added with.
    */
-  private storeLastKnownAmounts(cardNumber: string | undefined, oldCryptoAmount: number, oldFiatAmount: number): void {
+  private _storeLastKnownAmounts(cardNumber: string | undefined, oldCryptoAmount: number, oldFiatAmount: number): void {
     // Only the old amounts, applied to the stored card inside the queue: a
     // rename made through another object while this request ran must survive.
     this.storageService
@@ -143,7 +143,7 @@ export class CardController extends Observable {
    * undefined after a failure. It runs inside the failure pattern, so a field it
    * cannot read ends in the "something went wrong" dialog.
    */
-  _getBalance<T = ResponseMap>(
+  private _getBalance<T = ResponseMap>(
     card: ZebCard,
     ui: UiPort,
     readAnswer: (response: ResponseMap) => T | undefined = (response) => response as T,

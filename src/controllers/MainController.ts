@@ -187,7 +187,7 @@ export class MainController {
     };
   }
 
-  async _checkForUpdate(): Promise<boolean> {
+  private async _checkForUpdate(): Promise<boolean> {
     try {
       return (await this.app.deps.updateChecker.check()) === 'available';
     } catch {

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Store } from './Observable';
 
 /** Runs `step` on the next frame; tests hand in a manual scheduler. */
 export type FrameScheduler = (step: (nowMs: number) => void) => void;
@@ -34,56 +34,48 @@ export const easeOut = cubicBezier(0, 0, 0.58, 1);
  * rebuilt pager shows the page it was left on.
  */
 export class PagerController {
-  private _position = 0;
-  private listeners = new Set<Listener>();
+  private readonly positions = new Store(0);
   private animation = 0;
   frames: FrameScheduler = defaultFrames;
 
   constructor(readonly pageCount: number) {}
 
   get position(): number {
-    return this._position;
+    return this.positions.getSnapshot();
   }
 
   /** Places the pager at once, ending any animation (a finger took over). */
   jumpTo(position: number): void {
     this.animation++;
-    this.setPosition(position);
+    this._setPosition(position);
   }
 
   /** Slides to `page` in `durationMs`; returns at once. A newer call takes over. */
   animateTo(page: number, durationMs: number, curve: (t: number) => number): void {
     const id = ++this.animation;
-    const from = this._position;
-    const to = this.clamp(page);
+    const from = this.position;
+    const to = this._clamp(page);
     let start: number | undefined;
     const step = (now: number) => {
       if (id !== this.animation) return;
       start ??= now;
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-      this.setPosition(from + (to - from) * curve(t));
+      this._setPosition(from + (to - from) * curve(t));
       if (t < 1) this.frames(step);
     };
     this.frames(step);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.positions.subscribe;
 
-  getSnapshot = (): number => this._position;
+  getSnapshot = this.positions.getSnapshot;
 
-  private clamp(position: number): number {
+  private _clamp(position: number): number {
     return Math.min(this.pageCount - 1, Math.max(0, position));
   }
 
-  private setPosition(position: number): void {
-    const next = this.clamp(position);
-    if (next === this._position) return;
-    this._position = next;
-    for (const listener of [...this.listeners]) listener();
+  private _setPosition(position: number): void {
+    const next = this._clamp(position);
+    if (next !== this.position) this.positions.set(next);
   }
 }

@@ -52,7 +52,7 @@ export class PinAttempts {
       (value) => value,
       () => undefined,
     );
-    if (text !== undefined) this.settle(parseMisses(text));
+    if (text !== undefined) this._settle(parseMisses(text));
     return this.waitLeftMs();
   }
 
@@ -97,7 +97,7 @@ export class PinAttempts {
     }
   }
 
-  private settle(stored: Misses): void {
+  private _settle(stored: Misses): void {
     // While a miss of this run is not in the store, the higher count holds.
     if (this.unsaved && stored.count < this.known.count) return;
     this.known = stored;

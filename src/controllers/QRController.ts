@@ -71,12 +71,12 @@ export class QRController extends Observable {
   onQRViewCreated(viewController: QRViewController, hintTimer: HintTimer | undefined, ui: UiPort): void {
     this.qrViewController = viewController;
     // Resumed once; paused at once instead when the screen is already covered.
-    this.cameraRunning = this.shouldScan();
+    this.cameraRunning = this._shouldScan();
     if (this.cameraRunning) viewController.resumeCamera();
     else this.cameraPaused = viewController.pauseCamera();
     this.unsubscribe?.();
     this.unsubscribe = viewController.onScanResult((text) => {
-      this._validateQRCode(text, hintTimer, ui).catch((error: unknown) => this.reportUncaught(error));
+      this._validateQRCode(text, hintTimer, ui).catch((error: unknown) => this._reportUncaught(error));
     });
   }
 
@@ -86,36 +86,36 @@ export class QRController extends Observable {
    */
   setScreenInFront(inFront: boolean): void {
     this.covered = !inFront;
-    this.applyCamera();
+    this._applyCamera();
   }
 
   /** The camera scans only while the screen is in front, no check runs and the camera's own check has not started. */
-  private shouldScan(): boolean {
+  private _shouldScan(): boolean {
     return !this.covered && !this.checkRunning && !this.scanCheckStarted;
   }
 
-  private applyCamera(): void {
+  private _applyCamera(): void {
     const camera = this.qrViewController;
     if (!camera) return;
-    const run = this.shouldScan();
+    const run = this._shouldScan();
     if (run === this.cameraRunning) return;
     this.cameraRunning = run;
     if (run) camera.resumeCamera();
     else this.cameraPaused = camera.pauseCamera();
   }
 
-  /** False while another check runs; otherwise this one holds the camera until `endCheck`. */
-  private beginCheck(card: ZebCard): boolean {
+  /** False while another check runs; otherwise this one holds the camera until `_endCheck`. */
+  private _beginCheck(card: ZebCard): boolean {
     if (this.checkRunning) return false;
     this.checkRunning = true;
     this.zebCard = card;
-    this.applyCamera();
+    this._applyCamera();
     return true;
   }
 
-  private endCheck(): void {
+  private _endCheck(): void {
     this.checkRunning = false;
-    this.applyCamera();
+    this._applyCamera();
   }
 
   /** Stops listening to the scanner; the screen calls it when it goes. */
@@ -143,7 +143,7 @@ export class QRController extends Observable {
     if (!this.isCodeScanned || !this.isAddressScanned || this.scanCheckStarted) return;
     // Taken before the pause is awaited: results keep coming while the camera stops.
     this.scanCheckStarted = true;
-    this.applyCamera();
+    this._applyCamera();
     await this.cameraPaused;
     const card = new ZebCard(this.scannedAddress!, this.scannedCode!);
     // A typed card whose check started meanwhile came first.
@@ -152,13 +152,13 @@ export class QRController extends Observable {
     await this.validateCard(card, ui, false);
   }
 
-  _showOneSideScannedMessage(hintTimer: HintTimer | undefined, ui: UiPort): void {
+  private _showOneSideScannedMessage(hintTimer: HintTimer | undefined, ui: UiPort): void {
     hintTimer?.cancel();
     ui.removeSnackBar();
     ui.snackBar(oneSideScannedSnackBar());
   }
 
-  _changeCheckBoxValues(): void {
+  private _changeCheckBoxValues(): void {
     if (this.isFirstSideChecked) this.isSecondSideChecked = true;
     else this.isFirstSideChecked = true;
     this.notifyListeners();
@@ -170,15 +170,15 @@ export class QRController extends Observable {
    */
   async validateCard(card: ZebCard, ui: UiPort, isManual = false): Promise<void> {
     // A second card while one is being checked is not taken: the running check decides.
-    if (!this.beginCheck(card)) return;
+    if (!this._beginCheck(card)) return;
     try {
-      await this.runCheck(card, ui, isManual);
+      await this._runCheck(card, ui, isManual);
     } finally {
-      this.endCheck();
+      this._endCheck();
     }
   }
 
-  private async runCheck(card: ZebCard, ui: UiPort, isManual: boolean): Promise<void> {
+  private async _runCheck(card: ZebCard, ui: UiPort, isManual: boolean): Promise<void> {
     const busy = ui.busy.show();
     const onFailure = (failure: CallFailure) => {
       busy.hide();
@@ -250,12 +250,12 @@ export class QRController extends Observable {
     return this.validateCard(card, ui, true);
   }
 
-  async _isAlreadyAdded(card: ZebCard): Promise<boolean> {
+  private async _isAlreadyAdded(card: ZebCard): Promise<boolean> {
     const stored = await this.storageService.getAllCards();
     return stored.some((other) => String(other.cardNumber) === String(card.cardNumber));
   }
 
-  _showWarning(busy: BusyHandle, ui: UiPort): void {
+  private _showWarning(busy: BusyHandle, ui: UiPort): void {
     busy.hide();
     ui.removeSnackBar();
     ui.nav.push({ name: 'Warning' });
@@ -270,7 +270,7 @@ export class QRController extends Observable {
     await ui.nav.push({ name: 'CardDetailsConfirmPageView', params: { card: this.verifiedCard } });
   }
 
-  private reportUncaught(error: unknown): void {
+  private _reportUncaught(error: unknown): void {
     this.app.deps.crashReporter.record({
       error,
       stack: error instanceof Error ? error.stack : undefined,

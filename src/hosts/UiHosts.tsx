@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyDialog } from '../widgets/BusyDialog';
@@ -10,6 +10,7 @@ import { ModalLayer } from '../ui/hosts/ModalLayer';
 import { useSystemInsets } from '../ui/safeAreaPadding';
 import { useBackLayer } from '../ui/back/useBack';
 import { layers, theme } from '../ui/theme';
+import { useStore } from '../ui/useStore';
 import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
 import { lazyStyles } from '../ui/styleSheet';
 
@@ -18,11 +19,7 @@ import { lazyStyles } from '../ui/styleSheet';
  * after the navigator, so its layers lie over every screen.
  */
 export function UiHosts({ store = uiHostStore }: { store?: UiHostStore }) {
-  const { dialogs, busyOpen, loadingOpen, toast, snackBar } = useSyncExternalStore(
-    store.subscribe,
-    store.getSnapshot,
-    store.getSnapshot,
-  );
+  const { dialogs, busyOpen, loadingOpen, toast, snackBar } = useStore(store);
   const dialog = dialogs[0];
   // A toast stands above a showing snack bar, so that neither covers the other.
   const [snackBarHeight, setSnackBarHeight] = useState(0);

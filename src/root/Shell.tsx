@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { UiHosts } from '../hosts/UiHosts';
@@ -7,6 +7,7 @@ import { BehindLayers } from '../ui/hosts/BehindLayers';
 import { loadOnce } from '../ui/loadOnce';
 import { outOfReach } from '../ui/outOfReach';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
+import { useStore } from '../ui/useStore';
 import { loadSnackBar, setSnackBarLoader } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';
 import { lazyStyles } from '../ui/styleSheet';
@@ -23,11 +24,7 @@ setSnackBarLoader(() => loadNavigator().then((navigator) => navigator.laterScree
  * screen has been drawn, so that it is not needed for the first frame.
  */
 export function Shell() {
-  const { shell, navigator, shellInFront } = useSyncExternalStore(
-    appStack.subscribe,
-    appStack.getSnapshot,
-    appStack.getSnapshot,
-  );
+  const { shell, navigator, shellInFront } = useStore(appStack);
   const firstScreenShown = shell !== null && shell.route.name !== 'Wrapper';
 
   // The router hands over to its first screen by a slide, like every change of screen: the router

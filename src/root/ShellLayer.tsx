@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { Store } from '../controllers/Observable';
 import type { RouteName } from '../port/UiPort';
 import { outOfReach } from '../ui/outOfReach';
 import { theme } from '../ui/theme';
@@ -13,6 +14,7 @@ import {
 } from '../ui/screen/screenNavigation';
 import { appStack, type ShellScreen } from '../ui/stack/appStack';
 import { shellRemoval } from '../ui/stack/shellRemoval';
+import { useStore } from '../ui/useStore';
 import { ScreenHeader } from './ScreenHeader';
 import { screens } from './screens';
 import { ShellMotionView } from './ShellMotionView';
@@ -27,8 +29,8 @@ class ShellNavigation implements ScreenNavigation {
     blur: new Set(),
     beforeRemove: new Set(),
   };
-  private options: ScreenOptions = {};
-  private readonly optionListeners = new Set<() => void>();
+  /** What the screen asked of the bar, for the shell's header. */
+  readonly options = new Store<ScreenOptions>({});
   private wasFocused: boolean;
 
   constructor(private readonly key: string) {
@@ -51,10 +53,10 @@ class ShellNavigation implements ScreenNavigation {
       const focused = this.isFocused();
       if (focused === this.wasFocused) return;
       this.wasFocused = focused;
-      this.emit(focused ? 'focus' : 'blur', undefined as never);
+      this._emit(focused ? 'focus' : 'blur', undefined as never);
     });
     const offRemoval = shellRemoval.listen((event) => {
-      if (appStack.getSnapshot().shell?.key === this.key) this.emit('beforeRemove', event);
+      if (appStack.getSnapshot().shell?.key === this.key) this._emit('beforeRemove', event);
     });
     return () => {
       offStack();
@@ -63,22 +65,14 @@ class ShellNavigation implements ScreenNavigation {
   }
 
   setOptions = (options: ScreenOptions): void => {
-    this.options = { ...this.options, ...options };
-    for (const listener of [...this.optionListeners]) listener();
-  };
-
-  getOptions = (): ScreenOptions => this.options;
-
-  subscribeOptions = (listener: () => void): (() => void) => {
-    this.optionListeners.add(listener);
-    return () => this.optionListeners.delete(listener);
+    this.options.set({ ...this.options.getSnapshot(), ...options });
   };
 
   goBack(): void {
     appStack.pop();
   }
 
-  private emit(type: Event, event: BeforeRemoveEvent): void {
+  private _emit(type: Event, event: BeforeRemoveEvent): void {
     for (const listener of [...this.listeners[type]]) listener(event);
   }
 }
@@ -101,12 +95,8 @@ export function ShellLayer({
 }) {
   const [navigation] = useState(() => new ShellNavigation(shell.key));
   useEffect(() => navigation.follow(), [navigation]);
-  const options = useSyncExternalStore(navigation.subscribeOptions, navigation.getOptions, navigation.getOptions);
-  const inFront = useSyncExternalStore(
-    appStack.subscribe,
-    () => navigation.isFocused(),
-    () => navigation.isFocused(),
-  );
+  const options = useStore(navigation.options);
+  const inFront = useStore(appStack, () => navigation.isFocused());
 
   const { component, frame } = screens[shell.route.name];
   // The table pairs each name with its screen; the compiler cannot follow that pairing through the union.

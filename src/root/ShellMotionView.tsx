@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 
+import { useStore } from '../ui/useStore';
 import { shellMotion, type ShellMotionProps } from './shellMotion';
 
 // The stack's iOS-style slide.
@@ -16,7 +17,7 @@ const slideSpring = {
 
 /** The shell's screen, moved as the navigator moves the route it stands for. */
 export function ShellMotionView({ children, enter, leave, onEntered, style, ...props }: ShellMotionProps) {
-  const motion = useSyncExternalStore(shellMotion.subscribe, shellMotion.get, shellMotion.get);
+  const motion = useStore(shellMotion);
   const { width } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(enter ? width : 0));
 

@@ -53,7 +53,7 @@ export function ShellMotionView({ children, enter, leave, onEntered, ...props }:
     const follow = () => {
       frame = undefined;
       const node = element();
-      const motion = shellMotion.get();
+      const motion = shellMotion.getSnapshot();
       if (!node || !motion) return;
       const left = motion.left();
       // Undefined while the route's card is put away under another screen: it stays where it was.

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { lazyComponent } from '../ui/lazyComponent';
 import { loadOnce } from '../ui/loadOnce';
 import { registerScreenLoader } from '../ui/screenModules';
 import type { RouteName } from '../port/UiPort';
@@ -14,15 +15,5 @@ import { theme } from '../ui/theme';
 export function lazyScreen<P extends object>(name: RouteName, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const fetchModule = loadOnce(load);
   registerScreenLoader(name, fetchModule);
-  const Lazy = lazy(async () => ({ default: await fetchModule() }));
-  function LazyScreen(props: P) {
-    const Loaded = fetchModule.loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.white }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyComponent(fetchModule, <View style={{ flex: 1, backgroundColor: theme.colors.white }} />);
 }

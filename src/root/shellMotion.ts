@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Animated, ViewProps } from 'react-native';
 
-type Listener = () => void;
+import { Store } from '../controllers/Observable';
 
 /**
  * How the navigator moves its first route while a screen slides over it or away, for the shell's
@@ -27,21 +27,5 @@ export interface ShellMotionProps extends ViewProps {
   onEntered?: () => void;
 }
 
-class ShellMotion {
-  private motion: Motion | null = null;
-  private readonly listeners = new Set<Listener>();
-
-  get = (): Motion | null => this.motion;
-
-  set(motion: Motion | null): void {
-    this.motion = motion;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-export const shellMotion = new ShellMotion();
+/** Set by the navigator while it is mounted; every set is told, the same motion again too. */
+export const shellMotion = new Store<Motion | null>(null);

@@ -87,7 +87,7 @@ export class APIService {
   ): Promise<ResponseMap> {
     const body = { address: card.address, cryptoCurrency: card.cryptoUnit ?? null, fiatCurrency: fiatUnit };
     const key = await card.clcHash();
-    return this.exchange(
+    return this._exchange(
       {
         method: 'POST',
         url: this.balancesUrl(),
@@ -100,12 +100,12 @@ export class APIService {
 
   async sendOnlineValidationRequest(clcHash: string): Promise<ResponseMap> {
     refuseDotSegment(clcHash);
-    return this.exchange({ method: 'GET', url: this.validateUrl(clcHash) }, {});
+    return this._exchange({ method: 'GET', url: this.validateUrl(clcHash) }, {});
   }
 
   sendCryptographicValidationRequest(certificate: string, payload: string, signature: string): Promise<ResponseMap> {
     const body = { card: { signature, certificate, payload } };
-    return this.exchange(
+    return this._exchange(
       {
         method: 'POST',
         url: this.verifyUrl(),
@@ -119,12 +119,12 @@ export class APIService {
   /** The explorer's answer never fails for its form: a body that is no JSON object counts as {}. */
   async getTransactions(address: string): Promise<ResponseMap> {
     refuseDotSegment(address);
-    const answer = await this.send({ method: 'GET', url: this.transactionsUrl(address) }, MAX_EXPLORER_ANSWER_BYTES);
+    const answer = await this._send({ method: 'GET', url: this.transactionsUrl(address) }, MAX_EXPLORER_ANSWER_BYTES);
     return responseMap(decodeObject(answer.text) ?? {}, answer, {});
   }
 
-  private async exchange(request: HttpRequest, sentBody: JsonObject): Promise<ResponseMap> {
-    const answer = await this.send(request);
+  private async _exchange(request: HttpRequest, sentBody: JsonObject): Promise<ResponseMap> {
+    const answer = await this._send(request);
     const decoded = decodeObject(answer.text);
     if (decoded === undefined) {
       throw new FormatError(`The answer with status ${answer.status} is not a JSON object`);
@@ -132,7 +132,7 @@ export class APIService {
     return responseMap(decoded, answer, sentBody);
   }
 
-  private send(request: HttpRequest, maxBytes = MAX_SERVICE_ANSWER_BYTES): Promise<HttpAnswer> {
+  private _send(request: HttpRequest, maxBytes = MAX_SERVICE_ANSWER_BYTES): Promise<HttpAnswer> {
     return sendRequest(this.deps.fetch, request, this.deps.settings.requestTimeoutMs, { maxBytes });
   }
 }

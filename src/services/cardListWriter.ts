@@ -75,7 +75,7 @@ export class CardListWriter {
         .run(() =>
           this.store.exclusive(() => {
             close();
-            return this.applyAll(batch);
+            return this._applyAll(batch);
           }),
         )
         .catch((error: unknown) => {
@@ -92,7 +92,7 @@ export class CardListWriter {
     return this.queue.run(() => this.store.exclusive(task));
   }
 
-  private async applyAll(batch: Pending[]): Promise<void> {
+  private async _applyAll(batch: Pending[]): Promise<void> {
     let outcomes: Outcome[];
     try {
       const cards = await this.store.read();
@@ -105,7 +105,7 @@ export class CardListWriter {
       }
       // The list cannot be read or this write was refused: go one by one, so
       // that each change gets the outcome it would have had on its own.
-      for (const pending of batch) await this.applyAll([pending]);
+      for (const pending of batch) await this._applyAll([pending]);
       return;
     }
     batch.forEach((pending, index) => settle(pending, outcomes[index]));

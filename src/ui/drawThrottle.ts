@@ -16,8 +16,8 @@ export class DrawThrottle {
   request(): void {
     if (this.stopped || this.timer !== undefined) return;
     const wait = this.lastDraw + this.windowMs - Date.now();
-    if (wait <= 0) this.run();
-    else this.timer = setTimeout(() => this.run(), wait);
+    if (wait <= 0) this._run();
+    else this.timer = setTimeout(() => this._run(), wait);
   }
 
   /** Drops a draw still waiting; later requests do nothing. */
@@ -27,7 +27,7 @@ export class DrawThrottle {
     this.timer = undefined;
   }
 
-  private run(): void {
+  private _run(): void {
     this.timer = undefined;
     this.lastDraw = Date.now();
     this.draw();

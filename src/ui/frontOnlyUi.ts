@@ -1,3 +1,4 @@
+import { delegateUi } from '../port/delegateUi';
 import type { UiPort } from '../port/UiPort';
 
 /**
@@ -7,8 +8,7 @@ import type { UiPort } from '../port/UiPort';
  * Data may still change; the screen shows it when it is in front again.
  */
 export function frontOnlyUi(ui: UiPort, inFront: () => boolean): UiPort {
-  // Delegates call by call: the port may be a class whose methods a spread would lose.
-  return {
+  return delegateUi(ui, {
     showDialog: (spec) => (inFront() ? ui.showDialog(spec) : Promise.resolve(undefined)),
     toast: (message, color) => {
       if (inFront()) ui.toast(message, color);
@@ -19,12 +19,11 @@ export function frontOnlyUi(ui: UiPort, inFront: () => boolean): UiPort {
     removeSnackBar: (id) => {
       if (inFront()) ui.removeSnackBar(id);
     },
-    busy: ui.busy,
     // Navigation hands on what the port returns: a press guard holds until the screen is on.
     nav: {
       push: (route) => (inFront() ? ui.nav.push(route) : undefined),
       resetTo: (route) => (inFront() ? ui.nav.resetTo(route) : undefined),
       pop: () => (inFront() ? ui.nav.pop() : undefined),
     },
-  };
+  });
 }

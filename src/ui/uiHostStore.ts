@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Store } from '../controllers/Observable';
 import type { BusyHandle, DialogSpec, SnackBarSpec, ToastColor } from '../port/UiPort';
 
 export interface OpenDialog {
@@ -36,34 +37,32 @@ export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
  * controller can open a dialog before any host has rendered.
  */
 export class UiHostStore {
-  private state: UiHostState = {
+  private readonly store = new Store<UiHostState>({
     dialogs: [],
     busyOpen: false,
     loadingOpen: false,
     toast: null,
     snackBar: null,
-  };
-  private listeners = new Set<() => void>();
+  });
   private resolvers = new Map<number, (value: string | undefined) => void>();
   private nextKey = 1;
   private busyKeys = new Set<number>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.store.subscribe;
 
-  getSnapshot = (): UiHostState => this.state;
+  getSnapshot = this.store.getSnapshot;
+
+  private get state(): UiHostState {
+    return this.store.getSnapshot();
+  }
 
   openDialog(spec: DialogSpec): Promise<string | undefined> {
     const key = this.nextKey++;
     return new Promise((resolve) => {
       this.resolvers.set(key, resolve);
-      this.set({ dialogs: [...this.state.dialogs, { key, spec }] });
+      this._set({ dialogs: [...this.state.dialogs, { key, spec }] });
     });
   }
 
@@ -72,27 +71,27 @@ export class UiHostStore {
     const resolve = this.resolvers.get(key);
     if (!resolve) return;
     this.resolvers.delete(key);
-    this.set({ dialogs: this.state.dialogs.filter((d) => d.key !== key) });
+    this._set({ dialogs: this.state.dialogs.filter((d) => d.key !== key) });
     resolve(value);
   }
 
   showBusy(): BusyHandle {
     const key = this.nextKey++;
     this.busyKeys.add(key);
-    if (!this.state.busyOpen) this.set({ busyOpen: true });
+    if (!this.state.busyOpen) this._set({ busyOpen: true });
     return {
       hide: () => {
         if (!this.busyKeys.delete(key)) return;
-        if (this.busyKeys.size === 0 && this.state.busyOpen) this.set({ busyOpen: false });
+        if (this.busyKeys.size === 0 && this.state.busyOpen) this._set({ busyOpen: false });
       },
     };
   }
 
   /** Shows that a taken tap waits for its screen; the returned function closes this opening. */
   showLoading(): () => void {
-    this.set({ loadingOpen: true });
+    this._set({ loadingOpen: true });
     return () => {
-      if (this.state.loadingOpen) this.set({ loadingOpen: false });
+      if (this.state.loadingOpen) this._set({ loadingOpen: false });
     };
   }
 
@@ -100,9 +99,9 @@ export class UiHostStore {
   showToast(message: string, color: ToastColor): void {
     clearTimeout(this.toastTimer);
     const key = this.nextKey++;
-    this.set({ toast: { key, message, color } });
+    this._set({ toast: { key, message, color } });
     this.toastTimer = setTimeout(() => {
-      if (this.state.toast?.key === key) this.set({ toast: null });
+      if (this.state.toast?.key === key) this._set({ toast: null });
     }, TOAST_DURATION_MS);
   }
 
@@ -110,7 +109,7 @@ export class UiHostStore {
   showSnackBar(spec: SnackBarSpec): void {
     clearTimeout(this.snackBarTimer);
     const key = this.nextKey++;
-    this.set({ snackBar: { key, spec } });
+    this._set({ snackBar: { key, spec } });
     this.snackBarTimer = setTimeout(() => this.removeSnackBar(key), spec.durationMs);
   }
 
@@ -119,12 +118,11 @@ export class UiHostStore {
     const showing = this.state.snackBar;
     if (!showing || (key !== undefined && showing.key !== key)) return;
     clearTimeout(this.snackBarTimer);
-    this.set({ snackBar: null });
+    this._set({ snackBar: null });
   }
 
-  private set(change: Partial<UiHostState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+  private _set(change: Partial<UiHostState>): void {
+    this.store.set({ ...this.getSnapshot(), ...change });
   }
 }
 

@@ -1,13 +1,14 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
-import { Observable } from '../controllers/Observable';
+import { Observable, Store } from '../controllers/Observable';
 import type { ControllerRegistry, ControllerType } from '../controllers/ControllerRegistry';
 import type { UiPort } from '../port/UiPort';
+import { useStore } from './useStore';
 
 export const ControllersContext = createContext<ControllerRegistry | null>(null);
 
-const noSubscribe = () => () => undefined;
-const noSnapshot = () => 0;
+/** Read for a controller that tells no changes, so that the hooks run alike for every type. */
+const unchanging = new Store(0);
 
 export function useControllers(): ControllerRegistry {
   const registry = useContext(ControllersContext);
@@ -18,12 +19,7 @@ export function useControllers(): ControllerRegistry {
 /** The shared controller of this type; an observable one redraws the caller on each change. */
 export function useController<T>(type: ControllerType<T>): T {
   const controller = useControllers().get(type);
-  const observable = controller instanceof Observable ? controller : undefined;
-  useSyncExternalStore(
-    observable?.subscribe ?? noSubscribe,
-    observable?.getSnapshot ?? noSnapshot,
-    observable?.getSnapshot ?? noSnapshot,
-  );
+  useStore(controller instanceof Observable ? controller : unchanging);
   return controller;
 }
 

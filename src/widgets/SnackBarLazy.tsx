@@ -1,9 +1,6 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-
+import { lazyComponent } from '../ui/lazyComponent';
 import { loadOnce } from '../ui/loadOnce';
 import type { SnackBar as SnackBarType } from './SnackBar';
-
-type Props = ComponentProps<typeof SnackBarType>;
 
 let fetchCode: () => Promise<typeof SnackBarType> = () => Promise.reject(new Error('No snack bar to load'));
 
@@ -18,15 +15,5 @@ export function setSnackBarLoader(load: () => Promise<typeof SnackBarType>): voi
 /** Fetches the snack bar's code once; a failed fetch is tried again at the next call. */
 export const loadSnackBar = loadOnce(() => fetchCode());
 
-const Lazy = lazy(async () => ({ default: await loadSnackBar() }));
-
 /** The snack bar, drawn at once when its code is there, else as soon as it has arrived. */
-export function SnackBarLazy(props: Props) {
-  const Loaded = loadSnackBar.loaded;
-  if (Loaded) return <Loaded {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-}
+export const SnackBarLazy = lazyComponent(loadSnackBar, null);

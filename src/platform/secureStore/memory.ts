@@ -13,7 +13,7 @@ export class MemorySecureStore implements SecureStore {
     this.failures.push({ method, error });
   }
 
-  private check(method: keyof SecureStore): void {
+  private _check(method: keyof SecureStore): void {
     const index = this.failures.findIndex((f) => f.method === method);
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);
@@ -22,17 +22,17 @@ export class MemorySecureStore implements SecureStore {
   }
 
   async getItem(key: string): Promise<string | null> {
-    this.check('getItem');
+    this._check('getItem');
     return this.entries.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    this.check('setItem');
+    this._check('setItem');
     this.entries.set(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
-    this.check('deleteItem');
+    this._check('deleteItem');
     this.entries.delete(key);
   }
 }

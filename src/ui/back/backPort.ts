@@ -1,3 +1,5 @@
+import { Store } from '../../controllers/Observable';
+
 /** Handles one back press; true when it took it. */
 export type BackHandlerFn = () => boolean;
 
@@ -9,22 +11,23 @@ export type BackHandlerFn = () => boolean;
 export class BackPort {
   private readonly layers: BackHandlerFn[] = [];
   private readonly screens: BackHandlerFn[] = [];
-  private fallback: BackHandlerFn = () => false;
-  private readonly listeners = new Set<() => void>();
+  private _fallback: BackHandlerFn = () => false;
+  /** Counts the changes of the handlers. */
+  private readonly changes = new Store(0);
 
   /** While a dialog or menu shows: takes the back press before any screen. */
   addLayer(handler: BackHandlerFn): () => void {
-    return this.add(this.layers, handler);
+    return this._add(this.layers, handler);
   }
 
   /** The rule of the screen in front. */
   addScreen(handler: BackHandlerFn): () => void {
-    return this.add(this.screens, handler);
+    return this._add(this.screens, handler);
   }
 
   /** What a back press does when nothing else takes it; false lets the platform leave the app. */
   setFallback(handler: BackHandlerFn): void {
-    this.fallback = handler;
+    this._fallback = handler;
   }
 
   /** A layer or a screen rule would take a press (the fallback aside). */
@@ -34,30 +37,29 @@ export class BackPort {
 
   /** Called after each change of the handlers. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   press(): boolean {
     for (const list of [this.layers, this.screens]) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return true;
     }
-    return this.fallback();
+    return this._fallback();
   }
 
-  private add(list: BackHandlerFn[], handler: BackHandlerFn): () => void {
+  private _add(list: BackHandlerFn[], handler: BackHandlerFn): () => void {
     list.push(handler);
-    this.changed();
+    this._changed();
     return () => {
       const at = list.lastIndexOf(handler);
       if (at < 0) return;
       list.splice(at, 1);
-      this.changed();
+      this._changed();
     };
   }
 
-  private changed(): void {
-    for (const listener of this.listeners) listener();
+  private _changed(): void {
+    this.changes.set(this.changes.getSnapshot() + 1);
   }
 }
 

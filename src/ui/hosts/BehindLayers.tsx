@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { uiHostStore, type UiHostStore } from '../uiHostStore';
+import { useStore } from '../useStore';
 
 /**
  * The screens under the dialog layers. While a layer is open, phone screen
@@ -9,7 +10,7 @@ import { uiHostStore, type UiHostStore } from '../uiHostStore';
  * them inert from the layer itself.
  */
 export function BehindLayers({ children, store = uiHostStore }: { children: ReactNode; store?: UiHostStore }) {
-  const { dialogs, busyOpen } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { dialogs, busyOpen } = useStore(store);
   const covered = Platform.OS !== 'web' && (busyOpen || dialogs.length > 0);
   return (
     <View

@@ -1,3 +1,4 @@
+import { Store } from '../../controllers/Observable';
 import type { Route } from '../../port/UiPort';
 import { shellRemoval } from './shellRemoval';
 
@@ -32,8 +33,6 @@ export interface StackSnapshot {
   shellInFront: boolean;
 }
 
-type Listener = () => void;
-
 /**
  * The app's stack of screens. At start-up a small shell draws the router and the first screen
  * by itself, so the navigator's code is not needed for the first frame. The first navigation
@@ -43,28 +42,29 @@ type Listener = () => void;
  * navigator is on its way is dropped, not made later over whatever the user sees by then.
  */
 export class AppStack {
-  private snapshot: StackSnapshot = AppStack.start(0);
-  private readonly listeners = new Set<Listener>();
-  private readonly changeListeners = new Set<Listener>();
-  private readonly attachListeners = new Set<Listener>();
+  private readonly store = new Store(AppStack._start(0));
+  /** Counts the changes of the stack, in the shell or in the navigator. */
+  private readonly changes = new Store(0);
+  /** Counts the navigators that have taken over. */
+  private readonly attaches = new Store(0);
   private driver: StackDriver | null = null;
   private driverWaiters: { resolve: (driver: StackDriver) => void; reject: (error: Error) => void }[] = [];
   /** The first change from the shell's screen, waiting for the navigator. */
   private mounting: Promise<unknown> | undefined;
   private offDriver: (() => void) | undefined;
   private shownScreens = 0;
-  private loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
+  private _loadNavigator: () => Promise<unknown> = () => Promise.reject(new Error('No navigator to load'));
 
   /** The root tells how to fetch the navigator's code. */
   setNavigatorLoader(load: () => Promise<unknown>): void {
-    this.loadNavigator = load;
+    this._loadNavigator = load;
   }
 
-  private static start(count: number): StackSnapshot {
+  private static _start(count: number): StackSnapshot {
     return { shell: { key: `shell-${count}`, route: { name: 'Wrapper' } }, navigator: null, shellInFront: true };
   }
 
-  getSnapshot = (): StackSnapshot => this.snapshot;
+  getSnapshot = this.store.getSnapshot;
 
   /** Back to the start-up router, as at launch (after the error screen's retry). */
   restart(): void {
@@ -76,44 +76,39 @@ export class AppStack {
     this.offDriver?.();
     this.offDriver = undefined;
     this.driver = null;
-    this.set(AppStack.start(++this.shownScreens));
+    this._set(AppStack._start(++this.shownScreens));
   }
 
   /** For the root's drawing: told when the snapshot changes. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
 
   /** Told after every change of the stack, in the shell or in the navigator. */
-  onChange(listener: Listener): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+  onChange(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   /** Told each time a navigator has mounted and taken over. */
-  onAttach(listener: Listener): () => void {
-    this.attachListeners.add(listener);
-    return () => this.attachListeners.delete(listener);
+  onAttach(listener: () => void): () => void {
+    return this.attaches.subscribe(listener);
   }
 
   push(route: Route): Promise<void> | void {
     if (this.driver) return this.driver.push(route);
-    if (!this.snapshot.shell) return undefined;
-    return this.whenMounted((driver) => driver.push(route));
+    if (!this.getSnapshot().shell) return undefined;
+    return this._whenMounted((driver) => driver.push(route));
   }
 
   resetTo(route: Route): Promise<void> | void {
     if (this.driver) return this.driver.reset(route);
-    const { shell } = this.snapshot;
+    const { shell } = this.getSnapshot();
     if (shell?.route.name === 'Wrapper') {
       if (!shellRemoval.allows('RESET')) return undefined;
       // The router's choice: the shell draws the first screen too.
-      this.set({ shell: { key: `shell-${++this.shownScreens}`, route }, shellInFront: true });
+      this._set({ shell: { key: `shell-${++this.shownScreens}`, route }, shellInFront: true });
       return undefined;
     }
     // The navigator starts with the shell's screen and slides the new one over it, as it would its own.
-    return this.whenMounted((driver) => driver.reset(route));
+    return this._whenMounted((driver) => driver.reset(route));
   }
 
   pop(): void {
@@ -131,7 +126,7 @@ export class AppStack {
 
   routeNames(): string[] {
     if (this.driver) return this.driver.routeNames();
-    const { shell } = this.snapshot;
+    const { shell } = this.getSnapshot();
     return shell ? [shell.route.name] : [];
   }
 
@@ -141,12 +136,12 @@ export class AppStack {
   attach(driver: StackDriver): void {
     this.offDriver?.();
     this.driver = driver;
-    this.offDriver = driver.subscribe(() => this.changed());
+    this.offDriver = driver.subscribe(() => this._changed());
     const waiters = this.driverWaiters;
     this.driverWaiters = [];
-    for (const listener of [...this.attachListeners]) listener();
+    this.attaches.set(this.attaches.getSnapshot() + 1);
     for (const { resolve } of waiters) resolve(driver);
-    this.changed();
+    this._changed();
   }
 
   detach(driver: StackDriver): void {
@@ -158,18 +153,18 @@ export class AppStack {
 
   /** Whether the navigator's first route, the shell's screen, is in front. */
   setShellInFront(inFront: boolean): void {
-    if (this.snapshot.shellInFront !== inFront) this.set({ shellInFront: inFront });
+    if (this.getSnapshot().shellInFront !== inFront) this._set({ shellInFront: inFront });
   }
 
   /** The navigator's first route, the shell's screen, left the stack. */
   dropShell(): void {
-    if (this.snapshot.shell) this.set({ shell: null });
+    if (this.getSnapshot().shell) this._set({ shell: null });
   }
 
   /** Makes the change once the navigator is there; dropped while another change waits for it. */
-  private whenMounted(change: (driver: StackDriver) => void): Promise<void> | undefined {
+  private _whenMounted(change: (driver: StackDriver) => void): Promise<void> | undefined {
     if (this.mounting) return undefined;
-    const mounting = this.mountNavigator()
+    const mounting = this._mountNavigator()
       .then(change)
       .finally(() => {
         if (this.mounting === mounting) this.mounting = undefined;
@@ -179,22 +174,21 @@ export class AppStack {
   }
 
   /** Fails, leaving the shell as it is, when the navigator's code cannot be fetched. */
-  private async mountNavigator(): Promise<StackDriver> {
-    await this.loadNavigator();
+  private async _mountNavigator(): Promise<StackDriver> {
+    await this._loadNavigator();
     if (this.driver) return this.driver;
     const ready = new Promise<StackDriver>((resolve, reject) => this.driverWaiters.push({ resolve, reject }));
-    if (!this.snapshot.navigator) this.set({ navigator: { start: 'shell' } });
+    if (!this.getSnapshot().navigator) this._set({ navigator: { start: 'shell' } });
     return ready;
   }
 
-  private set(change: Partial<StackSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
-    this.changed();
+  private _set(change: Partial<StackSnapshot>): void {
+    this.store.set({ ...this.getSnapshot(), ...change });
+    this._changed();
   }
 
-  private changed(): void {
-    for (const listener of [...this.changeListeners]) listener();
+  private _changed(): void {
+    this.changes.set(this.changes.getSnapshot() + 1);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
@@ -6,6 +6,7 @@ import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { loadScreen } from '../../ui/screenModules';
 import { useUi } from '../../ui/useController';
+import { useStore } from '../../ui/useStore';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { confirmPages } from './CardDetailsConfirmPage';
 import { ConfirmPageContent } from './ConfirmPageContent';
@@ -22,7 +23,7 @@ export function CardDetailsConfirmPageView({ route }: Props) {
   const ui = useUi();
   const guard = usePressGuard();
   const [controller] = useState(() => new CardDetailsConfirmController());
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useStore(controller);
   const pages = useMemo(() => confirmPages(card), [card]);
   const { w } = useScale();
   const [pagerWidth, setPagerWidth] = useState(0);

@@ -1,5 +1,5 @@
 import { Icon } from '../../widgets/Icon';
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
+import { useStore } from '../../ui/useStore';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { CustomText } from '../../widgets/CustomText';
 import { FloatingButton } from '../../widgets/FloatingButton';
@@ -66,7 +67,7 @@ export function CardInfo({ route, navigation }: Props) {
   const controller = useController(CardController);
   const settings = useController(SettingsController);
   const known = controller.knownAmounts;
-  useSyncExternalStore(known.subscribe, known.getSnapshot, known.getSnapshot);
+  useStore(known);
   const now = known.of(card, settings.selectedFiatUnit);
   const amounts = detailsAmounts(now.crypto, now.fiat, settings.selectedCryptoUnit, settings.selectedFiatUnit);
   const ui = useUi();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, View } from 'react-native';
 
 import { IntroController, introPages } from '../../controllers/IntroController';
@@ -7,6 +7,7 @@ import { texts } from '../../texts/later';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
 import { useController, useUi } from '../../ui/useController';
+import { useStore } from '../../ui/useStore';
 import { IntroPage, PICTURE_SHARE } from './IntroPage';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { MIN_TOUCH } from '../../widgets/TouchArea';
@@ -19,7 +20,7 @@ const SETTLE_MS = 250;
 
 /** The three-dot indicator; the filled dot stretches towards the next one as the pages slide. */
 function PageIndicator({ pager, onDot }: { pager: PagerController; onDot: (page: number) => void }) {
-  const position = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  const position = useStore(pager);
   const step = DOT + DOT_GAP;
   const page = Math.floor(position);
   const t = position - page;
@@ -59,7 +60,7 @@ export function IntroPageView() {
   const pager = intro.pageController;
   const { width, height } = useScale();
   const [offset] = useState(() => new Animated.Value(-pager.position * width));
-  const shownPage = useSyncExternalStore(pager.subscribe, () => Math.round(pager.position));
+  const shownPage = useStore(pager, Math.round);
 
   useEffect(() => {
     offset.setValue(-pager.position * width);

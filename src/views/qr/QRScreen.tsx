@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { loadScreen } from '../../ui/screenModules';
 import { useControllers, useUi } from '../../ui/useController';
+import { useStore } from '../../ui/useStore';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
@@ -50,7 +51,7 @@ export function QRScreen({ navigation }: Props) {
         ui.snackBar(focusHintSnackBar());
       }),
   );
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useStore(controller);
   const insets = useSafeAreaInsets();
   const pictureWidth = Math.min(useScale().width * 0.7, 420);
 

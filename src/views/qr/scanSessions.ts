@@ -1,4 +1,5 @@
 import type { QRController } from '../../controllers/QRController';
+import { delegateUi } from '../../port/delegateUi';
 import type { UiPort } from '../../port/UiPort';
 
 /** One opening of the scan screen, shared with the manual dialog opened from it. */
@@ -28,21 +29,13 @@ export function closeScanSession(id: number): void {
 
 /** The UI port a check runs with: its closing of screens is marked as its own. */
 export function checkUi(session: ScanSession, ui: UiPort): UiPort {
-  // Delegates call by call: the port may be a class whose methods a spread would lose.
-  return {
-    showDialog: (spec) => ui.showDialog(spec),
-    toast: (message, color) => ui.toast(message, color),
-    snackBar: (spec) => ui.snackBar(spec),
-    removeSnackBar: (id) => ui.removeSnackBar(id),
-    busy: ui.busy,
+  return delegateUi(ui, {
     nav: {
-      push: (route) => ui.nav.push(route),
-      resetTo: (route) => ui.nav.resetTo(route),
       // Navigation runs later, in order: the mark stays, since the check only pops on its way out.
       pop: () => {
         session.closingByCheck = true;
         ui.nav.pop();
       },
     },
-  };
+  });
 }

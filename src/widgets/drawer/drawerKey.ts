@@ -1,36 +1,31 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { Store } from '../../controllers/Observable';
+import { useStore } from '../../ui/useStore';
 
 /** Opens and closes the drawer of one screen's frame; the app bar's button and the drawer share it. */
 export class DrawerKey {
-  private open = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly open = new Store(false);
 
   get isOpen(): boolean {
-    return this.open;
+    return this.open.getSnapshot();
   }
 
   setOpen(open: boolean): void {
-    if (open === this.open) return;
-    this.open = open;
-    for (const listener of [...this.listeners]) listener();
+    if (open !== this.isOpen) this.open.set(open);
   }
 
   toggle(): void {
-    this.setOpen(!this.open);
+    this.setOpen(!this.isOpen);
   }
 
   close(): void {
     this.setOpen(false);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.open.subscribe;
 
-  getSnapshot = (): boolean => this.open;
+  getSnapshot = this.open.getSnapshot;
 }
 
 /** A key made once with the screen, like the screen's own state. */
@@ -41,5 +36,5 @@ export function useNewDrawerKey(): DrawerKey {
 
 /** Whether the drawer is open; redraws the caller when it opens or closes. */
 export function useDrawerOpen(key: DrawerKey): boolean {
-  return useSyncExternalStore(key.subscribe, key.getSnapshot, key.getSnapshot);
+  return useStore(key);
 }

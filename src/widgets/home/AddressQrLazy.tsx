@@ -1,13 +1,13 @@
-import { Suspense, lazy } from 'react';
+import { lazyComponent } from '../../ui/lazyComponent';
+import { loadOnce } from '../../ui/loadOnce';
 
 // The QR renderer loads on first use, in its own chunk.
-const AddressQr = lazy(() => import('./AddressQr'));
+const AddressQr = lazyComponent(
+  loadOnce(() => import('./AddressQr').then((m) => m.default)),
+  null,
+);
 
 /** The address as a QR code: level L, black modules on a transparent ground. */
 export function AddressQrLazy({ value, size }: { value: string; size: number }) {
-  return (
-    <Suspense fallback={null}>
-      <AddressQr value={value} size={size} />
-    </Suspense>
-  );
+  return <AddressQr value={value} size={size} />;
 }
