@@ -75,6 +75,47 @@ async function sampleFrames(
     });
 }
 
+/** From the first paint on, each frame where the router and the terms lie, left edges in px, while the router is drawn. */
+const sampleHandover = `
+  window.__handover = [];
+  const sample = () => {
+    const router = document.querySelector('[data-testid="screen-Wrapper"]');
+    const first = document.querySelector('[data-testid="screen-License"]');
+    if (router && first) {
+      window.__handover.push({ router: router.getBoundingClientRect().left, first: first.getBoundingClientRect().left });
+    }
+    if (!first || router) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+`;
+
+describe('the router handing over to the first screen', () => {
+  it('moves aside as a screen below does while the first screen slides in over it', async () => {
+    const session = await openApp();
+    sessions.push(session);
+    const { page, context } = session;
+    await context.addInitScript(sampleHandover);
+    await page.reload();
+    await screen(page, 'License');
+    await page.getByTestId('screen-Wrapper').waitFor({ state: 'detached' });
+    const frames = await page.evaluate(
+      () => (window as unknown as { __handover: { router: number; first: number }[] }).__handover,
+    );
+    const width = page.viewportSize()!.width;
+    const sliding = frames.filter((frame) => frame.first > 1);
+    assert.ok(sliding.length > 5, `frames of the slide: ${sliding.length}`);
+    // The stack moves the screen below by 30 % of the way the one on top has come, in step with it.
+    for (const { router, first } of sliding) {
+      assert.ok(Math.abs(router + 0.3 * (width - first)) < 3, `router at ${router} px with the terms at ${first} px`);
+    }
+    assert.ok(
+      sliding.some((frame) => frame.router < -0.2 * width),
+      `router went no further than ${Math.min(...frames.map((f) => f.router))} px`,
+    );
+    assert.deepEqual(session.pageErrors, []);
+  });
+});
+
 describe('the navigator taking over from the first screen', () => {
   it('keeps home as it is while the navigator loads, the tap waits for it and says so, and back finds the same home', async () => {
     const session = await openApp();

@@ -22,13 +22,18 @@ export function ShellMotionView({ children, enter, leave, onEntered, style, ...p
   const [slide] = useState(() => new Animated.Value(enter ? width : 0));
 
   useEffect(() => {
-    if (!enter && !leave) return;
-    Animated.spring(slide, { ...slideSpring, toValue: leave ? -0.3 * width : 0 }).start(() => {
-      if (enter) onEntered?.();
-    });
+    if (!enter) return;
+    Animated.spring(slide, { ...slideSpring, toValue: 0 }).start(() => onEntered?.());
     // Once per screen: a later change of size does not slide again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The router is told to leave after it was drawn (React keeps its layer), so this follows the prop.
+  useEffect(() => {
+    if (!leave) return;
+    Animated.spring(slide, { ...slideSpring, toValue: -0.3 * width }).start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leave]);
 
   const offset = motion ? Animated.add(slide, motion.offset as Animated.Value) : slide;
   return (

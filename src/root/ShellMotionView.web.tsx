@@ -9,6 +9,20 @@ const STILL_FRAMES = 10;
 // Close to the stack's iOS-style spring: quick at first, settling gently.
 const SLIDE = 'transform 500ms cubic-bezier(0.17, 0.67, 0.3, 1)';
 
+/** Slides the node to `transform`; returns what stops listening for the slide's end. */
+function slide(node: HTMLElement, transform: string, done?: () => void): () => void {
+  const ended = (event: TransitionEvent) => {
+    if (event.target !== node) return;
+    node.removeEventListener('transitionend', ended);
+    node.style.transition = '';
+    done?.();
+  };
+  node.addEventListener('transitionend', ended);
+  node.style.transition = SLIDE;
+  node.style.transform = transform;
+  return () => node.removeEventListener('transitionend', ended);
+}
+
 /**
  * The shell's screen, moved as the navigator moves the route it stands for. In a browser it
  * follows that route's card frame by frame while the stack changes, and slides by a CSS
@@ -20,31 +34,29 @@ export function ShellMotionView({ children, enter, leave, onEntered, ...props }:
 
   useEffect(() => {
     const node = element();
-    if (!node || (!enter && !leave)) return undefined;
+    if (!node || !enter) return undefined;
     const width = node.parentElement?.getBoundingClientRect().width ?? 0;
     if (width === 0) {
       // Nothing laid out to slide across (a hidden tab): in place at once.
-      if (enter) onEntered?.();
+      onEntered?.();
       return undefined;
     }
-    const done = (event: TransitionEvent) => {
-      if (event.target !== node) return;
-      node.removeEventListener('transitionend', done);
-      node.style.transition = '';
-      if (enter) onEntered?.();
-    };
-    if (enter) {
-      node.style.transform = `translateX(${width}px)`;
-      // Laid out where it starts before the transition is set.
-      node.getBoundingClientRect();
-    }
-    node.addEventListener('transitionend', done);
-    node.style.transition = SLIDE;
-    node.style.transform = leave ? `translateX(${-0.3 * width}px)` : '';
-    return () => node.removeEventListener('transitionend', done);
+    node.style.transform = `translateX(${width}px)`;
+    // Laid out where it starts before the transition is set.
+    node.getBoundingClientRect();
+    return slide(node, '', () => onEntered?.());
     // Once per screen: a later change of size does not slide again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The router is told to leave after it was drawn (React keeps its layer), so this follows the prop.
+  useEffect(() => {
+    const node = element();
+    if (!node || !leave) return undefined;
+    const width = node.parentElement?.getBoundingClientRect().width ?? 0;
+    if (width === 0) return undefined;
+    return slide(node, `translateX(${-0.3 * width}px)`);
+  }, [leave]);
 
   useEffect(() => {
     let frame: number | undefined;

@@ -114,18 +114,26 @@ async function change(make: () => Promise<unknown> | void): Promise<void> {
 }
 
 describe('the first screen on phones, drawn by the shell until the navigator takes over', () => {
-  it('slides in over the router, which stays drawn beneath until the slide is over', () => {
+  it('slides in over the router, which stays drawn beneath and moves aside as a screen below does', () => {
     const width = Dimensions.get('window').width;
     act(() => void appStack.resetTo({ name: 'Home' }));
     expect(offsetOf('Home')).toBeCloseTo(width, 0);
     const path: number[] = [];
+    const routerPath: number[] = [];
     framesUntil(inPlace('Home'), () => {
       path.push(offsetOf('Home'));
-      if (!inPlace('Home')()) expect(shown('Wrapper')).toBe(true);
+      if (inPlace('Home')()) return;
+      expect(shown('Wrapper')).toBe(true);
+      routerPath.push(offsetOf('Wrapper'));
+      // The stack's slide moves the screen below by 30 % of the way the one on top has come; both
+      // springs stop a few pixels early, so the router is allowed a few pixels either way.
+      expect(Math.abs(offsetOf('Wrapper') + 0.3 * (width - offsetOf('Home')))).toBeLessThan(4);
     });
     expect(path.length).toBeGreaterThan(5);
     // Always towards its place, never past it.
     path.forEach((x, i) => expect(x).toBeLessThanOrEqual(i === 0 ? width : path[i - 1]));
+    routerPath.forEach((x, i) => expect(x).toBeLessThanOrEqual(i === 0 ? 0 : routerPath[i - 1]));
+    expect(routerPath[routerPath.length - 1]).toBeCloseTo(-0.3 * width, -1);
     framesUntil(() => !shown('Wrapper'));
     expect(offsetOf('Home')).toBeCloseTo(0, 0);
   });

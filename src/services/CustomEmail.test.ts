@@ -2,7 +2,10 @@ import { SettingsFileKeys } from '../config/settings';
 import { fakeDeps } from '../testing/fakeDeps';
 import { texts } from '../texts';
 import { hashCardCode } from '../models/digests';
-import { CustomEmail, MAX_REPORTED_RESPONSE_BYTES, type ReportRoute, errorReportBody } from './CustomEmail';
+import { waitFor } from '@testing-library/react-native';
+
+import { CustomEmail, type ReportRoute, loadMailReport } from './CustomEmail';
+import { MAX_REPORTED_RESPONSE_BYTES, errorReportBody } from './mailReport';
 
 describe('errorReportBody', () => {
   it('joins the nine parts exactly', () => {
@@ -123,77 +126,124 @@ describe('CustomEmail.sendMail', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('hands the report to the mail service with the key and returns at once', async () => {
-    const { deps, requests, lines, mailer } = setup(`SENDGRID=${KEY}\n`);
-    await deps.settingsFile.load();
-    expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
-    expect(lines).toEqual(['mailer entered']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  describe('before the report code has been fetched', () => {
+    /** A fresh copy of the mailer's module, whose report code is not loaded yet. */
+    function freshMailer(failFetch: boolean): typeof CustomEmail {
+      let Fresh!: typeof CustomEmail;
+      jest.isolateModules(() => {
+        if (failFetch) {
+          jest.doMock('./mailReport', () => {
+            throw new TypeError('Failed to fetch the script');
+          });
+        }
+        Fresh = (jest.requireActual('./CustomEmail') as typeof import('./CustomEmail')).CustomEmail;
+      });
+      return Fresh;
+    }
+    afterEach(() => jest.dontMock('./mailReport'));
 
-    expect(requests).toHaveLength(1);
-    expect(requests[0].url).toBe(`${deps.settings.mailApiBaseUrl}/v3/mail/send`);
-    expect(requests[0].init.headers).toMatchObject({ Authorization: `Bearer ${KEY}` });
-    expect(JSON.parse(String(requests[0].init.body))).toEqual({
-      personalizations: [{ to: [{ email: deps.settings.supportAddress }] }],
-      from: { email: deps.settings.senderAddress },
-      subject: 'API Error in Kelvora',
-      content: [{ type: 'text/plain', value: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}) }],
+    it('returns at once and sends the first report once its code is in', async () => {
+      const { deps, requests, lines } = setup(null, 'relay');
+      const mailer = new (freshMailer(false))(deps, 'relay');
+      expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
+      expect(requests).toEqual([]);
+      await waitFor(() => expect(lines).toEqual(['mailer entered', 'mail answered with status 202']));
+      expect(requests.map((r) => r.url)).toEqual(['https://relay.example/report']);
     });
-    expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
-  });
 
-  it('sends to the mail service’s base address without its trailing slashes', async () => {
-    const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`);
-    const base = deps.settings.mailApiBaseUrl;
-    deps.settings = { ...deps.settings, mailApiBaseUrl: `${base}//` };
-    await deps.settingsFile.load();
-    mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(requests.map((request) => request.url)).toEqual([`${base}/v3/mail/send`]);
-  });
-
-  it.each([
-    ['the settings file is not loaded', null, false, texts.settingsFileNotLoaded],
-    ['the key is missing', 'JWT_SECRET=x\n', true, texts.settingMissing(SettingsFileKeys.sendgrid)],
-  ])('returns the error text and sends nothing when %s', async (_label, text, load, why) => {
-    const { deps, requests, mailer } = setup(text);
-    if (load) await deps.settingsFile.load();
-    const result = mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
-    expect(result).toBe(why);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(requests).toEqual([]);
-  });
-
-  it('keeps the key out of the console when the service cannot be reached', async () => {
-    const { deps, lines, mailer, failWith } = setup(`SENDGRID=${KEY}\n`);
-    await deps.settingsFile.load();
-    failWith(new TypeError(`Network request failed (Bearer ${KEY})`));
-    mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines).toHaveLength(2);
-    expect(lines[1]).toMatch(/^mail not sent/);
-    expect(lines.join('\n')).not.toContain(KEY);
-  });
-
-  it('in a browser, hands the report to the relay: no key, no recipient, and no settings file needed', async () => {
-    const { requests, lines, mailer } = setup(null, 'relay');
-    expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
-    expect(requests.map((r) => r.url)).toEqual(['https://relay.example/report']);
-    expect(requests[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(JSON.parse(String(requests[0].init.body))).toEqual({
-      subject: 'API Error in Kelvora',
-      text: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}),
+    it('says the mail was not sent when its code cannot be fetched, and tries again at the next report', async () => {
+      const { deps, requests, lines } = setup(null, 'relay');
+      const Fresh = freshMailer(true);
+      const mailer = new Fresh(deps, 'relay');
+      expect(mailer.sendMail('https://b.example/x', 500, '{}', {}, {})).toBeUndefined();
+      await waitFor(() =>
+        expect(lines).toEqual(['mailer entered', 'mail not sent: the report code could not be loaded']),
+      );
+      expect(requests).toEqual([]);
+      jest.dontMock('./mailReport');
+      expect(mailer.sendMail('https://b.example/x', 500, '{}', {}, {})).toBeUndefined();
+      await waitFor(() => expect(lines.at(-1)).toBe('mail answered with status 202'));
+      expect(requests).toHaveLength(1);
     });
-    expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
   });
 
-  it('in a browser without a relay, sends nothing and says why', async () => {
-    const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`, 'relay', '');
-    await deps.settingsFile.load();
-    expect(mailer.sendMail('https://b.example/x', 500, '{}', {}, {})).toBe('no mail relay is configured');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(requests).toEqual([]);
+  describe('once the report code is in', () => {
+    beforeAll(() => loadMailReport());
+
+    it('hands the report to the mail service with the key and returns at once', async () => {
+      const { deps, requests, lines, mailer } = setup(`SENDGRID=${KEY}\n`);
+      await deps.settingsFile.load();
+      expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
+      expect(lines).toEqual(['mailer entered']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(requests).toHaveLength(1);
+      expect(requests[0].url).toBe(`${deps.settings.mailApiBaseUrl}/v3/mail/send`);
+      expect(requests[0].init.headers).toMatchObject({ Authorization: `Bearer ${KEY}` });
+      expect(JSON.parse(String(requests[0].init.body))).toEqual({
+        personalizations: [{ to: [{ email: deps.settings.supportAddress }] }],
+        from: { email: deps.settings.senderAddress },
+        subject: 'API Error in Kelvora',
+        content: [
+          { type: 'text/plain', value: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}) },
+        ],
+      });
+      expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
+    });
+
+    it('sends to the mail service’s base address without its trailing slashes', async () => {
+      const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`);
+      const base = deps.settings.mailApiBaseUrl;
+      deps.settings = { ...deps.settings, mailApiBaseUrl: `${base}//` };
+      await deps.settingsFile.load();
+      mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(requests.map((request) => request.url)).toEqual([`${base}/v3/mail/send`]);
+    });
+
+    it.each([
+      ['the settings file is not loaded', null, false, texts.settingsFileNotLoaded],
+      ['the key is missing', 'JWT_SECRET=x\n', true, texts.settingMissing(SettingsFileKeys.sendgrid)],
+    ])('returns the error text and sends nothing when %s', async (_label, text, load, why) => {
+      const { deps, requests, mailer } = setup(text);
+      if (load) await deps.settingsFile.load();
+      const result = mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+      expect(result).toBe(why);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(requests).toEqual([]);
+    });
+
+    it('keeps the key out of the console when the service cannot be reached', async () => {
+      const { deps, lines, mailer, failWith } = setup(`SENDGRID=${KEY}\n`);
+      await deps.settingsFile.load();
+      failWith(new TypeError(`Network request failed (Bearer ${KEY})`));
+      mailer.sendMail('https://b.example/x', 500, '{}', {}, {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toMatch(/^mail not sent/);
+      expect(lines.join('\n')).not.toContain(KEY);
+    });
+
+    it('in a browser, hands the report to the relay: no key, no recipient, and no settings file needed', async () => {
+      const { requests, lines, mailer } = setup(null, 'relay');
+      expect(mailer.sendMail('https://b.example/api/v1/balances', 500, '{}', {}, {})).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(requests.map((r) => r.url)).toEqual(['https://relay.example/report']);
+      expect(requests[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(JSON.parse(String(requests[0].init.body))).toEqual({
+        subject: 'API Error in Kelvora',
+        text: errorReportBody('https://b.example/api/v1/balances', 500, '{}', {}, {}),
+      });
+      expect(lines).toEqual(['mailer entered', 'mail answered with status 202']);
+    });
+
+    it('in a browser without a relay, sends nothing and says why', async () => {
+      const { deps, requests, mailer } = setup(`SENDGRID=${KEY}\n`, 'relay', '');
+      await deps.settingsFile.load();
+      expect(mailer.sendMail('https://b.example/x', 500, '{}', {}, {})).toBe('no mail relay is configured');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(requests).toEqual([]);
+    });
   });
 });

@@ -1,68 +1,7 @@
 import type { Settings } from '../config/settings';
-import { SettingsFileKeys } from '../config/settings';
 import type { SettingsFile } from './SettingsFile';
-import { type HttpRequest, sendRequest } from './http';
-import { REPORT_ROUTE } from './reportRoute';
 
 export type ReportRoute = 'direct' | 'relay';
-
-export const REPORT_SUBJECT = 'API Error in Kelvora';
-
-/** A report carries at most this many bytes (UTF-8) of the response text; support needs its start, not megabytes. */
-export const MAX_REPORTED_RESPONSE_BYTES = 64 * 1024;
-
-/** The text cut to the report's limit, with a marker saying that and how much was left out. */
-export function cutForReport(text: string): string {
-  let bytes = 0;
-  let end = 0;
-  while (end < text.length) {
-    const code = text.codePointAt(end)!;
-    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-    if (bytes + size > MAX_REPORTED_RESPONSE_BYTES) break;
-    bytes += size;
-    end += code >= 0x10000 ? 2 : 1;
-  }
-  if (end === text.length) return text;
-  return `${text.slice(0, end)} [cut: only the first ${bytes} bytes of ${text.length} characters are shown]`;
-}
-
-/** How many hex digits of a card's balance key a report keeps: enough for support to tell cards apart. */
-export const SHOWN_KEY_DIGITS = 8;
-
-/**
- * The SHA-512 of a card code (128 hex digits) is the key to that card's balance, and the
- * validate address carries it; a report keeps only its first digits, wherever it appears.
- */
-export function maskBalanceKeys(text: string): string {
-  const key = new RegExp(
-    `(^|[^0-9a-f])([0-9a-f]{${SHOWN_KEY_DIGITS}})[0-9a-f]{${128 - SHOWN_KEY_DIGITS}}(?![0-9a-f])`,
-    'gi',
-  );
-  return text.replace(key, '$1$2…');
-}
-
-/** The text of an error report about one failed answer, with balance keys masked. */
-export function errorReportBody(
-  requestAddress: string,
-  statusCode: number,
-  responseText: string,
-  headers: Record<string, string>,
-  requestBody: Record<string, unknown>,
-): string {
-  const sentBody = Object.keys(requestBody).length === 0 ? 'no body' : JSON.stringify(requestBody);
-  return (
-    maskBalanceKeys(requestAddress.replace('https://', '')) +
-    ' has returned following errors.\n\nResponse Code:- \t ' +
-    String(statusCode) +
-    '\n\nResponse Body:- \t ' +
-    // Masked before the cut, so a key cut short still shows no more than its start.
-    cutForReport(maskBalanceKeys(responseText)) +
-    '\n\nRequest Headers:- \t ' +
-    maskBalanceKeys(JSON.stringify(headers)) +
-    '\n\nRequest Body:- \t ' +
-    maskBalanceKeys(sentBody)
-  );
-}
 
 export interface MailDeps {
   fetch: typeof fetch;
@@ -70,18 +9,35 @@ export interface MailDeps {
   settingsFile: SettingsFile;
 }
 
+type MailReport = typeof import('./mailReport');
+
+let mailReport: MailReport | undefined;
+let loading: Promise<MailReport> | undefined;
+
+/** The report code, fetched once; a failed fetch is tried again at the next report. */
+export function loadMailReport(): Promise<MailReport> {
+  loading ??= import('./mailReport').then(
+    (loaded) => (mailReport = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /**
- * Mails reports of failed answers to support. The mail key is a secret: it never goes to the console or an error text.
- * A phone sends the report to the mail service with the key from its settings file; a browser holds no key
- * (everything a web export ships is public) and hands the report to the relay, which adds it.
+ * Mails reports of failed answers to support (`./mailReport` builds and sends them). That code
+ * is needed only once an answer has failed, so it is fetched then: the first report goes out once
+ * it has arrived, and the call returns at once all the same.
  */
 export class CustomEmail {
   constructor(
     private readonly deps: MailDeps,
-    private readonly route: ReportRoute = REPORT_ROUTE,
+    private readonly route?: ReportRoute,
   ) {}
 
-  /** Returns at once: undefined when the mail was handed off, else why it could not be built. */
+  /** Returns at once: undefined when the mail was handed off (or waits for its code), else why it could not be built. */
   sendMail(
     requestAddress: string,
     statusCode: number,
@@ -90,47 +46,10 @@ export class CustomEmail {
     requestBody: Record<string, unknown>,
   ): string | undefined {
     console.log('mailer entered');
-    const { settings, settingsFile, fetch } = this.deps;
-    let request: HttpRequest;
-    try {
-      const report = errorReportBody(requestAddress, statusCode, responseText, headers, requestBody);
-      request = this.route === 'relay' ? relayRequest(settings, report) : directRequest(settings, settingsFile, report);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      console.log(`mail not sent: ${text}`);
-      return text;
-    }
-
-    sendRequest(fetch, request, settings.requestTimeoutMs).then(
-      (answer) => console.log(`mail answered with status ${answer.status}`),
-      (error: unknown) => console.log(`mail not sent: ${error instanceof Error ? error.message : 'unknown failure'}`),
-    );
+    const send = (code: MailReport) =>
+      code.sendReport(this.deps, this.route, requestAddress, statusCode, responseText, headers, requestBody);
+    if (mailReport) return send(mailReport);
+    loadMailReport().then(send, () => console.log('mail not sent: the report code could not be loaded'));
     return undefined;
   }
-}
-
-function directRequest(settings: Settings, settingsFile: SettingsFile, report: string): HttpRequest {
-  const key = settingsFile.get(SettingsFileKeys.sendgrid);
-  return {
-    method: 'POST',
-    url: `${settings.mailApiBaseUrl.replace(/\/+$/, '')}/v3/mail/send`,
-    headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      personalizations: [{ to: [{ email: settings.supportAddress }] }],
-      from: { email: settings.senderAddress },
-      subject: REPORT_SUBJECT,
-      content: [{ type: 'text/plain', value: report }],
-    }),
-  };
-}
-
-/** The relay sends to support from the app's address itself: it takes a subject and a text, never a recipient. */
-function relayRequest(settings: Settings, report: string): HttpRequest {
-  if (settings.mailRelayUrl === '') throw new Error('no mail relay is configured');
-  return {
-    method: 'POST',
-    url: settings.mailRelayUrl,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ subject: REPORT_SUBJECT, text: report }),
-  };
 }

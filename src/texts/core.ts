@@ -17,30 +17,13 @@ export const coreTexts = {
     'Der Wert Ihrer Bitcoins übersteigt die von Ihnen gewünschte Hinweisschwelle in Euro. Wir empfehlen Ihnen Ihren Bankberater zu kontaktieren, um weitere Möglichkeiten kennenzulernen, wie Sie Ihre Bitcoins noch sicherer verwahren können.',
 
   alarmLimitTitle: 'Hinweisschwelle',
-  alarmLimitHeading: 'Hinweisschwelle für Ihre Kelvora',
-  alarmLimitExplanation:
-    'Im Laufe der Zeit kann es dazu kommen, dass Sie einen ansehnlichen Betrag auf Ihrer Kelvora gespeichert haben.\n\nSolange die Karte sicher verwahrt ist, zum Beispiel in einem Bankschließfach, ist das kein Problem. Es gibt für höhere Beträge zusätzliche Möglichkeiten diese sicher zu verwahren, die auch den Verlust der Karte an sich vorbeugen.\n\nWir empfehlen deshalb, dass Sie ab einem bestimmten Betrag Ihren Bankberater kontaktieren, um Ihre Bitcoins gegen jedweden Verlust zu schützen. Den Hinweisbetrag können Sie hier einstellen.',
-  alarmLimitSwitch: 'Begrenzung ein/aus',
-  alarmLimit2500: '2.500€',
-  alarmLimit5000: '5.000€',
-  alarmLimit10000: '10.000€',
-  alarmLimit25000: '25.000€',
   next: 'Weiter',
-  chooseAmount: 'Bitte wählen Sie einen Betrag aus',
   // The last two blanks are no-break spaces, so "zu setzen!" never stands alone on a line.
   alarmLimitWarning:
     'Achtung: Stellen Sie sicher, dass Sie Ihre Kelvora an einem geeigneten und geschützten Ort aufbewahren.\n\nBei Verlust oder Beschädigung Ihrer Kelvora verlieren Sie den Zugriff auf Ihre Bitcoins in der Blockchain.\n\nWir empfehlen Ihnen, sich mit Ihrem Bankberater in Verbindung\u00A0zu\u00A0setzen!',
   accepted: 'akzeptiert',
   biometricEnableTitle: 'Fingerabdruck App Sperre aktivieren',
   biometricDisableTitle: 'Biometrische App-Sperre entfernen',
-
-  updateTitle: 'Neue Version verfügbar!',
-  updateTextBefore:
-    'Es wurde eine neue Version der App herausgegeben. Um auf dem aktuellsten Stand zu bleiben, machen Sie bitte ein Update über Ihren ',
-  updateStoreAndroid: 'Play-Store.',
-  updateStoreOther: 'App-Store.',
-  updateTextAfter: '\n\nWir wünschen weiterhin viel Spass mit der App.',
-  updateButton: 'Jetzt updaten',
 
   startupFailedTitle: 'Die App konnte nicht gestartet werden',
   startupStoreUnreadable: `Die gespeicherten Daten der App konnten im Moment nicht gelesen werden. Es wurde nichts gelöscht. Bitte tippen Sie auf „${retry}“. Hilft das nicht, starten Sie das Gerät neu und öffnen Sie die App noch einmal.`,

@@ -1,6 +1,7 @@
 /**
- * The German texts of the start-up and of the screens that can come first, one file per area so they
- * can be read side by side. The other screens' texts are in `./later`, which only their code loads.
+ * The German texts that the start-up and more than one screen need, one file per area so they can
+ * be read side by side. A first screen's own texts (`./lock`, `./homeScreen`, `./alarmLimit`,
+ * `./update`) load with its code; the other screens read all of them from `./later`.
  */
 import { coreTexts } from './core';
 import { failureTexts } from './failures';

@@ -6,22 +6,13 @@ const deviceLock = 'Displaysperre (PIN, Muster, Passwort oder Code)';
 /** Texts of the app lock, the settings, the intro, the terms of use and the buy/sell page. */
 export const protectionTexts = {
   // App lock and PIN dialog
-  pinEnter: 'Pin eingeben',
   pinWrong: 'Falscher Pin',
-  /** After too many wrong PINs; `left` is the time still to wait, e.g. "0:30 Minuten". */
-  pinWait: (left: string) =>
-    `Zu viele falsche Eingaben. Bitte warten Sie noch ${left} und versuchen Sie es dann erneut.`,
   pinUnlockTitle: 'App entsperren',
-  pinUnlockBiometric: 'Mit Biometrie entsperren',
   pinEmpty: 'Pin darf nicht leer sein',
   pinTooShort: 'Bitte geben Sie genau 5 Ziffern ein',
   pinMismatch: 'Pin stimmt nicht überein',
   pinAdded: 'Pin erfolgreich hinzugefügt!',
   pinRemoved: 'Pin erfolgreich entfernt!',
-  pinFieldLabel: 'PIN',
-  /** Read by screen readers: how many digits, never which. */
-  pinDigitCount: (count: number) => `${count} von 5 Ziffern eingegeben`,
-
   // Settings
   settingsTitle: 'Einstellungen',
   privacyPolicy: 'Datenschutzerklärung',

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppLockController, type PinCheck } from '../controllers/AppLockController';
 import { waitText } from '../models/waitText';
 import { texts } from '../texts';
+import { lockTexts } from '../texts/lock';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../ui/biometricFailure';
 import { useScale } from '../ui/scaling';
 import { theme } from '../ui/theme';
@@ -102,14 +103,14 @@ export function AppLock({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-AppLock">
-      <CustomText text={texts.pinEnter} bold fontSize={sp(44)} color={theme.colors.black} role="heading" />
+      <CustomText text={lockTexts.pinEnter} bold fontSize={sp(44)} color={theme.colors.black} role="heading" />
       <View style={{ height: h(60) }} />
       <PinField
         value={entered}
         onChangeText={setEntered}
         onCompleted={check}
         width={width * 0.75}
-        accessibilityLabel={texts.pinFieldLabel}
+        accessibilityLabel={lockTexts.pinFieldLabel}
         autoFocus
         testID="lock-pin"
       />
@@ -117,7 +118,7 @@ export function AppLock({ route, navigation }: Props) {
         <View style={{ marginTop: h(40) }}>
           <CustomText
             testID="lock-wait"
-            text={texts.pinWait(waitText(waitMs))}
+            text={lockTexts.pinWait(waitText(waitMs))}
             textAlign="center"
             color={theme.colors.black}
           />
@@ -125,7 +126,12 @@ export function AppLock({ route, navigation }: Props) {
       )}
       {isBiometricEnabled && (
         <View style={{ marginTop: h(80) }}>
-          <RoundIconButton label={texts.pinUnlockBiometric} onPress={promptBiometric} size={64} testID="lock-biometric">
+          <RoundIconButton
+            label={lockTexts.pinUnlockBiometric}
+            onPress={promptBiometric}
+            size={64}
+            testID="lock-biometric"
+          >
             <FingerprintIcon size={36} color={theme.colors.white} />
           </RoundIconButton>
         </View>

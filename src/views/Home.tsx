@@ -8,6 +8,7 @@ import { IframeController } from '../controllers/IframeController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
+import { homeScreenTexts } from '../texts/homeScreen';
 import { useScale } from '../ui/scaling';
 import { fontSizes, sizes, theme } from '../ui/theme';
 import { useController, useControllers, useUi } from '../ui/useController';
@@ -38,7 +39,7 @@ function EyeButton() {
     <Pressable
       testID="eye-button"
       role="button"
-      aria-label={hidden ? texts.labelShowAmounts : texts.labelHideAmounts}
+      aria-label={hidden ? homeScreenTexts.labelShowAmounts : homeScreenTexts.labelHideAmounts}
       aria-pressed={hidden}
       hitSlop={8}
       onPress={() => {
@@ -114,7 +115,7 @@ export function Home({ navigation }: Props) {
       </View>
       {/* Over the screen rather than in its flow: on web an in-flow list stretches the screen to its full length. */}
       <View style={StyleSheet.absoluteFill}>
-        <AppDrawer currentTitle={texts.drawerMyCards} drawerKey={drawerKey}>
+        <AppDrawer currentTitle={homeScreenTexts.drawerMyCards} drawerKey={drawerKey}>
           <RefreshableScroll
             onRefresh={() => setPulls((n) => n + 1)}
             contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
@@ -143,7 +144,7 @@ export function Home({ navigation }: Props) {
             {hasCards && (
               <CustomText
                 testID="last-update"
-                text={`${texts.lastUpdate}${cards.lastUpdateText ?? ''}`}
+                text={`${homeScreenTexts.lastUpdate}${cards.lastUpdateText ?? ''}`}
                 textAlign="center"
               />
             )}
@@ -151,7 +152,7 @@ export function Home({ navigation }: Props) {
               <View style={{ marginTop: h(30), marginHorizontal: w(20) }}>
                 <Button
                   testID="buy-sell"
-                  label={texts.buySell}
+                  label={homeScreenTexts.buySell}
                   onPressed={guard(openBuySell)}
                   backgroundColor={theme.colors.primary}
                   textColor={theme.colors.white}
@@ -169,7 +170,7 @@ export function Home({ navigation }: Props) {
           </RefreshableScroll>
           <FloatingButton
             testID="add-card"
-            label={texts.labelAddCard}
+            label={homeScreenTexts.labelAddCard}
             onPress={guard(() => ui.nav.push({ name: 'QRScreen' }))}
           >
             <Icon name="add" size={28} color={theme.colors.white} />

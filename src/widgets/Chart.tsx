@@ -1,6 +1,6 @@
 import { WebView } from '../platform/webView';
 import { useControllers } from '../ui/useController';
-import { texts } from '../texts';
+import { homeScreenTexts } from '../texts/homeScreen';
 
 /** The issuer's price chart; the page scrolls with the screen, never inside itself. */
 export function Chart() {
@@ -11,7 +11,7 @@ export function Chart() {
       scrollEnabled={false}
       style={{ width: '100%', height: 500 }}
       testID="chart"
-      accessibilityLabel={texts.labelChart}
+      accessibilityLabel={homeScreenTexts.labelChart}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { texts } from '../texts';
+import { lockTexts } from '../texts/lock';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { PinDot } from './PinDot';
@@ -85,7 +85,7 @@ export function PinField({
       />
       {Platform.OS === 'web' && (
         <Text nativeID={countId} style={styles.hidden} aria-live="polite">
-          {texts.pinDigitCount(value.length)}
+          {lockTexts.pinDigitCount(value.length)}
         </Text>
       )}
     </View>

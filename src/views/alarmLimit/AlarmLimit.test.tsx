@@ -8,6 +8,7 @@ import { ControllersContext } from '../../ui/useController';
 import { SettingsController } from '../../controllers/SettingsController';
 import { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
+import { alarmLimitTexts } from '../../texts/alarmLimit';
 import { fakeApp } from '../../testing/fakeDeps';
 import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimit } from './AlarmLimit';
@@ -67,7 +68,7 @@ describe('AlarmLimit', () => {
 
   it.each([
     ['the check off', { enabled: false }, [{ kind: 'dialog', id: 'alarmLimit' }]],
-    ['no amount chosen', { enabled: true }, [{ kind: 'toast', message: texts.chooseAmount, color: 'red' }]],
+    ['no amount chosen', { enabled: true }, [{ kind: 'toast', message: alarmLimitTexts.chooseAmount, color: 'red' }]],
     ['an amount chosen', { enabled: true, limit: 5000 }, [{ kind: 'resetTo', route: { name: 'Home' } }]],
   ])('"Weiter" with %s', (_label, state, expected) => {
     const { ui } = renderScreen(state);

@@ -8,6 +8,7 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
+import { alarmLimitTexts } from '../../texts/alarmLimit';
 import { useBackRule } from '../../ui/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, theme } from '../../ui/theme';
@@ -59,7 +60,7 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
   const onNext = guard(() => {
     if (!settings.isAlarmLimitEnabled) return showAlarmLimitDialog(ui, false);
     if (settings.alarmLimit !== undefined) return ui.nav.resetTo({ name: 'Home' });
-    ui.toast(texts.chooseAmount, 'red');
+    ui.toast(alarmLimitTexts.chooseAmount, 'red');
     return undefined;
   });
 
@@ -80,9 +81,9 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
         }}
       >
         <View style={[cardLook, { backgroundColor: theme.colors.tileGrey, padding: cardPadding, gap: h(20) }]}>
-          <CustomText text={texts.alarmLimitHeading} bold textAlign="center" fontSize={sp(34)} />
+          <CustomText text={alarmLimitTexts.alarmLimitHeading} bold textAlign="center" fontSize={sp(34)} />
           <CustomText
-            text={texts.alarmLimitExplanation}
+            text={alarmLimitTexts.alarmLimitExplanation}
             textAlign="center"
             fontSize={sp(fontSizes.smallPrint)}
             lineHeight={1.4}
@@ -91,10 +92,10 @@ export function AlarmLimitBody({ card }: { card: ZebCard }) {
 
         <View style={[cardLook, { backgroundColor: theme.colors.white, padding: cardPadding }]}>
           <View style={[styles.switchRow, { marginBottom: h(10) }]}>
-            <CustomText text={texts.alarmLimitSwitch} fontSize={sp(fontSizes.tile)} bold />
+            <CustomText text={alarmLimitTexts.alarmLimitSwitch} fontSize={sp(fontSizes.tile)} bold />
             <BrandSwitch
               testID="alarm-limit-switch"
-              label={texts.alarmLimitSwitch}
+              label={alarmLimitTexts.alarmLimitSwitch}
               value={enabled}
               onValueChange={(on) => {
                 // The controller's setter stores the position; the registry hands out the same instance.

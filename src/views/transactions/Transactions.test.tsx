@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CardController } from '../../controllers/CardController';
 import { ZebCard } from '../../models/ZebCard';
 import { fakeApp } from '../../testing/fakeDeps';
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { Transactions } from './Transactions';
@@ -60,7 +60,7 @@ describe('Transactions', () => {
   ])('%s reads "Keine aktuellen Transaktionen"; a card without a fresh balance reads 0.0 BTC', async (_l, cached) => {
     const { endWait, ui } = setup(cached);
     await endWait();
-    expect(screen.getByText(texts.noTransactions)).toBeTruthy();
+    expect(screen.getByText(homeScreenTexts.noTransactions)).toBeTruthy();
     // A cache that does not read is shown as empty, without a dialog.
     expect(ui.events).toEqual([]);
     expect(amounts()).toEqual([]);

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../ui/useController';
 import { MainController } from '../../controllers/MainController';
-import { texts } from '../../texts';
+import { updateTexts } from '../../texts/update';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, theme } from '../../ui/theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -12,9 +12,9 @@ import { lazyStyles } from '../../ui/styleSheet';
 
 export function updateText(os: string): string {
   return (
-    texts.updateTextBefore +
-    (os === 'android' ? texts.updateStoreAndroid : texts.updateStoreOther) +
-    texts.updateTextAfter
+    updateTexts.updateTextBefore +
+    (os === 'android' ? updateTexts.updateStoreAndroid : updateTexts.updateStoreOther) +
+    updateTexts.updateTextAfter
   );
 }
 
@@ -36,7 +36,13 @@ export function UpdateScreen() {
           accessibilityIgnoresInvertColors
         />
         <View style={{ height: h(40) }} />
-        <CustomText text={texts.updateTitle} bold textAlign="center" fontSize={w(40)} color={theme.colors.black} />
+        <CustomText
+          text={updateTexts.updateTitle}
+          bold
+          textAlign="center"
+          fontSize={w(40)}
+          color={theme.colors.black}
+        />
         <View style={{ height: h(30) }} />
         <CustomText
           text={updateText(Platform.OS)}
@@ -47,7 +53,7 @@ export function UpdateScreen() {
         />
         <View style={{ height: h(60) }} />
         <PrimaryButton
-          label={texts.updateButton}
+          label={updateTexts.updateButton}
           onPressed={openStore}
           padding={26}
           fontSize={fontSizes.button}

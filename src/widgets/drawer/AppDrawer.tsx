@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { useBackLayer } from '../../ui/back/useBack';
 import { Barrier } from '../../ui/hosts/Barrier';
 import { outOfReach } from '../../ui/outOfReach';
@@ -47,13 +48,13 @@ export function AppDrawer({ currentTitle, drawerKey, children }: AppDrawerProps)
           <View
             testID="app-drawer"
             role="menu"
-            aria-label={texts.labelMenu}
+            aria-label={homeScreenTexts.labelMenu}
             accessibilityViewIsModal
             style={[styles.panel, { width: Math.min(304, width - 56) }]}
           >
             <DrawerTile
               currentTitle={currentTitle}
-              title={texts.drawerMyCards}
+              title={homeScreenTexts.drawerMyCards}
               target={{ name: 'Home' }}
               icon={(color) => <Icon name="credit-card-outline" size={24} color={color} />}
               drawerKey={drawerKey}

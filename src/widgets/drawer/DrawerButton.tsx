@@ -1,7 +1,7 @@
 import { Icon } from '../Icon';
 import { Pressable } from 'react-native';
 
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { theme } from '../../ui/theme';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';
 
@@ -12,7 +12,7 @@ export function DrawerButton({ drawerKey }: { drawerKey: DrawerKey }) {
     <Pressable
       testID="drawer-button"
       role="button"
-      aria-label={open ? texts.labelCloseMenu : texts.labelOpenMenu}
+      aria-label={open ? homeScreenTexts.labelCloseMenu : homeScreenTexts.labelOpenMenu}
       aria-expanded={open}
       hitSlop={8}
       onPress={() => drawerKey.toggle()}

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-na
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
@@ -72,7 +72,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
         <Pressable role="button" onPress={open} style={{ padding: w(20) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <View style={{ gap: h(8) }}>
-              <CustomText text={texts.cardBrand} bold fontSize={sp(fontSizes.cardLine)} />
+              <CustomText text={homeScreenTexts.cardBrand} bold fontSize={sp(fontSizes.cardLine)} />
               <Image source={btc} style={{ width: w(80), height: w(80) }} resizeMode="contain" />
               <CustomText text={card.cryptoUnit ?? ''} bold fontSize={sp(35)} />
             </View>
@@ -97,7 +97,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
             <View style={{ height: h(25) }} />
           )}
           {/* The stars alone say nothing to a screen reader: the tile's name says they hide the amounts. */}
-          {cards.hideValues && <Text style={styles.unseen}>{`, ${texts.amountsHiddenNote}`}</Text>}
+          {cards.hideValues && <Text style={styles.unseen}>{`, ${homeScreenTexts.amountsHiddenNote}`}</Text>}
         </Pressable>
         {index === 0 && (
           <>

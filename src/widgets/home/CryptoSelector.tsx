@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { SettingsController } from '../../controllers/SettingsController';
 import { cryptoUnits } from '../../models/units';
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { useScale } from '../../ui/scaling';
 import { fixedFontSizes, layers, theme } from '../../ui/theme';
 import { useController, useControllers } from '../../ui/useController';
@@ -28,7 +28,7 @@ export function CryptoSelector() {
           ref={anchor}
           testID="crypto-selector"
           role="button"
-          aria-label={`${texts.labelUnit}: ${current}`}
+          aria-label={`${homeScreenTexts.labelUnit}: ${current}`}
           aria-expanded={open}
           aria-haspopup="menu"
           onPress={() => setOpen((was) => !was)}
@@ -48,7 +48,7 @@ export function CryptoSelector() {
           <Icon name="arrow-drop-down" size={24} color={theme.colors.black} />
         </Pressable>
       </TouchArea>
-      <MenuOverlay anchor={anchor} open={open} onClose={() => setOpen(false)} label={texts.labelUnit}>
+      <MenuOverlay anchor={anchor} open={open} onClose={() => setOpen(false)} label={homeScreenTexts.labelUnit}>
         {cryptoUnits.map((unit) => (
           <Pressable
             key={unit}

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { useScale } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { CustomText } from '../CustomText';
@@ -22,7 +22,13 @@ export function NoCard() {
       />
       <View style={{ height: h(30) }} />
       <View style={{ margin: h(45) }}>
-        <CustomText text={texts.noCards} color={theme.colors.primary} bold lineHeight={1.5} textAlign="center" />
+        <CustomText
+          text={homeScreenTexts.noCards}
+          color={theme.colors.primary}
+          bold
+          lineHeight={1.5}
+          textAlign="center"
+        />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 import { theme } from '../../ui/theme';
 
 export interface RefreshableScrollProps {
@@ -149,7 +149,7 @@ export function RefreshableScroll({ onRefresh, contentContainerStyle, children }
             opacity: Math.min(1, pull / (TRIGGER / 2)),
           }}
           role="progressbar"
-          aria-label={texts.labelRefreshing}
+          aria-label={homeScreenTexts.labelRefreshing}
         >
           <ActivityIndicator color={theme.colors.primary} />
         </View>

@@ -1,7 +1,7 @@
 import { realText } from '../../models/realText';
 import { CryptoUnit, fiatSymbols, type FiatUnit } from '../../models/units';
 import type { ZebCard } from '../../models/ZebCard';
-import { texts } from '../../texts';
+import { homeScreenTexts } from '../../texts/homeScreen';
 
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
@@ -63,9 +63,9 @@ export function cardAmounts(
   const symbol = fiatSymbols[fiat];
   const fiatText = realText(fiatValue);
   return {
-    amount: hidden ? texts.hiddenAmount : amountText(sats, unit),
+    amount: hidden ? homeScreenTexts.hiddenAmount : amountText(sats, unit),
     unitName: unit,
-    fiatLine: `~${hidden ? texts.hiddenAmount : fiatText} ${symbol}`,
+    fiatLine: `~${hidden ? homeScreenTexts.hiddenAmount : fiatText} ${symbol}`,
     symbol,
     detailsCrypto: realText(convertSats(sats, unit)),
     detailsFiat: fiatText,

@@ -2,7 +2,7 @@ import { Icon } from '../../Icon';
 import { Pressable, View } from 'react-native';
 
 import type { ZebCard } from '../../../models/ZebCard';
-import { texts } from '../../../texts';
+import { homeScreenTexts } from '../../../texts/homeScreen';
 import { useScale } from '../../../ui/scaling';
 import { useUi } from '../../../ui/useController';
 import { usePressGuard } from '../../../ui/usePressGuard';
@@ -25,7 +25,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
     <Pressable
       testID="recent-transactions"
       role="button"
-      aria-label={texts.labelShowTransactions}
+      aria-label={homeScreenTexts.labelShowTransactions}
       onPress={guard(() => ui.nav.push({ name: 'Transactions', params: { card } }))}
     >
       <View
@@ -37,7 +37,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
           marginVertical: w(15),
         }}
       >
-        <CustomText text={texts.transactionsHeading} bold fontSize={sp(28)} />
+        <CustomText text={homeScreenTexts.transactionsHeading} bold fontSize={sp(28)} />
         <Icon name="arrow-forward" size={20} color={theme.colors.black} />
       </View>
       <View style={{ height: 12 }} />
@@ -53,7 +53,7 @@ export function RecentTransactions({ card, drawing }: { card: ZebCard; drawing: 
           ))
         ) : (
           <View style={{ marginHorizontal: w(sizes.transactionsEdge) }}>
-            <CustomText text={texts.noTransactions} />
+            <CustomText text={homeScreenTexts.noTransactions} />
           </View>
         ))}
       <View style={{ height: 12 }} />

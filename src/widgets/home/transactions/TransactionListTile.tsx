@@ -2,7 +2,7 @@ import { Icon } from '../../Icon';
 import { View } from 'react-native';
 
 import { TransactionStatus } from '../../../models/units';
-import { texts } from '../../../texts';
+import { homeScreenTexts } from '../../../texts/homeScreen';
 import { useScale } from '../../../ui/scaling';
 import { CustomText } from '../../CustomText';
 import { fontSizes, theme } from '../../../ui/theme';
@@ -34,7 +34,7 @@ export function TransactionListTile({ status, timeText, amountText }: Transactio
         <View
           accessible
           role="img"
-          aria-label={sent ? texts.labelSent : texts.labelReceived}
+          aria-label={sent ? homeScreenTexts.labelSent : homeScreenTexts.labelReceived}
           testID={sent ? 'transaction-sent' : 'transaction-received'}
           // The incoming arrow points down-left; mirrored it points down-right.
           style={sent ? undefined : { transform: [{ scaleX: -1 }] }}
