@@ -39,13 +39,13 @@ function appProject(platform) {
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     transformIgnorePatterns,
     modulePathIgnorePatterns,
-    setupFilesAfterEnv: ['<rootDir>/src/testing/jestNative.ts', '<rootDir>/src/testing/failOnConsole.ts'],
+    setupFilesAfterEnv: ['<rootDir>/src/testing/jest/jestNative.ts', '<rootDir>/src/testing/jest/failOnConsole.ts'],
   };
 }
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Only ends a test that hangs: see the find timeout in src/testing/jestNative.ts.
+  // Only ends a test that hangs: see the find timeout in src/testing/jest/jestNative.ts.
   testTimeout: 30000,
   projects: [
     appProject('android'),
@@ -61,7 +61,7 @@ module.exports = {
       modulePathIgnorePatterns,
       // server/ is ESM with NodeNext ".js" specifiers for its .ts files.
       moduleNameMapper: { '^(\\.{1,2}/.*)\\.js$': '$1' },
-      setupFilesAfterEnv: ['<rootDir>/src/testing/failOnConsole.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jest/failOnConsole.ts'],
     },
   ],
 };

@@ -72,7 +72,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_PARTNER_PAGE_URL: `${base(ports.partner)}/`,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base(ports.store)}/privacy`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
-    // Swaps in the scripted biometric prompt (src/platform/biometrics/scripted.web.ts).
+    // Swaps in the scripted biometric prompt (src/testing/browser/biometricsHook.web.ts).
     EXPO_PUBLIC_E2E: '1',
   };
   const outDir = path.join(root, 'dist-e2e');

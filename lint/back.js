@@ -1,4 +1,4 @@
-// Back has one entry, the back port in src/ui/back: a back listener written anywhere else fails
+// Back has one entry, the back port in src/navigation/back: a back listener written anywhere else fails
 // `npm run lint`. The message starts with the rule's name in brackets, as the layer rules' do.
 const ruleName = 'back/one-way-back';
 
@@ -10,10 +10,10 @@ const backNames = new Set(['BackHandler', 'usePreventRemove']);
 const listening = new Set(['addListener', 'removeListener', 'addEventListener', 'removeEventListener']);
 
 const message = (what) =>
-  `[${ruleName}] ${what} outside src/ui/back/: a screen states what back does with useBackRule, what leaving does with useScreenLeave, a dialog or menu uses useBackLayer.`;
+  `[${ruleName}] ${what} outside src/navigation/back/: a screen states what back does with useBackRule, what leaving does with useScreenLeave, a dialog or menu uses useBackLayer.`;
 
 const rule = {
-  meta: { type: 'problem', schema: [], docs: { description: 'back listeners live in src/ui/back only' } },
+  meta: { type: 'problem', schema: [], docs: { description: 'back listeners live in src/navigation/back only' } },
   create(context) {
     const nameOf = (node) =>
       node.type === 'Identifier' ? node.name : node.type === 'Literal' ? node.value : undefined;
@@ -43,7 +43,7 @@ const rule = {
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/back/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ignores: ['src/navigation/back/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     plugins: { back: { rules: { 'one-way-back': rule } } },
     rules: { [ruleName]: 'error' },
   },

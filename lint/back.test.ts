@@ -17,15 +17,15 @@ const cases: [file: string, code: string, expected: number][] = [
   ['src/root/navigator/Some.tsx', "import { usePreventRemove } from '@react-navigation/native';", 1],
   ['src/ui/Some.ts', "window.addEventListener('popstate', onPop);", 1],
   ['src/ui/Some.web.ts', "window.removeEventListener('popstate', onPop);", 1],
-  ['src/hosts/Some.tsx', "addEventListener('popstate', onPop);", 1],
+  ['src/overlays/Some.tsx', "addEventListener('popstate', onPop);", 1],
   ['src/views/Some.web.tsx', 'window.onpopstate = () => undefined;', 1],
   // the back folder itself, tests, and what only looks alike
-  ['src/ui/back/Some.ts', "import { BackHandler } from 'react-native';", 0],
-  ['src/ui/back/Some.web.ts', "window.addEventListener('popstate', onPop);", 0],
+  ['src/navigation/back/Some.ts', "import { BackHandler } from 'react-native';", 0],
+  ['src/navigation/back/Some.web.ts', "window.addEventListener('popstate', onPop);", 0],
   ['src/views/Some.test.tsx', "navigation.addListener('beforeRemove', spy);", 0],
   ['src/views/Some.tsx', "navigation.addListener('focus', onFocus);", 0],
   ['src/root/Some.tsx', "this.emit('beforeRemove', event);", 0],
-  ['src/ui/screen/Some.ts', "type Event = 'focus' | 'blur' | 'beforeRemove';", 0],
+  ['src/navigation/screen/Some.ts', "type Event = 'focus' | 'blur' | 'beforeRemove';", 0],
   ['src/views/Some.tsx', 'useBackRule(home); useScreenLeave(stopHint);', 0],
 ];
 

@@ -8,11 +8,12 @@ const root = path.resolve(__dirname, '..');
 const layers = [
   { name: 'the composition root', paths: ['src/main.tsx', 'src/root'] },
   { name: 'screens', paths: ['src/views'] },
-  { name: 'the UI hosts', paths: ['src/hosts'] },
   { name: 'controls', paths: ['src/widgets'] },
+  { name: 'overlays', paths: ['src/overlays'] },
   { name: 'screen helpers', paths: ['src/ui'] },
+  { name: 'navigation', paths: ['src/navigation'] },
   { name: 'controllers', paths: ['src/controllers'] },
-  { name: 'the UI port', paths: ['src/port'] },
+  { name: 'the UI port and its route types', paths: ['src/port', 'src/navigation/routes.ts'] },
   { name: 'services', paths: ['src/services'] },
   { name: 'platform adapters', paths: ['src/platform'] },
   { name: 'models, texts and settings', paths: ['src/models', 'src/texts', 'src/config'] },
@@ -43,6 +44,16 @@ const rules = {
 
 const layerOrder = 'views → controllers → services → platform';
 
+// A file of a lower layer may sit in a higher layer's folder (the route types beside the
+// navigation): its own layer and those above it may import it.
+function lowerPathsInside(from, lowerIndex) {
+  return layers
+    .slice(lowerIndex)
+    .flatMap((layer) => layer.paths)
+    .filter((p) => p.startsWith(`${from}/`))
+    .map((p) => `./${p.slice(from.length + 1)}`);
+}
+
 function layerZones(skip = []) {
   const zones = [];
   layers.forEach((lower, lowerIndex) => {
@@ -51,9 +62,11 @@ function layerZones(skip = []) {
       for (const target of lower.paths) {
         for (const from of higher.paths) {
           if (skip.includes(from)) continue;
+          const except = lowerPathsInside(from, lowerIndex);
           zones.push({
             target,
             from,
+            ...(except.length > 0 ? { except } : {}),
             message: isRoot
               ? `[${rules.compositionRoot}] nothing imports ${from}: the composition root builds the app and hands each part what it needs.`
               : `[${rules.downward}] ${lower.name} (${target}) may not import ${higher.name} (${from}): imports run ${layerOrder} only; hand what is needed down instead.`,
@@ -94,7 +107,7 @@ const navigatorPatterns = [
   {
     group: ['@react-navigation/*'],
     allowTypeImports: true,
-    message: `[${rules.navigatorLater}] the navigator loads after the first screen: import @react-navigation/* in src/root/navigator/ only (types anywhere); screens use the hooks of src/ui/screen/.`,
+    message: `[${rules.navigatorLater}] the navigator loads after the first screen: import @react-navigation/* in src/root/navigator/ only (types anywhere); screens use the hooks of src/navigation/screen/.`,
   },
 ];
 const restrictedImports = ({ devices = true, navigator = true }) => [

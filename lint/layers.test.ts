@@ -23,10 +23,24 @@ const cases: [file: string, code: string, expected: string[]][] = [
   ['src/services/Some.ts', "import { texts } from '../texts';", []],
   ['src/platform/secureStore/other.ts', "import * as SecureStore from 'expo-secure-store';", []],
   ['src/main.tsx', "import { defaultDeps } from './root/defaultDeps';", []],
-  // the hosts draw the controls; the screens' helpers read the controllers
-  ['src/hosts/UiHosts.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", []],
+  // controls build on the overlays; the screens' helpers read the controllers and the navigation
+  ['src/widgets/Some.tsx', "import { ModalLayer } from '../overlays/ModalLayer';", []],
   ['src/ui/useController.ts', "import { Observable } from '../controllers/Observable';", []],
-  ['src/hosts/UiHosts.tsx', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  ['src/ui/Some.ts', "import { useIsScreenFocused } from '../navigation/screen/screenNavigation';", []],
+  ['src/root/UiHosts.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", []],
+  ['src/overlays/Some.tsx', "import { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
+  ['src/overlays/Some.tsx', "import { Home } from '../views/Home';", ['layers/downward-only']],
+  ['src/navigation/back/Some.ts', "import { theme } from '../../ui/theme';", ['layers/downward-only']],
+  [
+    'src/navigation/stack/Some.ts',
+    "import { uiHostStore } from '../../overlays/uiHostStore';",
+    ['layers/downward-only'],
+  ],
+  // controllers name screens by the route types, but never reach the stack itself
+  ['src/controllers/Some.ts', "import type { Route } from '../navigation/routes';", []],
+  ['src/port/Some.ts', "export type { Route } from '../navigation/routes';", []],
+  ['src/controllers/Some.ts', "import { appStack } from '../navigation/stack/appStack';", ['layers/downward-only']],
+  ['src/navigation/routes.ts', "import { appStack } from './stack/appStack';", ['layers/downward-only']],
   ['src/ui/theme2.ts', "import { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
   ['src/port/UiPort2.ts', "import { CardController } from '../controllers/CardController';", ['layers/downward-only']],
   ['src/port/UiPort2.ts', "import { theme } from '../ui/theme';", ['layers/downward-only']],

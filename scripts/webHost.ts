@@ -7,7 +7,7 @@ import path from 'node:path';
 import { DEFAULT_APP_ID } from '../src/config/appIdentity';
 import { developmentDefaults } from '../src/config/releaseAddresses';
 import { storeLookupAddress } from '../src/platform/updates/storeLookup';
-import { LIKELY_FIRST_SCREENS } from '../src/ui/screenModules';
+import { LIKELY_FIRST_SCREENS } from '../src/navigation/screenModules';
 
 type Env = Record<string, string | undefined>;
 

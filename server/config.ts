@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_APP_ID } from '../src/config/appIdentity.js';
-import { parseSettingsLines } from '../shared/settingsText.js';
+import { parseSettingsLines } from '../src/config/settingsText.js';
 
 export const serverDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoDir = path.resolve(serverDir, '..');

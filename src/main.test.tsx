@@ -4,7 +4,7 @@ import { texts } from './texts';
 
 // Crash reporting that fails to start once, as a misconfigured phone build does.
 jest.mock('./root/defaultDeps', () => {
-  const { fakeDeps } = jest.requireActual('./testing/fakeDeps');
+  const { fakeDeps } = jest.requireActual('./testing/jest/fakeDeps');
   const { RecordingCrashReporter } = jest.requireActual('./platform/crashReporting/recording');
   const crashReporter = new RecordingCrashReporter();
   jest.spyOn(crashReporter, 'initialize').mockRejectedValueOnce(new Error('Firebase: no app configured'));

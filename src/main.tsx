@@ -9,10 +9,10 @@ import { DefaultFirebaseOptions } from './root/firebaseOptions';
 import { MyApp } from './root/MyApp';
 import { describeStartupFailure, type StartupFailure } from './controllers/startupFailure';
 import { ScalingProvider } from './ui/scaling';
-import { LIKELY_FIRST_SCREENS, loadScreen } from './ui/screenModules';
+import { LIKELY_FIRST_SCREENS, loadScreen } from './navigation/screenModules';
 import { StartupError } from './views/StartupError';
 
-import type { BrowserHooks } from './testing/browserHooks';
+import type { BrowserHooks } from './testing/browser/browserHooks';
 
 const registry = new ControllerRegistry(defaultDeps);
 // The start-up's round trips begin with the app's code, not once the router has been drawn.
@@ -27,7 +27,7 @@ if (Platform.OS === 'web') for (const screen of LIKELY_FIRST_SCREENS) void loadS
 const testHooks: BrowserHooks | undefined =
   process.env.EXPO_PUBLIC_E2E === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import could not be left out
-      require('./testing/browserHooks').installBrowserHooks(registry)
+      require('./testing/browser/browserHooks').installBrowserHooks(registry)
     : undefined;
 
 /** Crash reporting first, then the hooks; an unsupported platform never gets further. */

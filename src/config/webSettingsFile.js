@@ -1,7 +1,7 @@
 // Build-time rule for the settings file of a web bundle, run by the bundler
 // (metro.config.js) and by `npm run settings-file`. Plain CommonJS, because the
 // bundler's config loads it before any TypeScript is compiled.
-const { parseSettingsLines } = require('../../shared/settingsText.js');
+const { parseSettingsLines } = require('./settingsText.js');
 
 /**
  * The keys a web build reads from its settings file. A web export publishes the file,

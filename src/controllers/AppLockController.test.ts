@@ -1,11 +1,11 @@
 import { BiometricError } from '../platform/biometrics/types';
-import { fakeApp } from '../testing/fakeDeps';
-import { ScriptedBiometrics, type PromptAnswer } from '../testing/scriptedBiometrics';
+import { fakeApp } from '../testing/jest/fakeDeps';
+import { FakeBiometrics, type PromptAnswer } from '../platform/biometrics/fake';
 import { AppLockController } from './AppLockController';
 import { SettingsController } from './SettingsController';
 
 function lockWith(secure: Record<string, string> = {}, answer: PromptAnswer = 'cancel') {
-  const biometrics = new ScriptedBiometrics(answer);
+  const biometrics = new FakeBiometrics(answer);
   const app = fakeApp({ secure, biometrics });
   const settings = app.controllers.get(SettingsController);
   settings.isPinEnabled = 'pin' in secure;

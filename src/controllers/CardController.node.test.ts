@@ -2,7 +2,7 @@ import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
 import { CardController } from './CardController';
 import { SettingsController } from './SettingsController';
 

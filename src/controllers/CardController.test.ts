@@ -2,7 +2,7 @@ import { formatAddedDate } from '../models/moments';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { FormatError } from '../services/http';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { texts } from '../texts';
 import { CardController } from './CardController';
 

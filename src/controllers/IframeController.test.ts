@@ -1,6 +1,6 @@
 import { encodeCardList } from '../services/cardListCodec';
 import { ZebCard } from '../models/ZebCard';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { IframeController } from './IframeController';
 
 const decode = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));

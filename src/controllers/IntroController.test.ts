@@ -1,4 +1,4 @@
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { IntroController, PAGE_CHANGE_MS } from './IntroController';
 import { easeIn } from './PagerController';
 

@@ -3,7 +3,7 @@ import { formatLastFetched, formatUpdateStamp } from '../models/moments';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
 import { CardController } from './CardController';
 import { MAX_CACHED_TRANSACTIONS, MainController } from './MainController';
 

@@ -4,7 +4,7 @@ import { CryptoUnit, FiatUnit } from '../models/units';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
 import { SettingsFile } from '../services/SettingsFile';
-import { fakeApp, TEST_SETTINGS_FILE } from '../testing/fakeDeps';
+import { fakeApp, TEST_SETTINGS_FILE } from '../testing/jest/fakeDeps';
 import { CardController } from './CardController';
 import { MainController } from './MainController';
 import { SettingsController } from './SettingsController';

@@ -1,8 +1,8 @@
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
-import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
-import type { UiEvent } from '../port/recordingUi';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
+import type { UiEvent } from '../port/fakeUi';
 import { FakeQRViewController } from '../platform/camera/fake';
 import { SNACK_BAR_DURATION_MS } from '../port/UiPort';
 import { QRController } from './QRController';

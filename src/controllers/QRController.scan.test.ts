@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { FakeQRViewController } from '../platform/camera/fake';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { texts } from '../texts/later';
 import type { ZebCard } from '../models/ZebCard';
 import { SNACK_BAR_DURATION_MS } from '../port/UiPort';

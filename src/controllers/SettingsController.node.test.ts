@@ -1,8 +1,8 @@
 import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
 import { texts } from '../texts';
-import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
-import type { UiEvent } from '../port/recordingUi';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
+import type { UiEvent } from '../port/fakeUi';
 import { SettingsController } from './SettingsController';
 
 const standIns = standInsForThisFile();

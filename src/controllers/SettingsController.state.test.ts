@@ -1,5 +1,5 @@
 import { FiatUnit } from '../models/units';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { CardController } from './CardController';
 import { SettingsController } from './SettingsController';
 

@@ -1,11 +1,11 @@
 import { BiometricError } from '../platform/biometrics/types';
-import { fakeApp } from '../testing/fakeDeps';
-import { ScriptedBiometrics, type PromptAnswer } from '../testing/scriptedBiometrics';
+import { fakeApp } from '../testing/jest/fakeDeps';
+import { FakeBiometrics, type PromptAnswer } from '../platform/biometrics/fake';
 import { SettingsController } from './SettingsController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function settingsWith(secure: Record<string, string> = {}, biometrics = new ScriptedBiometrics()) {
+function settingsWith(secure: Record<string, string> = {}, biometrics = new FakeBiometrics()) {
   const app = fakeApp({ secure, biometrics });
   const settings = app.controllers.get(SettingsController);
   let notified = 0;
@@ -57,7 +57,7 @@ describe('biometrics', () => {
     [true, 'Fingerabdruck App Sperre aktivieren'],
     [false, 'Biometrische App-Sperre entfernen'],
   ])('a successful prompt for %s stores the new position', async (enable, title) => {
-    const { settings, store, biometrics } = settingsWith({}, new ScriptedBiometrics('success'));
+    const { settings, store, biometrics } = settingsWith({}, new FakeBiometrics('success'));
     settings.isBiometricEnabled = !enable;
     expect(await settings.setBiometric(enable)).toBe(true);
     expect(biometrics.prompts).toEqual([{ reason: ' ', title, hint: '' }]);
@@ -72,7 +72,7 @@ describe('biometrics', () => {
   ])('%s changes nothing', async (_label, answer) => {
     const { settings, store, notifications } = settingsWith(
       { isBiometricEnabled: 'false' },
-      new ScriptedBiometrics(answer),
+      new FakeBiometrics(answer),
     );
     const outcome = settings.setBiometric(true);
     if (answer instanceof Error) await expect(outcome).rejects.toThrow('Zu viele Versuche');
@@ -84,7 +84,7 @@ describe('biometrics', () => {
   });
 
   it('reports the platform availability and the app version', async () => {
-    const { settings } = settingsWith({}, new ScriptedBiometrics('cancel', false));
+    const { settings } = settingsWith({}, new FakeBiometrics('cancel', false));
     expect(await settings.isBiometricAvailable).toBe(false);
     expect(await settings.getAppVersion()).toBe('1.0.0');
   });

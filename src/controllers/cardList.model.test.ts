@@ -4,7 +4,7 @@ import { ZebCard } from '../models/ZebCard';
 import type { SecureStore } from '../platform/secureStore/types';
 import { decodeCardList } from '../services/cardListCodec';
 import { CardNotStoredError } from '../services/StorageService';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { CardController } from './CardController';
 
 // Two app instances (browser tabs) over one store. Every store call and every

@@ -1,6 +1,6 @@
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { texts } from '../texts';
 import { CardController } from './CardController';
 import { IframeController } from './IframeController';

@@ -3,7 +3,7 @@ import { FiatUnit } from '../models/units';
 import { APIService, type ResponseMap } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { texts } from '../texts';
-import { standInApp, standInsForThisFile, waitForMails } from '../testing/standIns';
+import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
 import { serviceCall } from './serviceCall';
 
 const standIns = standInsForThisFile();

@@ -7,7 +7,7 @@ import {
 } from '../services/APIService';
 import { texts } from '../texts';
 import type { DialogSpec } from '../port/UiPort';
-import { RecordingUi } from '../port/recordingUi';
+import { FakeUi } from '../port/fakeUi';
 import { serviceCall, type CallFailure, type ErrorReporter } from './serviceCall';
 
 const ADDRESS = 'http://127.0.0.1:4010/api/v1/balances';
@@ -20,13 +20,13 @@ const answer = (status: number, extra: Record<string, unknown> = {}): ResponseMa
 });
 
 function setup() {
-  const ui = new RecordingUi();
+  const ui = new FakeUi();
   const reports: unknown[][] = [];
   const reporter: ErrorReporter = { sendMail: (...args) => void reports.push(args) };
   const order: string[] = [];
   ui.showDialog = async (spec: DialogSpec) => {
     order.push(`dialog:${spec.id}`);
-    return RecordingUi.prototype.showDialog.call(ui, spec);
+    return FakeUi.prototype.showDialog.call(ui, spec);
   };
   return { ui, reports, reporter, order };
 }

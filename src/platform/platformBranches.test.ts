@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { CONNECTIONS_PER_HOST } from '../services/connectionsPerHost';
 import { fontFamily } from '../ui/fontFamily';
-import { TOAST_DURATION_MS } from '../ui/uiHostStore';
+import { TOAST_DURATION_MS } from '../overlays/uiHostStore';
 import { biometrics } from './biometrics';
 import { updateChecker } from './updates';
 

@@ -1,4 +1,5 @@
-import type { ZebCard } from '../models/ZebCard';
+import type { Route } from '../navigation/routes';
+export type { RootStackParamList, RouteName, Route } from '../navigation/routes';
 
 export type ToastColor = 'red' | 'green';
 
@@ -37,35 +38,6 @@ export interface SnackBarSpec {
 
 /** The standard time a snack bar stays. */
 export const SNACK_BAR_DURATION_MS = 4000;
-
-/** Every screen the navigator knows, with its parameters. */
-export type RootStackParamList = {
-  Wrapper: undefined;
-  AppLock: { pin: string; isBiometricEnabled: boolean };
-  License: undefined;
-  Home: undefined;
-  AlarmLimit: { card: ZebCard; afterCardAdded: boolean };
-  Update: undefined;
-  Intro: undefined;
-  QRScreen: undefined;
-  ManualCardAddDialog: { scanId: number };
-  CardDetailsConfirmPageView: { card: ZebCard };
-  Congratulations: { card: ZebCard };
-  Warning: undefined;
-  CardInfo: { card: ZebCard };
-  Delete: { card: ZebCard };
-  Transactions: { card: ZebCard };
-  Settings: undefined;
-  SettingsLicense: undefined;
-  Iframe: { url: string };
-};
-
-export type RouteName = keyof RootStackParamList;
-export type Route = {
-  [K in RouteName]: RootStackParamList[K] extends undefined
-    ? { name: K; params?: undefined }
-    : { name: K; params: RootStackParamList[K] };
-}[RouteName];
 
 /**
  * Each change may resolve once it has been made (the screen's module loaded, the change

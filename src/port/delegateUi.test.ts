@@ -1,5 +1,5 @@
 import { delegateUi } from './delegateUi';
-import { RecordingUi, type UiEvent } from './recordingUi';
+import { FakeUi, type UiEvent } from './fakeUi';
 import type { DialogSpec, SnackBarSpec, UiPort } from './UiPort';
 
 const dialog: DialogSpec = { id: 'error', message: 'm', actions: [{ label: 'OK', value: 'ok', style: 'text' }] };
@@ -22,19 +22,19 @@ const calls: { name: string; call: (ui: UiPort) => unknown; event: UiEvent }[] =
 
 describe('a delegating UI port', () => {
   it.each(calls)('hands $name on to a class-based port, with its arguments', ({ call, event }) => {
-    const ui = new RecordingUi();
+    const ui = new FakeUi();
     call(delegateUi(ui, {}));
     expect(ui.events).toEqual([event]);
   });
 
   it("gives back the port's answer", async () => {
-    const ui = new RecordingUi();
+    const ui = new FakeUi();
     ui.answer = () => 'ok';
     await expect(delegateUi(ui, {}).showDialog(dialog)).resolves.toBe('ok');
   });
 
   it('makes the changed calls itself and hands on the others', () => {
-    const ui = new RecordingUi();
+    const ui = new FakeUi();
     const own: string[] = [];
     const delegate = delegateUi(ui, {
       toast: (message) => own.push(message),

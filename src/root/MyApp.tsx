@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
-import { BackSources } from '../ui/back/BackSources';
+import { BackSources } from '../navigation/back/BackSources';
 import { installFocusRing } from '../ui/focusRing';
 import { ScalingProvider } from '../ui/scaling';
-import { appStack } from '../ui/stack/appStack';
+import { appStack } from '../navigation/stack/appStack';
 import { ControllersContext } from '../ui/useController';
 import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenOptions } from '../ui/screen/screenNavigation';
+import type { ScreenOptions } from '../navigation/screen/screenNavigation';
 import { theme } from '../ui/theme';
 import { AppHeader } from '../widgets/AppHeader';
 

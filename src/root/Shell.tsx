@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { UiHosts } from '../hosts/UiHosts';
+import { UiHosts } from './UiHosts';
 import { registerOfflineWorker } from '../platform/offlineWorker';
-import { BehindLayers } from '../ui/hosts/BehindLayers';
+import { BehindLayers } from '../overlays/BehindLayers';
 import { loadOnce } from '../ui/loadOnce';
 import { outOfReach } from '../ui/outOfReach';
-import { appStack, type ShellScreen } from '../ui/stack/appStack';
+import { appStack, type ShellScreen } from '../navigation/stack/appStack';
 import { useStore } from '../ui/useStore';
 import { loadSnackBar, setSnackBarLoader } from '../widgets/SnackBarLazy';
 import { ShellLayer } from './ShellLayer';

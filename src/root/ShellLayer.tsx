@@ -11,9 +11,9 @@ import {
   type ScreenNavigation,
   type ScreenOptions,
   type ScreenProps,
-} from '../ui/screen/screenNavigation';
-import { appStack, type ShellScreen } from '../ui/stack/appStack';
-import { shellRemoval } from '../ui/stack/shellRemoval';
+} from '../navigation/screen/screenNavigation';
+import { appStack, type ShellScreen } from '../navigation/stack/appStack';
+import { shellRemoval } from '../navigation/stack/shellRemoval';
 import { useStore } from '../ui/useStore';
 import { ScreenHeader } from './ScreenHeader';
 import { screens } from './screens';

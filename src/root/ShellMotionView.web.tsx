@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { appStack } from '../ui/stack/appStack';
+import { appStack } from '../navigation/stack/appStack';
 import { shellMotion, type ShellMotionProps } from './shellMotion';
 
 // A slide is over once the route's card has not moved for this many frames.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
 let broken = true;

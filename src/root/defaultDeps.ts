@@ -10,7 +10,7 @@ import { settingsFileSource } from '../platform/settingsFile';
 import { share } from '../platform/share';
 import { updateChecker } from '../platform/updates';
 import { SettingsFile } from '../services/SettingsFile';
-import { appUi } from '../ui/appUi';
+import { appUi } from './appUi';
 import type { AppDeps } from '../controllers/AppDeps';
 
 /** The real device facilities of the running target. */

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { lazyComponent } from '../ui/lazyComponent';
 import { loadOnce } from '../ui/loadOnce';
-import { registerScreenLoader } from '../ui/screenModules';
+import { registerScreenLoader } from '../navigation/screenModules';
 import type { RouteName } from '../port/UiPort';
 import { theme } from '../ui/theme';
 

@@ -15,8 +15,8 @@ jest.mock('./navigator/StackNavigator', () => {
     laterScreens: Object.fromEntries(Object.keys(later).map((name) => [name, { mockViaNavigator: name }])),
   };
 });
-jest.mock('../ui/screenModules', () => {
-  const actual = jest.requireActual<typeof import('../ui/screenModules')>('../ui/screenModules');
+jest.mock('../navigation/screenModules', () => {
+  const actual = jest.requireActual<typeof import('../navigation/screenModules')>('../navigation/screenModules');
   const mockLoaders = new Map<string, () => Promise<unknown>>();
   return {
     ...actual,
@@ -29,7 +29,7 @@ jest.mock('../ui/screenModules', () => {
 });
 
 const { mockLoaders } = jest.requireMock<{ mockLoaders: Map<RouteName, () => Promise<unknown>> }>(
-  '../ui/screenModules',
+  '../navigation/screenModules',
 );
 
 /** Every screen the router can pick, from each combination of what the start-up reads. */

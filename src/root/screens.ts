@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { texts } from '../texts';
 import type { RouteName } from '../port/UiPort';
-import type { ScreenProps } from '../ui/screen/screenNavigation';
+import type { ScreenProps } from '../navigation/screen/screenNavigation';
 import { Wrapper } from '../views/Wrapper';
 import { lazyScreen } from './lazyScreen';
 

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../ui/screen/screenNavigation';
-import { appStack } from '../ui/stack/appStack';
+import type { ScreenProps } from '../navigation/screen/screenNavigation';
+import { appStack } from '../navigation/stack/appStack';
 import { Shell } from './Shell';
 
-jest.mock('../hosts/UiHosts', () => ({ UiHosts: () => null }));
+jest.mock('./UiHosts', () => ({ UiHosts: () => null }));
 jest.mock('../widgets/SnackBarLazy', () => ({
   loadSnackBar: () => Promise.resolve(),
   setSnackBarLoader: () => undefined,

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 
 import { ZebCard } from '../models/ZebCard';
 import { FiatUnit } from '../models/units';
-import { standInApp, standInsForThisFile } from '../testing/standIns';
+import { standInApp, standInsForThisFile } from '../testing/jest/standIns';
 import {
   APIService,
   AnswerTooLargeError,

@@ -1,5 +1,5 @@
 import { SettingsFileKeys } from '../config/settings';
-import { fakeDeps } from '../testing/fakeDeps';
+import { fakeDeps } from '../testing/jest/fakeDeps';
 import { texts } from '../texts';
 import { hashCardCode } from '../models/digests';
 import { waitFor } from '@testing-library/react-native';

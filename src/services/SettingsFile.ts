@@ -1,4 +1,4 @@
-import { parseSettingsLines } from '../../shared/settingsText';
+import { parseSettingsLines } from '../config/settingsText';
 import type { SettingsFileSource } from '../platform/settingsFile/types';
 import { texts } from '../texts';
 

@@ -1,7 +1,7 @@
 import { CardFormatError, ZebCard } from '../models/ZebCard';
 import { texts } from '../texts';
-import { MemorySecureStore } from '../platform/secureStore/memory';
-import { RecordingUi } from '../port/recordingUi';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { FakeUi } from '../port/fakeUi';
 import * as fc from 'fast-check';
 
 import { decodeCardList, decodeCardListExactly, encodeCardList } from './cardListCodec';
@@ -17,8 +17,8 @@ function card(
 }
 
 function setup(initial: Record<string, string> = {}) {
-  const store = new MemorySecureStore(initial);
-  const ui = new RecordingUi();
+  const store = new FakeSecureStore(initial);
+  const ui = new FakeUi();
   return { store, ui, storage: new StorageService(store, ui) };
 }
 

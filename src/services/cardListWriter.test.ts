@@ -2,16 +2,16 @@ import * as fc from 'fast-check';
 
 import { CardController } from '../controllers/CardController';
 import { ZebCard } from '../models/ZebCard';
-import { MemorySecureStore } from '../platform/secureStore/memory';
-import { fakeApp } from '../testing/fakeDeps';
-import { RecordingUi } from '../port/recordingUi';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { fakeApp } from '../testing/jest/fakeDeps';
+import { FakeUi } from '../port/fakeUi';
 import { encodeCardList } from './cardListCodec';
 import { SecureKeys, StorageService } from './StorageService';
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Counts the card list's writes; each write takes a turn of the event loop, as a real store's does. */
-class CountingStore extends MemorySecureStore {
+class CountingStore extends FakeSecureStore {
   listWrites = 0;
 
   override async setItem(key: string, value: string): Promise<void> {
@@ -114,13 +114,13 @@ describe('changes that share a write', () => {
               : {};
 
           const oneStore = new CountingStore(seed);
-          const oneUi = new RecordingUi();
+          const oneUi = new FakeUi();
           const one = new StorageService(oneStore, oneUi);
           const oneByOne: Awaited<ReturnType<typeof outcome>>[] = [];
           for (const { op } of steps) oneByOne.push(await outcome(run(one, op)));
 
           const sharedStore = new CountingStore(seed);
-          const sharedUi = new RecordingUi();
+          const sharedUi = new FakeUi();
           // Two services over one store, as two controllers hold them.
           const services = [new StorageService(sharedStore, sharedUi), new StorageService(sharedStore, sharedUi)];
           const started: ReturnType<typeof outcome>[] = [];

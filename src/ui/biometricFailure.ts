@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { BiometricError } from '../platform/biometrics/types';
 import type { SnackBarSpec, UiPort } from '../port/UiPort';
-import { useScreenFocusEffect } from './screen/screenNavigation';
+import { useScreenFocusEffect } from '../navigation/screen/screenNavigation';
 
 export const BIOMETRIC_HINT_ID = 'biometricHint';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useScreenNavigation } from './screen/screenNavigation';
+import { useScreenNavigation } from '../navigation/screen/screenNavigation';
 
 /**
  * One operation per control at a time. `guard(action)` makes a press handler that does nothing

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BiometricError } from '../platform/biometrics/types';
-import { fakeApp } from '../testing/fakeDeps';
-import { ScriptedBiometrics } from '../testing/scriptedBiometrics';
+import { fakeApp } from '../testing/jest/fakeDeps';
+import { FakeBiometrics } from '../platform/biometrics/fake';
 import type { RootStackParamList } from '../port/UiPort';
 import { ControllersContext } from '../ui/useController';
 import { AppLock, AUTO_PROMPT_MS } from './AppLock';
-import { screenLayout } from '../ui/screen/screenNavigation';
+import { screenLayout } from '../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -34,7 +34,7 @@ const typePin = (text: string, field = 'lock-pin') =>
   act(async () => fireEvent.changeText(screen.getByTestId(field), text));
 
 describe('AppLock', () => {
-  function lock(isBiometricEnabled: boolean, biometrics = new ScriptedBiometrics()) {
+  function lock(isBiometricEnabled: boolean, biometrics = new FakeBiometrics()) {
     const app = fakeApp({ biometrics });
     return {
       ...renderWith({ pin: '24680', isBiometricEnabled }, app),
@@ -75,7 +75,7 @@ describe('AppLock', () => {
     });
 
     it('the button unlocks on success and shows a platform error as a toast', async () => {
-      const { ui, biometrics } = lock(true, new ScriptedBiometrics(new BiometricError('lockout', 'Gesperrt')));
+      const { ui, biometrics } = lock(true, new FakeBiometrics(new BiometricError('lockout', 'Gesperrt')));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mit Biometrie entsperren' })));
       expect(ui.toasts).toEqual([{ message: 'Gesperrt', color: 'red' }]);
       biometrics.answer = 'success';

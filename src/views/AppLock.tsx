@@ -13,7 +13,7 @@ import { CustomText } from '../widgets/CustomText';
 import { PinField } from '../widgets/PinField';
 import { FingerprintIcon } from '../widgets/ProtectionIcons';
 import { RoundIconButton } from '../widgets/RoundIconButton';
-import type { ScreenProps } from '../ui/screen/screenNavigation';
+import type { ScreenProps } from '../navigation/screen/screenNavigation';
 import { lazyStyles } from '../ui/styleSheet';
 
 /** How long the lock shows before it offers the biometric prompt by itself. */

@@ -11,11 +11,11 @@ import { CryptoUnit, FiatUnit } from '../models/units';
 import { ZebCard } from '../models/ZebCard';
 import { encodeCardList } from '../services/cardListCodec';
 import { settings } from '../config/settings';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { ControllersContext } from '../ui/useController';
 import type { RootStackParamList } from '../port/UiPort';
 import { Home } from './Home';
-import { screenLayout } from '../ui/screen/screenNavigation';
+import { screenLayout } from '../navigation/screen/screenNavigation';
 
 jest.mock('../widgets/ChartLazy', () => {
   const { View } = jest.requireActual('react-native');

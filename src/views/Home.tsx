@@ -26,7 +26,7 @@ import { NoCard } from '../widgets/home/NoCard';
 import { RefreshableScroll } from '../widgets/home/RefreshableScroll';
 import { useCardRefresh } from '../widgets/home/useCardRefresh';
 import { usePressGuard } from '../ui/usePressGuard';
-import { useIsScreenFocused, type ScreenProps } from '../ui/screen/screenNavigation';
+import { useIsScreenFocused, type ScreenProps } from '../navigation/screen/screenNavigation';
 import { lazyStyles } from '../ui/styleSheet';
 
 type Props = ScreenProps<'Home'>;

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SecureStoreError } from '../platform/secureStore/types';
-import { fakeApp } from '../testing/fakeDeps';
+import { fakeApp } from '../testing/jest/fakeDeps';
 import { texts } from '../texts';
 import { ControllersContext } from '../ui/useController';
 import { Wrapper } from './Wrapper';

@@ -8,7 +8,7 @@ import { useControllers } from '../ui/useController';
 import { MainController } from '../controllers/MainController';
 import { SettingsController } from '../controllers/SettingsController';
 import { texts } from '../texts';
-import { loadScreen } from '../ui/screenModules';
+import { loadScreen } from '../navigation/screenModules';
 import { theme } from '../ui/theme';
 import { lazyStyles } from '../ui/styleSheet';
 

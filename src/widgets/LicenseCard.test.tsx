@@ -6,8 +6,8 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../port/UiPort';
-import { fakeApp } from '../testing/fakeDeps';
-import { screenLayout } from '../ui/screen/screenNavigation';
+import { fakeApp } from '../testing/jest/fakeDeps';
+import { screenLayout } from '../navigation/screen/screenNavigation';
 import { ControllersContext } from '../ui/useController';
 import { License } from '../views/License';
 import { SettingsLicense } from '../views/settings/SettingsLicense';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Platform, useWindowDimensions, View } from 'react-native';
 
-import { useBackLayer } from '../ui/back/useBack';
-import { Barrier } from '../ui/hosts/Barrier';
+import { useBackLayer } from '../navigation/back/useBack';
+import { Barrier } from '../overlays/Barrier';
 import { theme } from '../ui/theme';
 import { lazyStyles } from '../ui/styleSheet';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
-import { ModalLayer } from '../ui/hosts/ModalLayer';
-import { useBackLayer } from '../ui/back/useBack';
+import { ModalLayer } from '../overlays/ModalLayer';
+import { useBackLayer } from '../navigation/back/useBack';
 import { DialogSurface } from './DialogSurface';
 
 interface ScreenDialogProps {

@@ -9,5 +9,7 @@ const unavailable = {
 // Browser-test builds (EXPO_PUBLIC_E2E=1) get a scripted prompt. The variable is inlined at
 // build time and the bundler folds the test away, so no other build contains that module.
 export const biometrics: Biometrics =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import could not be left out
-  process.env.EXPO_PUBLIC_E2E === '1' ? require('./scripted.web').scriptedBiometrics : unavailable;
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import could not be left out
+      require('../../testing/browser/biometricsHook.web').biometricsHook
+    : unavailable;

@@ -19,10 +19,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts/later';
 import type { RootStackParamList, RouteName } from '../../port/UiPort';
-import { useRemovalRelay } from '../../ui/back/useBack';
-import { screenLayout, type ScreenOptions } from '../../ui/screen/screenNavigation';
-import { appStack, type StackDriver } from '../../ui/stack/appStack';
-import { shellRemoval } from '../../ui/stack/shellRemoval';
+import { useRemovalRelay } from '../../navigation/back/useBack';
+import { screenLayout, type ScreenOptions } from '../../navigation/screen/screenNavigation';
+import { appStack, type StackDriver } from '../../navigation/stack/appStack';
+import { shellRemoval } from '../../navigation/stack/shellRemoval';
 import { theme } from '../../ui/theme';
 import { ScreenHeader } from '../ScreenHeader';
 import { screens, type ScreenFrame } from '../screens';

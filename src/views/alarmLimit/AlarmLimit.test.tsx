@@ -9,12 +9,12 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { alarmLimitTexts } from '../../texts/alarmLimit';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import type { RootStackParamList } from '../../port/UiPort';
 import { AlarmLimit } from './AlarmLimit';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
-import { backPort } from '../../ui/back/backPort';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { backPort } from '../../navigation/back/backPort';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('bc1qdemo', 'OES;sig;42;x'), { cardNumber: '42' });

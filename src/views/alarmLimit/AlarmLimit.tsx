@@ -9,7 +9,7 @@ import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts';
 import { alarmLimitTexts } from '../../texts/alarmLimit';
-import { useBackRule } from '../../ui/back/useBack';
+import { useBackRule } from '../../navigation/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, theme } from '../../ui/theme';
 import { AlarmLimitTile } from '../../widgets/AlarmLimitTile';
@@ -18,7 +18,7 @@ import { NextButton } from '../../widgets/NextButton';
 import { CustomText } from '../../widgets/CustomText';
 import { showAlarmLimitDialog } from './AlarmLimitDialog';
 import { BrandSwitch } from '../../widgets/BrandSwitch';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 const cardLook: ViewStyle = {

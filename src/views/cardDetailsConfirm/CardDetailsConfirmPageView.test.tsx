@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZebCard } from '../../models/ZebCard';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { texts } from '../../texts/later';
-import { registerScreenLoader } from '../../ui/screenModules';
+import { registerScreenLoader } from '../../navigation/screenModules';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { CardDetailsConfirmPageView } from './CardDetailsConfirmPageView';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', 'OES1;sig;12345;BTC'), {

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { CardDetailsConfirmController } from '../../controllers/CardDetailsConfirmController';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
-import { loadScreen } from '../../ui/screenModules';
+import { loadScreen } from '../../navigation/screenModules';
 import { useUi } from '../../ui/useController';
 import { useStore } from '../../ui/useStore';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
@@ -12,7 +12,7 @@ import { confirmPages } from './CardDetailsConfirmPage';
 import { ConfirmPageContent } from './ConfirmPageContent';
 import { StepIndicator } from './StepIndicator';
 import { usePressGuard } from '../../ui/usePressGuard';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'CardDetailsConfirmPageView'>;

@@ -9,13 +9,13 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { CryptoUnit, FiatUnit } from '../../models/units';
 import { ZebCard } from '../../models/ZebCard';
 import { encodeCardList } from '../../services/cardListCodec';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { texts } from '../../texts/later';
 import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { CardInfo } from './CardInfo';
 import { Delete } from './Delete';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 jest.mock('../../widgets/home/AddressQrLazy', () => {
   const { View } = jest.requireActual('react-native');

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
 import { texts } from '../../texts/later';
-import { useBackRule } from '../../ui/back/useBack';
+import { useBackRule } from '../../navigation/back/useBack';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, sizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
@@ -18,7 +18,7 @@ import { AddressQrLazy } from '../../widgets/home/AddressQrLazy';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { detailsAmounts } from '../../widgets/home/cardAmounts';
 import { NameDialog } from './NameDialog';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 const btc = require('../../../assets/btc.png');

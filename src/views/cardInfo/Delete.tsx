@@ -10,7 +10,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 import { BackgroundContainer } from '../../widgets/BackgroundContainer';
 import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'Delete'>;

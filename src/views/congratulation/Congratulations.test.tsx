@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { ZebCard } from '../../models/ZebCard';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { texts } from '../../texts/later';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Warning } from '../warning/Warning';
 import { Congratulations } from './Congratulations';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const card = Object.assign(new ZebCard('3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy', 'OES1;sig;12345;BTC'), {

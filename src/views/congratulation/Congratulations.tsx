@@ -11,7 +11,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { CheckCircleIcon } from '../../widgets/ScanIcons';
 import { ResultLayout } from './ResultLayout';
 import { useExitToHome } from './useExitToHome';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 
 type Props = ScreenProps<'Congratulations'>;
 

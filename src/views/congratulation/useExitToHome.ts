@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useBackRule } from '../../ui/back/useBack';
+import { useBackRule } from '../../navigation/back/useBack';
 import type { UiPort } from '../../port/UiPort';
 
 /**

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IframeController } from '../../controllers/IframeController';
 import type { WebViewProps } from '../../platform/webView/types';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Iframe } from './Iframe';
-import { backPort } from '../../ui/back/backPort';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { backPort } from '../../navigation/back/backPort';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const shown: WebViewProps[] = [];
 let mockAnswersLogin = true;

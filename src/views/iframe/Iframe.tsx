@@ -4,14 +4,14 @@ import { Pressable, View } from 'react-native';
 import { IframeController } from '../../controllers/IframeController';
 import { WebView, webViewAnswersLogin } from '../../platform/webView';
 import { texts } from '../../texts/later';
-import { useBackRule } from '../../ui/back/useBack';
+import { useBackRule } from '../../navigation/back/useBack';
 import { theme } from '../../ui/theme';
 import { useController, useControllers, useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';
 import { ArrowIcon } from '../../widgets/ProtectionIcons';
 import { ScreenBar } from '../../widgets/ScreenBar';
 import { BackDialog } from './BackDialog';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 type Props = ScreenProps<'Iframe'>;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { texts } from '../../texts/later';
-import { Barrier } from '../../ui/hosts/Barrier';
-import { useModalFocus } from '../../ui/hosts/useModalFocus';
-import { useIsScreenFocused, type ScreenProps } from '../../ui/screen/screenNavigation';
+import { Barrier } from '../../overlays/Barrier';
+import { useModalFocus } from '../../overlays/useModalFocus';
+import { useIsScreenFocused, type ScreenProps } from '../../navigation/screen/screenNavigation';
 import { fixedFontSizes, theme } from '../../ui/theme';
 import { useUi } from '../../ui/useController';
 import { CustomText } from '../../widgets/CustomText';

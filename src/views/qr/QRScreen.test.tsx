@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QRController } from '../../controllers/QRController';
 import { FakeQRViewController } from '../../platform/camera/fake';
 import type { QRScannerViewProps } from '../../platform/camera/types';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { texts } from '../../texts/later';
-import { registerScreenLoader } from '../../ui/screenModules';
+import { registerScreenLoader } from '../../navigation/screenModules';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { FOCUS_HINT_DELAY_MS } from './FocusHintTimer';
 import { QRScreen } from './QRScreen';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const mockCamera = { current: new FakeQRViewController() };
 jest.mock('../../platform/camera/QRScannerView', () => ({

@@ -9,13 +9,13 @@ import { SettingsController } from '../../controllers/SettingsController';
 import { ZebCard } from '../../models/ZebCard';
 import { BiometricError } from '../../platform/biometrics/types';
 import { encodeCardList } from '../../services/cardListCodec';
-import { fakeApp } from '../../testing/fakeDeps';
-import { ScriptedBiometrics } from '../../testing/scriptedBiometrics';
+import { fakeApp } from '../../testing/jest/fakeDeps';
+import { FakeBiometrics } from '../../platform/biometrics/fake';
 import type { RootStackParamList } from '../../port/UiPort';
 import { ControllersContext } from '../../ui/useController';
 import { Settings } from './Settings';
-import { backPort } from '../../ui/back/backPort';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { backPort } from '../../navigation/back/backPort';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -57,7 +57,7 @@ describe('Settings', () => {
     expect(screenLoaded).toBe(false);
   });
 
-  async function settingsScreen({ cards = [] as ZebCard[], pin = false, biometrics = new ScriptedBiometrics() } = {}) {
+  async function settingsScreen({ cards = [] as ZebCard[], pin = false, biometrics = new FakeBiometrics() } = {}) {
     const app = fakeApp({ biometrics, secure: cards.length ? { 'cards-list': encodeCardList(cards) } : {} });
     app.controllers.get(CardController).cardCount = cards.length;
     const settings = app.controllers.get(SettingsController);
@@ -97,7 +97,7 @@ describe('Settings', () => {
       [{ id: 'biometricHint', message: 'Bitte einrichten.', style: 'notice' }],
     ],
   ])('the biometric switch stays after %s', async (_label, answer, toast, hints) => {
-    const { ui, settings } = await settingsScreen({ pin: true, biometrics: new ScriptedBiometrics(answer) });
+    const { ui, settings } = await settingsScreen({ pin: true, biometrics: new FakeBiometrics(answer) });
     await act(async () => fireEvent(screen.getByTestId('settings-biometric-switch'), 'valueChange', true));
     expect(ui.toasts).toEqual([{ message: toast, color: 'red' }]);
     expect(ui.snackBars).toMatchObject(hints);

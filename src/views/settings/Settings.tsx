@@ -9,7 +9,7 @@ import { cryptoUnits, fiatUnits, type CryptoUnit, type FiatUnit } from '../../mo
 import { alarmLimitAmounts } from '../../models/alarmLimitAmounts';
 import type { ZebCard } from '../../models/ZebCard';
 import { texts } from '../../texts/later';
-import { useBackRule } from '../../ui/back/useBack';
+import { useBackRule } from '../../navigation/back/useBack';
 import { showBiometricFailure, useBiometricHintOfScreen } from '../../ui/biometricFailure';
 import { useScale } from '../../ui/scaling';
 import { fontSizes, theme } from '../../ui/theme';

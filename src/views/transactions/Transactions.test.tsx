@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
 import { ZebCard } from '../../models/ZebCard';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { homeScreenTexts } from '../../texts/homeScreen';
 import { ControllersContext } from '../../ui/useController';
 import type { RootStackParamList } from '../../port/UiPort';
 import { Transactions } from './Transactions';
-import { screenLayout } from '../../ui/screen/screenNavigation';
+import { screenLayout } from '../../navigation/screen/screenNavigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

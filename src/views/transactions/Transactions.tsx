@@ -13,7 +13,7 @@ import { CustomText } from '../../widgets/CustomText';
 import { BackChevron } from '../../widgets/home/BackChevron';
 import { transactionTile } from '../../widgets/home/transactions/transactionEntries';
 import { useTransactions } from '../../widgets/home/transactions/useTransactions';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 import { lazyStyles } from '../../ui/styleSheet';
 
 const banner = require('../../../assets/transaction_appbar.png');

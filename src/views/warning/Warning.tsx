@@ -9,7 +9,7 @@ import { Button } from '../../widgets/Button';
 import { CustomText } from '../../widgets/CustomText';
 import { ResultLayout } from '../congratulation/ResultLayout';
 import { useExitToHome } from '../congratulation/useExitToHome';
-import type { ScreenProps } from '../../ui/screen/screenNavigation';
+import type { ScreenProps } from '../../navigation/screen/screenNavigation';
 
 const warningPicture = require('../../../assets/warning.png');
 

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { homeScreenTexts } from '../../texts/homeScreen';
-import { useBackLayer } from '../../ui/back/useBack';
-import { Barrier } from '../../ui/hosts/Barrier';
+import { useBackLayer } from '../../navigation/back/useBack';
+import { Barrier } from '../../overlays/Barrier';
 import { outOfReach } from '../../ui/outOfReach';
 import { useScale } from '../../ui/scaling';
-import { useIsScreenFocused } from '../../ui/screen/screenNavigation';
+import { useIsScreenFocused } from '../../navigation/screen/screenNavigation';
 import { layers, theme } from '../../ui/theme';
 import { DrawerTile } from './DrawerTile';
 import { useDrawerOpen, type DrawerKey } from './drawerKey';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { ZebCard } from '../../models/ZebCard';
 import { encodeCardList } from '../../services/cardListCodec';
-import { fakeApp } from '../../testing/fakeDeps';
+import { fakeApp } from '../../testing/jest/fakeDeps';
 import { ControllersContext } from '../../ui/useController';
 import { REDRAW_WINDOW_MS, useCardRefresh } from './useCardRefresh';
 

@@ -1,5 +1,5 @@
-import type { RouteName } from '../port/UiPort';
-import type { AppStack } from '../ui/stack/appStack';
+import type { RouteName } from '../../port/UiPort';
+import type { AppStack } from '../../navigation/stack/appStack';
 
 /** Lets a test open a screen directly and see the stack. */
 export function exposeNavigation(stack: AppStack): void {

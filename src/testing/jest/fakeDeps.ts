@@ -1,21 +1,21 @@
-import type { AppDeps } from '../controllers/AppDeps';
-import { ControllerRegistry } from '../controllers/ControllerRegistry';
-import { settings as defaultSettings } from '../config/settings';
-import type { Biometrics } from '../platform/biometrics/types';
-import { RecordingCrashReporter } from '../platform/crashReporting/recording';
-import { memoryPreferences, type MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStore } from '../platform/secureStore/memory';
-import type { UpdateAnswer } from '../platform/updates/types';
-import { SettingsFile } from '../services/SettingsFile';
-import { RecordingUi } from '../port/recordingUi';
+import type { AppDeps } from '../../controllers/AppDeps';
+import { ControllerRegistry } from '../../controllers/ControllerRegistry';
+import { settings as defaultSettings } from '../../config/settings';
+import type { Biometrics } from '../../platform/biometrics/types';
+import { RecordingCrashReporter } from '../../platform/crashReporting/recording';
+import { fakePreferences, type FakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secureStore/fake';
+import type { UpdateAnswer } from '../../platform/updates/types';
+import { SettingsFile } from '../../services/SettingsFile';
+import { FakeUi } from '../../port/fakeUi';
 
 export const TEST_SETTINGS_FILE = 'SENDGRID=test-mail-key\nJWT_SECRET=test-jwt-secret\nPARTNER_PASSWORD=test-partner\n';
 
 export interface FakeDeps extends AppDeps {
-  secureStore: MemorySecureStore;
-  preferences: MemoryPreferences;
+  secureStore: FakeSecureStore;
+  preferences: FakePreferences;
   crashReporter: RecordingCrashReporter;
-  ui: RecordingUi;
+  ui: FakeUi;
   /** Set what the update check answers. */
   update: { answer: UpdateAnswer };
   /** Set what the settings file reads as; null makes reading fail. */
@@ -41,8 +41,8 @@ export function fakeDeps(
   const biometrics: Biometrics = { isAvailable: async () => false, authenticate: async () => false };
   const deps: FakeDeps = {
     settings: defaultSettings,
-    secureStore: new MemorySecureStore(secure),
-    preferences: memoryPreferences(prefs ?? { isIntroSeen: 'false' }),
+    secureStore: new FakeSecureStore(secure),
+    preferences: fakePreferences(prefs ?? { isIntroSeen: 'false' }),
     settingsFile: new SettingsFile({
       read: async () => {
         if (settingsFileText.text === null) throw new Error('not found');
@@ -60,7 +60,7 @@ export function fakeDeps(
     sleep: async (ms) => {
       clock += ms;
     },
-    ui: new RecordingUi(),
+    ui: new FakeUi(),
     openUrl: {
       canOpen: async () => true,
       open: async (url) => void openedUrls.push(url),

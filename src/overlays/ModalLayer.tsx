@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useSafeAreaPadding } from '../safeAreaPadding';
+import { useSafeAreaPadding } from '../ui/safeAreaPadding';
 import { Barrier } from './Barrier';
 import { useModalFocus } from './useModalFocus';
-import { lazyStyles } from '../styleSheet';
-import { layers } from '../theme';
+import { lazyStyles } from '../ui/styleSheet';
+import { layers } from '../ui/theme';
 
 interface ModalLayerProps {
   /** Called on a tap on the barrier; absent when the barrier is not dismissible. */

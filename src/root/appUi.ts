@@ -1,11 +1,11 @@
 import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
-import { isConnectionFailure } from './codeLoadFailure';
-import { fetchScreen, isScreenLoaded } from './screenModules';
-import { appStack, StackRestarted } from './stack/appStack';
-import { NavigationGate } from './stack/navigationGate';
+import { isConnectionFailure } from '../navigation/codeLoadFailure';
+import { fetchScreen, isScreenLoaded } from '../navigation/screenModules';
+import { appStack, StackRestarted } from '../navigation/stack/appStack';
+import { NavigationGate } from '../navigation/stack/navigationGate';
 import type { Route, UiPort } from '../port/UiPort';
-import { uiHostStore, type UiHostStore } from './uiHostStore';
+import { uiHostStore, type UiHostStore } from '../overlays/uiHostStore';
 
 export function makeAppUi(store: UiHostStore): UiPort {
   return {

@@ -1,9 +1,9 @@
-import type { BiometricPromptTexts, Biometrics } from '../platform/biometrics/types';
+import type { BiometricPromptTexts, Biometrics } from './types';
 
 export type PromptAnswer = 'success' | 'cancel' | Error;
 
 /** A biometric prompt that answers from a script and remembers what it was asked. */
-export class ScriptedBiometrics implements Biometrics {
+export class FakeBiometrics implements Biometrics {
   readonly prompts: BiometricPromptTexts[] = [];
 
   constructor(

@@ -6,12 +6,12 @@ import { MessageDialog } from '../widgets/MessageDialog';
 import { SnackBarLazy } from '../widgets/SnackBarLazy';
 import { ToastBar } from '../widgets/ToastBar';
 import { texts } from '../texts';
-import { ModalLayer } from '../ui/hosts/ModalLayer';
+import { ModalLayer } from '../overlays/ModalLayer';
 import { useSystemInsets } from '../ui/safeAreaPadding';
-import { useBackLayer } from '../ui/back/useBack';
+import { useBackLayer } from '../navigation/back/useBack';
 import { layers, theme } from '../ui/theme';
 import { useStore } from '../ui/useStore';
-import { uiHostStore, type UiHostStore } from '../ui/uiHostStore';
+import { uiHostStore, type UiHostStore } from '../overlays/uiHostStore';
 import { lazyStyles } from '../ui/styleSheet';
 
 /**

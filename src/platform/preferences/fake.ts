@@ -1,13 +1,13 @@
 import { textPreferences } from './textPreferences';
 import type { Preferences } from './types';
 
-export type MemoryPreferences = Preferences & {
+export type FakePreferences = Preferences & {
   readonly entries: Map<string, string>;
   /** While true, every write fails as a full or disabled store does. */
   refuseWrites: boolean;
 };
 
-export function memoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
+export function fakePreferences(initial: Record<string, string> = {}): FakePreferences {
   const entries = new Map(Object.entries(initial));
   const refuse = () => {
     if (result.refuseWrites) throw new Error('QuotaExceededError: the store refuses writes');
@@ -23,6 +23,6 @@ export function memoryPreferences(initial: Record<string, string> = {}): MemoryP
       entries.delete(key);
     },
   });
-  const result: MemoryPreferences = Object.assign(prefs, { entries, refuseWrites: false });
+  const result: FakePreferences = Object.assign(prefs, { entries, refuseWrites: false });
   return result;
 }

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { ControllerRegistry } from '../controllers/ControllerRegistry';
-import { MainController } from '../controllers/MainController';
-import { appStack } from '../ui/stack/appStack';
+import type { ControllerRegistry } from '../../controllers/ControllerRegistry';
+import { MainController } from '../../controllers/MainController';
+import { appStack } from '../../navigation/stack/appStack';
 import { exposeCardList } from './cardListHook';
 import { CrashProbe } from './CrashProbe';
 import { exposeNavigation } from './navigationHooks';

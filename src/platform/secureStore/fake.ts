@@ -1,7 +1,7 @@
 import type { SecureStore } from './types';
 
 /** In-memory store for tests; `failNext` makes the next call of a method fail. */
-export class MemorySecureStore implements SecureStore {
+export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   private failures: { method: keyof SecureStore; error: Error }[] = [];
 

@@ -5,9 +5,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Fault } from '../../server/http/faults';
-import { startStandIns, type DemoCard, type ServiceName } from '../../server/standins';
-import { settings as defaultSettings, type Settings } from '../config/settings';
+import type { Fault } from '../../../server/http/faults';
+import { startStandIns, type DemoCard, type ServiceName } from '../../../server/standins';
+import { settings as defaultSettings, type Settings } from '../../config/settings';
 import { fakeApp } from './fakeDeps';
 
 export interface FaultRule {
@@ -90,7 +90,7 @@ export async function startTestStandIns(): Promise<TestStandIns> {
       explorerBaseUrl: urls.explorer,
       mailApiBaseUrl: urls.mail,
     },
-    settingsFileText: readFileSync(path.join(__dirname, '../../assets/.env'), 'utf8'),
+    settingsFileText: readFileSync(path.join(__dirname, '../../../assets/.env'), 'utf8'),
     fault: (service, rule) => admin(`${urls[service]}/__admin/faults`, { count: 1, ...rule }),
     reset: async () => {
       await Promise.all(Object.values(urls).map((url) => admin(`${url}/__admin/reset`)));

@@ -13,7 +13,7 @@ export type UiEvent =
  * A UiPort that records what the user would have seen. Dialogs close at once
  * with `answer(spec)` (default: dismissed), so operations run to their end.
  */
-export class RecordingUi implements UiPort {
+export class FakeUi implements UiPort {
   readonly events: UiEvent[] = [];
   answer: (spec: DialogSpec) => string | undefined = () => undefined;
   private openBusy = new Set<BusyHandle>();

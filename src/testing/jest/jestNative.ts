@@ -42,7 +42,7 @@ act = (require('@testing-library/react-native') as typeof import('@testing-libra
 
 // The app fetches the snack bar's code once the first screen is drawn; tests start with it there
 // (jest runs no dynamic imports).
-jest.mock('../widgets/SnackBarLazy', () => ({
-  SnackBarLazy: jest.requireActual('../widgets/SnackBar').SnackBar,
+jest.mock('../../widgets/SnackBarLazy', () => ({
+  SnackBarLazy: jest.requireActual('../../widgets/SnackBar').SnackBar,
   loadSnackBar: () => Promise.resolve(),
 }));

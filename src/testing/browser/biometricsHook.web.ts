@@ -1,5 +1,5 @@
-import { biometricFailure } from './biometricFailure';
-import { BiometricError, type BiometricPromptTexts, type Biometrics } from './types';
+import { biometricFailure } from '../../platform/biometrics/biometricFailure';
+import { BiometricError, type BiometricPromptTexts, type Biometrics } from '../../platform/biometrics/types';
 
 /**
  * The prompt of browser-test builds, scripted through localStorage:
@@ -9,7 +9,7 @@ import { BiometricError, type BiometricPromptTexts, type Biometrics } from './ty
  *   answers every prompt until changed.
  * Each prompt's texts are appended to `window.__biometricPrompts` for the test to read.
  */
-export const scriptedBiometrics = {
+export const biometricsHook = {
   isAvailable: async () => localStorage.getItem('e2e-biometrics-available') !== 'false',
   async authenticate(texts: BiometricPromptTexts) {
     const log = globalThis as { __biometricPrompts?: BiometricPromptTexts[] };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { uiHostStore, type UiHostStore } from '../uiHostStore';
-import { useStore } from '../useStore';
+import { uiHostStore, type UiHostStore } from './uiHostStore';
+import { useStore } from '../ui/useStore';
 
 /**
  * The screens under the dialog layers. While a layer is open, phone screen

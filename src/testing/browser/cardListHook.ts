@@ -1,5 +1,5 @@
-import { ZebCard } from '../models/ZebCard';
-import type { StorageService } from '../services/StorageService';
+import { ZebCard } from '../../models/ZebCard';
+import type { StorageService } from '../../services/StorageService';
 
 /** What browser tests reach of the card list, as `window.kelvoraCardList`. */
 export interface CardListHook {

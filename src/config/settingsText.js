@@ -1,5 +1,5 @@
-// Plain JavaScript: the app, the stand-ins and the bundler's config (CommonJS, which
-// loads it with require) all read the settings file with these rules.
+// Plain CommonJS: the app, the stand-ins and the bundler's config (which loads it with
+// require before any TypeScript is compiled) all read the settings file with these rules.
 
 /**
  * The settings file's KEY=value lines, in file order: blank lines and lines starting with "#"
@@ -7,7 +7,7 @@
  * @param {string} text
  * @returns {Map<string, string>}
  */
-export function parseSettingsLines(text) {
+function parseSettingsLines(text) {
   /** @type {Map<string, string>} */
   const values = new Map();
   for (const raw of text.split(/\r?\n/)) {
@@ -23,3 +23,5 @@ export function parseSettingsLines(text) {
   }
   return values;
 }
+
+module.exports = { parseSettingsLines };

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { backPort } from '../ui/back/backPort';
+import { backPort } from '../navigation/back/backPort';
 
-import { makeAppUi } from '../ui/appUi';
-import { BehindLayers } from '../ui/hosts/BehindLayers';
+import { makeAppUi } from './appUi';
+import { BehindLayers } from '../overlays/BehindLayers';
 import { errorDialog, noInternetDialog } from '../port/dialogs';
 import type { DialogSpec, UiPort } from '../port/UiPort';
 import { UiHosts } from './UiHosts';
-import { TOAST_DURATION_MS, UiHostStore } from '../ui/uiHostStore';
+import { TOAST_DURATION_MS, UiHostStore } from '../overlays/uiHostStore';
 
 let ui: UiPort;
 const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../theme';
-import { lazyStyles } from '../styleSheet';
+import { theme } from '../ui/theme';
+import { lazyStyles } from '../ui/styleSheet';
 
 interface BarrierProps {
   testID?: string;
