@@ -13,7 +13,7 @@ const layers = [
   { name: 'screen helpers', paths: ['src/ui'] },
   { name: 'navigation', paths: ['src/navigation'] },
   { name: 'controllers', paths: ['src/controllers'] },
-  { name: 'the UI port and its route types', paths: ['src/port', 'src/navigation/routes.ts'] },
+  { name: 'the UI port and its route types', paths: ['src/port'] },
   { name: 'services', paths: ['src/services'] },
   { name: 'platform adapters', paths: ['src/platform'] },
   { name: 'models, texts and settings', paths: ['src/models', 'src/texts', 'src/config'] },
@@ -44,16 +44,6 @@ const rules = {
 
 const layerOrder = 'views → controllers → services → platform';
 
-// A file of a lower layer may sit in a higher layer's folder (the route types beside the
-// navigation): its own layer and those above it may import it.
-function lowerPathsInside(from, lowerIndex) {
-  return layers
-    .slice(lowerIndex)
-    .flatMap((layer) => layer.paths)
-    .filter((p) => p.startsWith(`${from}/`))
-    .map((p) => `./${p.slice(from.length + 1)}`);
-}
-
 function layerZones(skip = []) {
   const zones = [];
   layers.forEach((lower, lowerIndex) => {
@@ -62,11 +52,9 @@ function layerZones(skip = []) {
       for (const target of lower.paths) {
         for (const from of higher.paths) {
           if (skip.includes(from)) continue;
-          const except = lowerPathsInside(from, lowerIndex);
           zones.push({
             target,
             from,
-            ...(except.length > 0 ? { except } : {}),
             message: isRoot
               ? `[${rules.compositionRoot}] nothing imports ${from}: the composition root builds the app and hands each part what it needs.`
               : `[${rules.downward}] ${lower.name} (${target}) may not import ${higher.name} (${from}): imports run ${layerOrder} only; hand what is needed down instead.`,

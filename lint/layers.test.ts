@@ -37,10 +37,10 @@ const cases: [file: string, code: string, expected: string[]][] = [
     ['layers/downward-only'],
   ],
   // controllers name screens by the route types, but never reach the stack itself
-  ['src/controllers/Some.ts', "import type { Route } from '../navigation/routes';", []],
-  ['src/port/Some.ts', "export type { Route } from '../navigation/routes';", []],
+  ['src/controllers/Some.ts', "import type { Route } from '../port/routes';", []],
+  ['src/navigation/stack/Some.ts', "import type { Route } from '../../port/routes';", []],
   ['src/controllers/Some.ts', "import { appStack } from '../navigation/stack/appStack';", ['layers/downward-only']],
-  ['src/navigation/routes.ts', "import { appStack } from './stack/appStack';", ['layers/downward-only']],
+  ['src/port/routes.ts', "import { appStack } from '../navigation/stack/appStack';", ['layers/downward-only']],
   ['src/ui/theme2.ts', "import { BusyDialog } from '../widgets/BusyDialog';", ['layers/downward-only']],
   ['src/port/UiPort2.ts', "import { CardController } from '../controllers/CardController';", ['layers/downward-only']],
   ['src/port/UiPort2.ts', "import { theme } from '../ui/theme';", ['layers/downward-only']],

@@ -1,5 +1,5 @@
-import type { Route } from '../navigation/routes';
-export type { RootStackParamList, RouteName, Route } from '../navigation/routes';
+import type { Route } from './routes';
+export type { RootStackParamList, RouteName, Route } from './routes';
 
 export type ToastColor = 'red' | 'green';
 

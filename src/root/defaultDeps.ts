@@ -13,6 +13,15 @@ import { SettingsFile } from '../services/SettingsFile';
 import { appUi } from './appUi';
 import type { AppDeps } from '../controllers/AppDeps';
 
+// Browser-test builds (EXPO_PUBLIC_E2E=1, a web build only) get a scripted biometric prompt. The
+// variable is inlined at build time and the bundler folds the test away, so no other build
+// contains that module.
+const deviceBiometrics: typeof biometrics =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import could not be left out
+      require('../testing/browser/biometricsHook.web').biometricsHook
+    : biometrics;
+
 /** The real device facilities of the running target. */
 export const defaultDeps: AppDeps = {
   settings,
@@ -21,7 +30,7 @@ export const defaultDeps: AppDeps = {
   settingsFile: new SettingsFile(settingsFileSource),
   updateChecker,
   crashReporter,
-  biometrics,
+  biometrics: deviceBiometrics,
   clipboard,
   share,
   appInfo,

@@ -1,13 +1,6 @@
-import type { Settings } from '../config/settings';
-import type { SettingsFile } from './SettingsFile';
+import type { MailDeps, ReportRoute } from './mailDeps';
 
-export type ReportRoute = 'direct' | 'relay';
-
-export interface MailDeps {
-  fetch: typeof fetch;
-  settings: Settings;
-  settingsFile: SettingsFile;
-}
+export type { MailDeps, ReportRoute } from './mailDeps';
 
 type MailReport = typeof import('./mailReport');
 

@@ -1,7 +1,7 @@
 // Loaded on the first failed answer (see `CustomEmail`), so none of it is fetched before the first screen.
 import type { Settings } from '../config/settings';
 import { SettingsFileKeys } from '../config/settings';
-import type { MailDeps, ReportRoute } from './CustomEmail';
+import type { MailDeps, ReportRoute } from './mailDeps';
 import type { SettingsFile } from './SettingsFile';
 import { type HttpRequest, sendRequest } from './http';
 import { REPORT_ROUTE } from './reportRoute';

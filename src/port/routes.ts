@@ -1,5 +1,5 @@
-// Named by controllers through the UI port, so this file belongs to the port's layer although
-// it sits with the navigation.
+// The screens and their parameters: controllers name them through the UI port, the navigation
+// draws them.
 import type { ZebCard } from '../models/ZebCard';
 
 /** Every screen the navigator knows, with its parameters. */
