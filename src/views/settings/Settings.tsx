@@ -60,6 +60,32 @@ function SwitchRow({
   );
 }
 
+/** A row that is one pressable text: it opens a screen (a button) or a page outside the app (a link). */
+function PressRow({
+  text,
+  role,
+  onPress,
+  testID,
+}: {
+  text: string;
+  role: 'button' | 'link';
+  onPress: () => void;
+  testID: string;
+}) {
+  const { h, sp } = useScale();
+  return (
+    <Pressable
+      role={role}
+      aria-label={text}
+      onPress={onPress}
+      style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
+      testID={testID}
+    >
+      <CustomText text={text} fontSize={sp(fontSizes.tile)} color={theme.colors.grey} />
+    </Pressable>
+  );
+}
+
 /** Every setting on one page: PIN and biometrics, units, the terms and the alert threshold. */
 export function Settings() {
   const settings = useController(SettingsController);
@@ -184,20 +210,13 @@ export function Settings() {
                   );
                 case 'terms':
                   return (
-                    <Pressable
+                    <PressRow
                       key={row}
+                      text={texts.settingsShowTerms}
                       role="button"
-                      aria-label={texts.settingsShowTerms}
                       onPress={guard(() => ui.nav.push({ name: 'SettingsLicense' }))}
-                      style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-terms"
-                    >
-                      <CustomText
-                        text={texts.settingsShowTerms}
-                        fontSize={sp(fontSizes.tile)}
-                        color={theme.colors.grey}
-                      />
-                    </Pressable>
+                    />
                   );
                 case 'alarmHeading':
                   return (
@@ -238,17 +257,14 @@ export function Settings() {
                   ) : null;
                 case 'privacy':
                   return (
-                    <Pressable
+                    <PressRow
                       key={row}
+                      text={texts.privacyPolicy}
                       role="link"
-                      aria-label={texts.privacyPolicy}
                       // A failure to open it reaches the error hooks, as the store page's does.
                       onPress={guard(() => registry.get(MainController).openPrivacyPolicy())}
-                      style={{ paddingVertical: h(24), minHeight: 48, justifyContent: 'center' }}
                       testID="settings-privacy"
-                    >
-                      <CustomText text={texts.privacyPolicy} fontSize={sp(fontSizes.tile)} color={theme.colors.grey} />
-                    </Pressable>
+                    />
                   );
               }
             })}
