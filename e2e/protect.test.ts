@@ -7,6 +7,7 @@ import { type AppSession, screen, shoot } from './support/app';
 import { launchChromium } from './support/chromium';
 import { e2eEnv } from './support/env';
 import { cardWorth, storedCard } from './support/profiles';
+import { backgroundUncovered } from './support/pixels';
 import { markInstalled, seedSecureStore } from './support/secureStore';
 
 // The run may hand in its own PIN, so that a check afterwards can look for it in every log.
@@ -156,6 +157,8 @@ describe('app lock', () => {
     await pinField(page, 'PIN wiederholen').fill(pin.slice(0, 4) + otherLastDigit);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await toastSays(page, 'Pin stimmt nicht überein');
+    // The toast stands above the open dialog and its dimmed barrier, not under them.
+    assert.equal(await backgroundUncovered(page.getByTestId('toast')), undefined, 'the toast is dimmed by the dialog');
     await shoot(page, 'protect-pin-dialog');
     await pinField(page, 'PIN wiederholen').fill(pin);
     await page.getByRole('button', { name: 'Bestätigen' }).click();
