@@ -6,7 +6,10 @@ export type Rgb = [number, number, number];
 
 /** The colour drawn at one point of the window. */
 export async function pixelAt(page: Page, x: number, y: number): Promise<Rgb> {
-  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 }, scale: 'css' });
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+    scale: 'css',
+  });
   const { data } = PNG.sync.read(png);
   return [data[0], data[1], data[2]];
 }
