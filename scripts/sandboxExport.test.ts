@@ -42,6 +42,8 @@ const laterModules = [
 const notBeforeFirstScreen = [
   '/react-native-web/dist/exports/ScrollView/index.js',
   '/react-native-web/dist/exports/Linking/index.js',
+  '/src/services/http.ts',
+  '/src/services/Slots.ts',
 ];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];

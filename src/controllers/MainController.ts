@@ -3,7 +3,7 @@ import type { AppConfigure } from '../models/AppConfigure';
 import { MomentFormatError, formatLastFetched, parseLastFetched } from '../models/moments';
 import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
-import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { APIService, FormatError, loadHttp, type ResponseMap } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
@@ -171,6 +171,9 @@ export class MainController {
 
     const storedCards = await read.cards();
     cards.cardCount = storedCards.length;
+    // With cards stored, home (or the threshold screen) asks the backend as soon as it is drawn:
+    // the request code loads meanwhile.
+    if (storedCards.length > 0) loadHttp().catch(() => undefined);
 
     const isUpdateAvailable = await read.update();
 
