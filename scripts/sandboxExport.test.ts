@@ -44,6 +44,7 @@ const notBeforeFirstScreen = [
   '/react-native-web/dist/exports/Linking/index.js',
   '/src/services/http.ts',
   '/src/services/Slots.ts',
+  '/src/controllers/transactionFetch.ts',
 ];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
