@@ -38,13 +38,15 @@ const laterModules = [
 // What the page loads before any first screen (its script and the likely first screens it
 // preloads) leaves out, though other first screens may use it: the web's scroll view (the terms'
 // and the start-up error's scroll boxes are plain overflow elements), the URL launcher's
-// listener code, the network helpers the controllers use once a screen calls a service.
+// listener code, the network helpers the controllers use once a screen calls a service, the
+// safe-area view (the start-up takes the insets' context from its own module).
 const notBeforeFirstScreen = [
   '/react-native-web/dist/exports/ScrollView/index.js',
   '/react-native-web/dist/exports/Linking/index.js',
   '/src/services/http.ts',
   '/src/services/Slots.ts',
   '/src/controllers/transactionFetch.ts',
+  '/react-native-safe-area-context/lib/module/SafeAreaView.web.js',
 ];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
