@@ -9,20 +9,8 @@ import { errorDialog } from '../port/dialogs';
 import type { RouteName, UiPort } from '../port/UiPort';
 import { CardController } from './CardController';
 import { SettingsController } from './SettingsController';
+import { loadTransactionFetch, type TransactionFetch } from './history';
 import type { HistoryParts } from './transactionFetch';
-
-type TransactionFetch = typeof import('./transactionFetch');
-
-let transactionFetch: Promise<TransactionFetch> | undefined;
-
-/** The transaction history's fetch, loaded once; a failed load is tried again at the next call. */
-function loadTransactionFetch(): Promise<TransactionFetch> {
-  transactionFetch ??= import('./transactionFetch').catch((error: unknown) => {
-    transactionFetch = undefined;
-    throw error;
-  });
-  return transactionFetch;
-}
 
 export class StartupReadError extends Error {
   constructor(message: string, options?: ErrorOptions) {

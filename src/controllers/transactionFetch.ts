@@ -1,5 +1,5 @@
 import { MomentFormatError, formatLastFetched, parseLastFetched } from '../models/moments';
-import { transactionFieldsProblem } from '../models/Transaction';
+import { Transaction, transactionFieldsProblem } from '../models/Transaction';
 import { FormatError, type APIService, type ResponseMap } from '../services/APIService';
 import type { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys } from '../services/StorageService';
@@ -10,7 +10,8 @@ import type { AppDeps } from './AppDeps';
 import type { CardController } from './CardController';
 import { serviceCall } from './serviceCall';
 
-// The transaction history's fetch (for `MainController`), loaded when home first asks for it.
+// The transaction history (for `MainController` and `CardController`): its fetch and the reading of
+// its cache, loaded when home first asks for them.
 
 /** What the fetch uses of the main controller and the app. */
 export interface HistoryParts {
@@ -102,4 +103,20 @@ function readableStamp(text: string): number {
     if (error instanceof MomentFormatError) return 0;
     throw error;
   }
+}
+
+function cachedEntry(text: string): Record<string, unknown> {
+  const entry: unknown = JSON.parse(text);
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+    throw new FormatError('A cached transaction is not a JSON object');
+  }
+  return entry as Record<string, unknown>;
+}
+
+/** The cached transactions of one address, in cached order. */
+export function cachedTransactions(cached: readonly string[], address: string, now: () => number): Transaction[] {
+  return cached
+    .map(cachedEntry)
+    .filter((entry) => entry.address === address)
+    .map((entry) => new Transaction(entry.amount as number, entry.time as number, now));
 }
