@@ -39,7 +39,8 @@ const laterModules = [
 // preloads) leaves out, though other first screens may use it: the web's scroll view (the terms'
 // and the start-up error's scroll boxes are plain overflow elements), the URL launcher's
 // listener code, the network helpers the controllers use once a screen calls a service, the
-// safe-area view (the start-up takes the insets' context from its own module).
+// safe-area view (the start-up takes the insets' context from its own module), the web's text
+// field and switch (the PIN entry and the brand switch are a password input and a checkbox).
 const notBeforeFirstScreen = [
   '/react-native-web/dist/exports/ScrollView/index.js',
   '/react-native-web/dist/exports/Linking/index.js',
@@ -47,6 +48,8 @@ const notBeforeFirstScreen = [
   '/src/services/Slots.ts',
   '/src/controllers/transactionFetch.ts',
   '/react-native-safe-area-context/lib/module/SafeAreaView.web.js',
+  '/react-native-web/dist/exports/TextInput/index.js',
+  '/react-native-web/dist/exports/Switch/index.js',
 ];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
