@@ -45,15 +45,21 @@ it('a history fetch whose code cannot be loaded shows the history failure and lo
   expect(app.deps.preferences.entries.get('last-fetched')).not.toBe('2020-01-01 00:00:00.000');
 });
 
-it('the cached list whose code cannot be loaded fails with a dialog, and reads the cache at the next try', async () => {
-  const cache = JSON.stringify([JSON.stringify({ address: 'bc1qa', amount: 5, time: 1_700_000_000 })]);
-  const { app, cards } = await freshApp({ transactions: cache });
+it.each([
   // The host of the code answers, so the code itself is missing: the error dialog.
-  globalThis.fetch = jest.fn(async () => new Response('', { status: 404 })) as unknown as typeof fetch;
+  ['answers', () => Promise.resolve(new Response('', { status: 404 })), texts.somethingWentWrong],
+  ['does not answer', () => Promise.reject(new TypeError('Failed to fetch')), texts.noInternet],
+])(
+  'the cached list whose code cannot be loaded (its host %s) fails with a dialog, and reads the cache at the next try',
+  async (_case, probe, message) => {
+    const cache = JSON.stringify([JSON.stringify({ address: 'bc1qa', amount: 5, time: 1_700_000_000 })]);
+    const { app, cards } = await freshApp({ transactions: cache });
+    globalThis.fetch = jest.fn(probe) as unknown as typeof fetch;
 
-  await expect(cards.getTransactions('bc1qa')).rejects.toThrow('Loading module failed');
-  expect(app.deps.ui.dialogs.map((d) => d.message)).toEqual([texts.somethingWentWrong]);
+    await expect(cards.getTransactions('bc1qa')).rejects.toThrow('Loading module failed');
+    expect(app.deps.ui.dialogs.map((d) => d.message)).toEqual([message]);
 
-  mockLoadFails = false;
-  await expect(cards.getTransactions('bc1qa')).resolves.toEqual([expect.objectContaining({ amount: 5 })]);
-});
+    mockLoadFails = false;
+    await expect(cards.getTransactions('bc1qa')).resolves.toEqual([expect.objectContaining({ amount: 5 })]);
+  },
+);
