@@ -3,7 +3,7 @@ import path from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { DEFAULT_APP_ID } from './src/config/appIdentity';
+import { APP_VERSION, DEFAULT_APP_ID } from './src/config/appIdentity';
 import { FIREBASE_DEVELOPMENT } from './src/config/firebaseDevelopment';
 
 // Build-time settings; release builds set them in their environment.
@@ -110,7 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Kelvora',
     slug: 'kelvora',
-    version: '1.0.0',
+    version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     ios: {

@@ -16,8 +16,15 @@ import { cleanEnv, withTempCheckout } from './phone/tempCheckout';
 const hookMarks = [/__kelvora\w*/, /kelvoraCardList/, /Testfehler/, /bc1qtest/, /__biometricPrompts/, /e2e-biometrics/];
 
 // Needed only once a card code is hashed or a token signed, a settings file read on a phone,
-// a QR code drawn.
-const laterLibraries = ['@noble/hashes', 'expo-asset', 'react-native-svg'];
+// a QR code drawn; and two a browser does without: the app config's copy (the version is read
+// from the app's own identity file) and the preferences' library (localStorage is used directly).
+const laterLibraries = [
+  '@noble/hashes',
+  'expo-asset',
+  'react-native-svg',
+  'expo-constants',
+  '@react-native-async-storage/async-storage',
+];
 // Modules of later screens only: the buy/sell page and its web view, the scan, the settings, and
 // those screens' texts.
 const laterModules = [
@@ -27,6 +34,22 @@ const laterModules = [
   '/src/controllers/QRController.ts',
   '/src/views/settings/PinDialog.tsx',
   '/src/widgets/ScreenBar.tsx',
+];
+// What the page loads before any first screen (its script and the likely first screens it
+// preloads) leaves out, though other first screens may use it: the web's scroll view (the terms'
+// and the start-up error's scroll boxes are plain overflow elements), the URL launcher's
+// listener code, the network helpers the controllers use once a screen calls a service, the
+// safe-area view (the start-up takes the insets' context from its own module), the web's text
+// field and switch (the PIN entry and the brand switch are a password input and a checkbox).
+const notBeforeFirstScreen = [
+  '/react-native-web/dist/exports/ScrollView/index.js',
+  '/react-native-web/dist/exports/Linking/index.js',
+  '/src/services/http.ts',
+  '/src/services/Slots.ts',
+  '/src/controllers/transactionFetch.ts',
+  '/react-native-safe-area-context/lib/module/SafeAreaView.web.js',
+  '/react-native-web/dist/exports/TextInput/index.js',
+  '/react-native-web/dist/exports/Switch/index.js',
 ];
 // The screens the start-up may show first; each is a chunk of its own.
 const firstScreens = ['UpdateScreen', 'AppLock', 'License', 'AlarmLimit', 'Home'];
@@ -155,6 +178,21 @@ it('the page loads the start-up script alone, and the first screens carry no cod
       .filter((module) => sources.some((source) => source.endsWith(module)))
       .map((module) => `${file}: ${module}`),
   );
+  assert.deepEqual(found, []);
+});
+
+it('the page and the screens it preloads carry none of what the first screen does without', () => {
+  const preloaded = [...built.page.matchAll(/<link rel="preload" href="\/([^"]+\.js)" as="script"/g)].map((m) => m[1]);
+  const loaded = [...built.page.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => match[1]);
+  // The page's script and both likely first screens, so a page that preloads nothing cannot pass.
+  assert.equal(preloaded.length, 2, preloaded.join(', '));
+  const found = [...loaded, ...preloaded].flatMap((file) => {
+    const sources = built.firstScreenSources.get(file);
+    assert.ok(sources, `no sources of ${file}`);
+    return notBeforeFirstScreen
+      .filter((module) => sources.some((source) => source.endsWith(module)))
+      .map((module) => `${file}: ${module}`);
+  });
   assert.deepEqual(found, []);
 });
 

@@ -1,14 +1,16 @@
 import type { AppContext } from './ControllerRegistry';
 import { formatAddedDate, formatUpdateStamp } from '../models/moments';
 import { parseReal } from '../models/realText';
-import { Transaction } from '../models/Transaction';
+import type { Transaction } from '../models/Transaction';
 import type { ZebCard } from '../models/ZebCard';
 import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { isConnectionFailure } from '../services/codeLoadFailure';
 import { CustomEmail } from '../services/CustomEmail';
 import { CardNotStoredError, PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
-import { errorDialog } from '../port/dialogs';
+import { errorDialog, noInternetDialog } from '../port/dialogs';
 import type { UiPort } from '../port/UiPort';
+import { loadTransactionFetch, type TransactionFetch } from './history';
 import { KnownAmounts } from './KnownAmounts';
 import { Observable } from './Observable';
 import { serviceCall } from './serviceCall';
@@ -23,14 +25,6 @@ function realOf(response: ResponseMap, key: 'cryptoBalance' | 'fiatBalance'): nu
     throw new FormatError(`"${key}" is neither a number nor a text`);
   }
   return parseReal(String(value));
-}
-
-function cachedEntry(text: string): Record<string, unknown> {
-  const entry: unknown = JSON.parse(text);
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-    throw new FormatError('A cached transaction is not a JSON object');
-  }
-  return entry as Record<string, unknown>;
 }
 
 export class CardController extends Observable {
@@ -224,13 +218,21 @@ export class CardController extends Observable {
 
   /** The cached transactions of one address, in cached order. */
   async getTransactions(address: string): Promise<Transaction[]> {
-    const { preferences, sleep, now } = this.app.deps;
+    const { preferences, sleep, now, ui } = this.app.deps;
+    // The history's code loads during the wait; one that cannot be had is said as for any screen.
+    const history = loadTransactionFetch();
+    history.catch(() => undefined);
     await sleep(TRANSACTIONS_DELAY_MS);
     const cached = (await preferences.getStringList(PreferenceKeys.transactions)) ?? [];
-    return cached
-      .map(cachedEntry)
-      .filter((entry) => entry.address === address)
-      .map((entry) => new Transaction(entry.amount as number, entry.time as number, now));
+    let read: TransactionFetch;
+    try {
+      read = await history;
+    } catch (error) {
+      const offline = await isConnectionFailure(error);
+      ui.showDialog(offline ? noInternetDialog() : errorDialog(texts.somethingWentWrong)).catch(() => undefined);
+      throw error;
+    }
+    return read.cachedTransactions(cached, address, now);
   }
 
   /** The green toast only after a copy that worked; a refused one says so in red. */

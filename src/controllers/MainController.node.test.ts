@@ -5,7 +5,8 @@ import { encodeCardList } from '../services/cardListCodec';
 import { texts } from '../texts';
 import { standInApp, standInsForThisFile, waitForMails } from '../testing/jest/standIns';
 import { CardController } from './CardController';
-import { MAX_CACHED_TRANSACTIONS, MainController } from './MainController';
+import { MainController } from './MainController';
+import { MAX_CACHED_TRANSACTIONS } from './transactionFetch';
 
 const standIns = standInsForThisFile();
 

@@ -1,57 +1,16 @@
 import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
-import { MomentFormatError, formatLastFetched, parseLastFetched } from '../models/moments';
-import { transactionFieldsProblem } from '../models/Transaction';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
-import { APIService, FormatError, type ResponseMap } from '../services/APIService';
+import { APIService, loadHttp } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys, SecureKeys, StorageService } from '../services/StorageService';
 import { texts } from '../texts';
 import { errorDialog } from '../port/dialogs';
 import type { RouteName, UiPort } from '../port/UiPort';
 import { CardController } from './CardController';
-import { serviceCall } from './serviceCall';
 import { SettingsController } from './SettingsController';
-
-/** The cache is refreshed only when the previous refresh lies more than this many whole seconds back. */
-const TRANSACTIONS_MIN_AGE_SECONDS = 15;
-
-/**
- * The most transactions the cache keeps, the newest by time. An honest explorer sends one page
- * (50 by default, at most a few hundred), so this never cuts a real answer; a misbehaving one may
- * send tens of thousands within the answer's size limit, which would outgrow the plain store
- * (about 5 MiB in a browser, a 2 MB row on Android) and the screen. A thousand entries are about
- * 130 kB stored.
- */
-export const MAX_CACHED_TRANSACTIONS = 1000;
-
-/**
- * The cache entries of one explorer answer, in its order, at most the newest
- * `MAX_CACHED_TRANSACTIONS`. Every element is checked first: one that the
- * transaction list could not show fails the whole answer, so a good cache is
- * never replaced by a bad one.
- */
-function transactionEntries(address: string, response: ResponseMap): string[] {
-  const txs = response.txs;
-  if (!Array.isArray(txs)) throw new FormatError('The explorer answer has no "txs" list');
-  const checked = txs.map((tx: unknown, index) => {
-    if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) {
-      throw new FormatError(`Element ${index} of "txs" is not an object`);
-    }
-    const { result, time } = tx as Record<string, unknown>;
-    const problem = transactionFieldsProblem(result, time);
-    if (problem !== undefined) throw new FormatError(`Element ${index} of "txs": ${problem}`);
-    return { index, amount: result as number, time: time as number };
-  });
-  const kept =
-    checked.length <= MAX_CACHED_TRANSACTIONS
-      ? checked
-      : [...checked]
-          .sort((a, b) => b.time - a.time || a.index - b.index)
-          .slice(0, MAX_CACHED_TRANSACTIONS)
-          .sort((a, b) => a.index - b.index);
-  return kept.map(({ amount, time }) => JSON.stringify({ address, amount, time }));
-}
+import { loadTransactionFetch, type TransactionFetch } from './history';
+import type { HistoryParts } from './transactionFetch';
 
 export class StartupReadError extends Error {
   constructor(message: string, options?: ErrorOptions) {
@@ -171,6 +130,12 @@ export class MainController {
 
     const storedCards = await read.cards();
     cards.cardCount = storedCards.length;
+    // With cards stored, home (or the threshold screen) asks the backend as soon as it is drawn:
+    // the request code and the history's fetch load meanwhile.
+    if (storedCards.length > 0) {
+      loadHttp().catch(() => undefined);
+      loadTransactionFetch().catch(() => undefined);
+    }
 
     const isUpdateAvailable = await read.update();
 
@@ -211,38 +176,31 @@ export class MainController {
     await openUrl.open(url);
   }
 
-  /** Refreshes the cached transactions of the first card, at most once per 16 seconds. */
+  /**
+   * Refreshes the cached transactions of the first card, at most once per 16 seconds. Only home
+   * asks for it, so its code is fetched then; when that fails, the user sees what every failure
+   * of the history shows.
+   */
   async fetchTransactions(ui: UiPort): Promise<void> {
-    const { preferences, now } = this.app.deps;
-    const stored = await preferences.getString(PreferenceKeys.lastFetched);
-    // A first run counts as "just fetched", so it sends nothing. A stamp that does not read
-    // counts as long ago: it must not stop the refresh for good, and it is written anew below.
-    const lastFetched = stored === null ? now() : readableStamp(stored);
-    const cards = await this.app.controllers.get(CardController).getAllCards();
-
-    if (Math.floor((now() - lastFetched) / 1000) > TRANSACTIONS_MIN_AGE_SECONDS) {
-      const entries = cards.length > 0 ? await this.fetchFromSingleCard(cards[0].address, ui) : undefined;
-      if (entries !== undefined) {
-        // A refused write (a full store) leaves the old cache in place and is shown like a failed fetch.
-        await preferences.setStringList(PreferenceKeys.transactions, entries).catch((error: unknown) => {
-          console.log(error);
-          ui.showDialog(errorDialog(texts.serviceUnavailable)).catch(() => undefined);
-        });
-      }
+    let fetch: TransactionFetch;
+    try {
+      fetch = await loadTransactionFetch();
+    } catch (error) {
+      console.log(error);
+      ui.showDialog(errorDialog(texts.serviceUnavailable)).catch(() => undefined);
+      return;
     }
-    preferences.setString(PreferenceKeys.lastFetched, formatLastFetched(now())).catch(() => undefined);
+    await fetch.fetchTransactions(this._historyParts(), ui);
   }
 
   /** The cache entries for one address, or undefined after a failure (which the user is shown). */
-  fetchFromSingleCard(address: string, ui: UiPort): Promise<string[] | undefined> {
-    return serviceCall(ui, this.customEmail, {
-      address: this.apiService.transactionsUrl(address),
-      request: () => this.apiService.getTransactions(address),
-      onSuccess: (response) => transactionEntries(address, response),
-      onFailure: (failure) => console.log(failure.kind === 'status' ? failure.response : failure.error),
-      // The history is a side show: every failure gets the same mild message, not the no-connection dialog.
-      dialogFor: () => errorDialog(texts.serviceUnavailable),
-    });
+  async fetchFromSingleCard(address: string, ui: UiPort): Promise<string[] | undefined> {
+    return (await loadTransactionFetch()).fetchFromSingleCard(this._historyParts(), address, ui);
+  }
+
+  private _historyParts(): HistoryParts {
+    const { deps, controllers } = this.app;
+    return { deps, cards: controllers.get(CardController), apiService: this.apiService, customEmail: this.customEmail };
   }
 }
 
@@ -250,15 +208,6 @@ export class MainController {
 async function likelyFirstScreen(pin: Promise<string | null>, introSeen: Promise<string | null>): Promise<RouteName> {
   if ((await pin) !== null) return 'AppLock';
   return truth(await introSeen, false) ? 'Home' : 'License';
-}
-
-function readableStamp(text: string): number {
-  try {
-    return parseLastFetched(text);
-  } catch (error) {
-    if (error instanceof MomentFormatError) return 0;
-    throw error;
-  }
 }
 
 /**

@@ -1,11 +1,10 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import type { ComponentType } from 'react';
 
 import type { ControllerRegistry } from '../controllers/ControllerRegistry';
 import { BackSources } from '../navigation/back/BackSources';
 import { installFocusRing } from '../ui/focusRing';
 import { ScalingProvider } from '../ui/scaling';
+import { SafeAreaProvider } from '../ui/safeArea';
 import { appStack } from '../navigation/stack/appStack';
 import { ControllersContext } from '../ui/useController';
 import { AppColumn } from './AppColumn';

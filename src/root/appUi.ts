@@ -1,6 +1,6 @@
 import { errorDialog, noInternetDialog } from '../port/dialogs';
 import { texts } from '../texts';
-import { isConnectionFailure } from '../navigation/codeLoadFailure';
+import { isConnectionFailure } from '../services/codeLoadFailure';
 import { fetchScreen, isScreenLoaded } from '../navigation/screenModules';
 import { appStack, StackRestarted } from '../navigation/stack/appStack';
 import { NavigationGate } from '../navigation/stack/navigationGate';

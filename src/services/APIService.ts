@@ -1,9 +1,28 @@
 import type { Settings } from '../config/settings';
 import type { ZebCard } from '../models/ZebCard';
 import type { FiatUnit } from '../models/units';
-import { FormatError, MiB, sendRequest, type HttpAnswer, type HttpRequest } from './http';
+import { isConnectionFailure } from './codeLoadFailure';
+import { ConnectionError, FormatError, MiB, type HttpAnswer, type HttpRequest } from './httpBasics';
 
-export { AnswerTooLargeError, ConnectionError, FormatError, RedirectError } from './http';
+export { AnswerTooLargeError, ConnectionError, FormatError, RedirectError } from './httpBasics';
+
+type Http = typeof import('./http');
+
+let http: Promise<Http> | undefined;
+
+/**
+ * The HTTP client's code, fetched for the first request, since no screen that can come first
+ * calls a service. When it cannot be fetched for want of a connection the request fails as one
+ * without an answer does; a failed fetch is tried again at the next request.
+ */
+export function loadHttp(): Promise<Http> {
+  http ??= import('./http').catch(async (error: unknown) => {
+    http = undefined;
+    if (await isConnectionFailure(error)) throw new ConnectionError('The request code could not be fetched', error);
+    throw error;
+  });
+  return http;
+}
 
 /** The most the app reads of an answer; anything longer is refused unread. */
 export const MAX_SERVICE_ANSWER_BYTES = MiB;
@@ -132,7 +151,8 @@ export class APIService {
     return responseMap(decoded, answer, sentBody);
   }
 
-  private _send(request: HttpRequest, maxBytes = MAX_SERVICE_ANSWER_BYTES): Promise<HttpAnswer> {
+  private async _send(request: HttpRequest, maxBytes = MAX_SERVICE_ANSWER_BYTES): Promise<HttpAnswer> {
+    const { sendRequest } = await loadHttp();
     return sendRequest(this.deps.fetch, request, this.deps.settings.requestTimeoutMs, { maxBytes });
   }
 }

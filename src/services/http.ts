@@ -1,54 +1,16 @@
 import { CONNECTIONS_PER_HOST } from './connectionsPerHost';
+import {
+  AnswerTooLargeError,
+  ConnectionError,
+  MiB,
+  RedirectError,
+  type HttpAnswer,
+  type HttpRequest,
+} from './httpBasics';
 import { Slots } from './Slots';
 
-/** No answer could be had: refused, unreachable, unknown host, reset, or out of time. */
-export class ConnectionError extends Error {
-  readonly cause: unknown;
-
-  constructor(message: string, cause?: unknown) {
-    super(message);
-    this.name = 'ConnectionError';
-    this.cause = cause;
-  }
-}
-
-/** An answer arrived, but its body is not the JSON object the app needs. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
-
-/** An answer the app will not take at all: a redirect whose status cannot be seen, or one that was followed. */
-export class RedirectError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RedirectError';
-  }
-}
-
-/** An answer longer than the caller allows; reading stopped at the limit. */
-export class AnswerTooLargeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AnswerTooLargeError';
-  }
-}
-
-export interface HttpRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers?: Record<string, string>;
-  body?: string;
-}
-
-export interface HttpAnswer {
-  status: number;
-  /** Header names as fetch gives them (lower case). */
-  headers: Record<string, string>;
-  text: string;
-}
+export { AnswerTooLargeError, ConnectionError, FormatError, MiB, RedirectError } from './httpBasics';
+export type { HttpAnswer, HttpRequest } from './httpBasics';
 
 export interface ReadLimits {
   /** The most bytes of body read; a longer answer fails with AnswerTooLargeError. */
@@ -57,7 +19,6 @@ export interface ReadLimits {
   slots?: Slots;
 }
 
-export const MiB = 1024 * 1024;
 export const DEFAULT_MAX_ANSWER_BYTES = MiB;
 
 // The transport sends only so many requests to one host at once and queues

@@ -72,6 +72,9 @@ export const shadows = {
   thresholdCard: '0px 1px 4px rgba(0, 0, 0, 0.2)',
   drawer: '2px 0px 16px rgba(0, 0, 0, 0.25)',
   menu: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  /** A switch's thumb, and around it while the switch has the keyboard's focus (a browser's). */
+  switchThumb: '0px 1px 3px rgba(0,0,0,0.5)',
+  switchThumbFocused: '0px 1px 3px rgba(0,0,0,0.5), 0 0 0 10px rgba(0,0,0,0.1)',
   snackBar: '0px 3px 8px rgba(0, 0, 0, 0.3)',
   refreshSpinner: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   /** The app's column on a wide screen. */

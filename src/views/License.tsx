@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../texts';
+import { useSafeAreaInsets } from '../ui/safeArea';
 import { useScale } from '../ui/scaling';
 import { fontSizes, sizes, theme } from '../ui/theme';
 import { useUi } from '../ui/useController';

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StartupFailure } from '../controllers/startupFailure';
 import { texts } from '../texts';
@@ -6,13 +6,14 @@ import { useScale } from '../ui/scaling';
 import { fontSizes, sizes, theme } from '../ui/theme';
 import { CustomText } from '../widgets/CustomText';
 import { PrimaryButton } from '../widgets/PrimaryButton';
+import { ScrollBox } from '../widgets/ScrollBox';
 import { lazyStyles } from '../ui/styleSheet';
 
 /** What the user sees when the app cannot start: what happened, what to do, a retry where one can help. */
 export function StartupError({ failure, onRetry }: { failure: StartupFailure; onRetry: () => void }) {
   const { w, h } = useScale();
   return (
-    <ScrollView contentContainerStyle={[styles.centre, { padding: w(48) }]} testID="screen-StartupError">
+    <ScrollBox contentContainerStyle={[styles.centre, { padding: w(48) }]} testID="screen-StartupError">
       <CustomText text={texts.startupFailedTitle} bold fontSize={w(36)} textAlign="center" color={theme.colors.black} />
       <View style={{ height: h(30) }} />
       <CustomText
@@ -48,7 +49,7 @@ export function StartupError({ failure, onRetry }: { failure: StartupFailure; on
           />
         </>
       )}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from '../ui/safeArea';
 import { theme } from '../ui/theme';
 import { lazyStyles } from '../ui/styleSheet';
 

@@ -1,14 +1,8 @@
 import { Platform, Switch } from 'react-native';
 
 import { theme } from '../ui/theme';
+import type { BrandSwitchProps } from './brandSwitchProps';
 import { TouchArea } from './TouchArea';
-
-interface BrandSwitchProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}
 
 /** The app's switch in the brand colours, with a full-size touch area around the small track. */
 export function BrandSwitch({ value, onValueChange, label, testID }: BrandSwitchProps) {

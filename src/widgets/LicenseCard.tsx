@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
 import { MainController } from '../controllers/MainController';
 import { texts } from '../texts';
@@ -7,6 +7,7 @@ import { useControllers } from '../ui/useController';
 import { usePressGuard } from '../ui/usePressGuard';
 import { fontSizes, theme } from '../ui/theme';
 import { CustomText } from './CustomText';
+import { ScrollBox } from './ScrollBox';
 import { lazyStyles } from '../ui/styleSheet';
 
 const shadow: ViewStyle = Platform.select<ViewStyle>({
@@ -21,7 +22,7 @@ export function LicenseCard() {
   const { issuer } = registry.context.deps.settings;
   const guard = usePressGuard();
   return (
-    <ScrollView
+    <ScrollBox
       style={styles.scroll}
       contentContainerStyle={{ padding: w(12) }}
       bounces
@@ -50,7 +51,7 @@ export function LicenseCard() {
           <CustomText text={texts.privacyPolicy} bold fontSize={sp(fontSizes.smallPrint)} color={theme.colors.grey} />
         </Pressable>
       </View>
-    </ScrollView>
+    </ScrollBox>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useId } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { lockTexts } from '../texts/lock';
 import { theme } from '../ui/theme';
 import { CustomText } from './CustomText';
 import { PinDot } from './PinDot';
+import { PinInput } from './PinInput';
 import { lazyStyles } from '../ui/styleSheet';
 
 export const PIN_CELLS = 5;
@@ -64,24 +65,13 @@ export function PinField({
       {Array.from({ length: PIN_CELLS }, (_, i) => (
         <Cell key={i} filled={i < value.length} size={size} />
       ))}
-      <TextInput
+      <PinInput
         testID={testID}
-        aria-label={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={change}
-        keyboardType="number-pad"
-        inputMode="numeric"
         autoFocus={autoFocus}
-        // A password field: the browser neither shows, checks, corrects nor remembers the digits.
-        autoComplete="off"
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        secureTextEntry
-        caretHidden
-        contextMenuHidden
-        aria-describedby={Platform.OS === 'web' ? countId : undefined}
-        style={styles.input}
+        describedBy={Platform.OS === 'web' ? countId : undefined}
       />
       {Platform.OS === 'web' && (
         <Text nativeID={countId} style={styles.hidden} aria-live="polite">
@@ -103,13 +93,4 @@ const styles = lazyStyles({
   },
   // Out of sight, but read as the field's description.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  // Lies over the cells, so a tap anywhere on them opens the keyboard.
-  input: {
-    ...StyleSheet.absoluteFill,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    opacity: Platform.OS === 'web' ? 0.011 : 0.02,
-    fontSize: 1,
-  },
 });
