@@ -15,8 +15,8 @@ import { StartupError } from './views/StartupError';
 import type { BrowserHooks } from './testing/browser/browserHooks';
 
 const registry = new ControllerRegistry(defaultDeps);
-// The start-up's round trips begin with the app's code, not once the router has been drawn.
-registry.get(MainController).startNetworkReads();
+// The start-up's reads, stored and over the network, begin with the app's code, not once the router has been drawn.
+registry.get(MainController).startReads();
 // In a browser so is the code of the screens that most often come first, which the page has
 // preloaded; a phone has every module in its bundle and runs only the one the reads foresee.
 if (Platform.OS === 'web') for (const screen of LIKELY_FIRST_SCREENS) void loadScreen(screen);
@@ -36,17 +36,25 @@ export async function main(): Promise<void> {
   installErrorHooks(defaultDeps.crashReporter);
 }
 
+/** Whether the latest `main` has finished without an error. */
+let ready = false;
+
 /** Starts `main`; its outcome waits for the root, and meanwhile a failure counts as handled. */
 function begin(): Promise<void> {
+  ready = false;
   const run = main();
-  run.catch(() => undefined);
+  run.then(
+    () => (ready = true),
+    () => undefined,
+  );
   return run;
 }
 
 let started = begin();
 
 export function Root() {
-  const [state, setState] = useState<'starting' | 'ready' | StartupFailure>('starting');
+  // `main` has mostly finished by the first draw: then `MyApp` runs at once, not a frame later.
+  const [state, setState] = useState<'starting' | 'ready' | StartupFailure>(() => (ready ? 'ready' : 'starting'));
   const follow = useCallback(() => {
     started.then(
       () => setState('ready'),
