@@ -48,17 +48,17 @@ export function Shell() {
 
   // The navigator's code is parsed and run in one long task: not while the first screen slides
   // in, whose frames it would hold up, but once it is in place, in idle time. A navigation
-  // before then fetches it itself.
-  const firstScreenInPlace = firstScreenShown && leaving === null;
+  // before then fetches it itself, and the rest follows.
+  const laterCode = (firstScreenShown && leaving === null) || navigator !== null;
   useEffect(() => {
-    if (!firstScreenInPlace) return undefined;
+    if (!laterCode) return undefined;
     return whenIdle(() => {
       const navigatorLoaded = loadNavigator().catch(() => undefined);
       loadSnackBar().catch(() => undefined);
       // The offline worker fetches every file of the app: not before the navigator is in.
       void navigatorLoaded.then(registerOfflineWorker);
     });
-  }, [firstScreenInPlace]);
+  }, [laterCode]);
 
   const Navigator = navigator ? loadNavigator.loaded?.StackNavigator : undefined;
   // While the shell's screen is in front, the navigator above it holds only its transparent stand-in.
