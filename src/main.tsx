@@ -15,8 +15,8 @@ import { StartupError } from './views/StartupError';
 import type { BrowserHooks } from './testing/browser/browserHooks';
 
 const registry = new ControllerRegistry(defaultDeps);
-// The start-up's reads, stored and over the network, begin with the app's code, not once the router has been drawn.
-registry.get(MainController).startReads();
+// The start-up's round trips begin with the app's code, not once the router has been drawn.
+registry.get(MainController).startNetworkReads();
 // In a browser so is the code of the screens that most often come first, which the page has
 // preloaded; a phone has every module in its bundle and runs only the one the reads foresee.
 if (Platform.OS === 'web') for (const screen of LIKELY_FIRST_SCREENS) void loadScreen(screen);
@@ -44,7 +44,12 @@ function begin(): Promise<void> {
   ready = false;
   const run = main();
   run.then(
-    () => (ready = true),
+    () => {
+      ready = true;
+      // The stored reads (the first-run wipe first) follow crash reporting and its hooks, as the
+      // router's would, but need not wait for the router to be drawn.
+      registry.get(MainController).startReads();
+    },
     () => undefined,
   );
   return run;

@@ -119,9 +119,9 @@ export class MainController {
   private earlyReads: Promise<StartupReads> | undefined;
 
   /**
-   * Starts every read of the next `initApp` as soon as the app's code runs: the network ones at
-   * once, the stored ones once the first-run wipe is done, so that they need not wait for the
-   * router to be drawn. Only the waiting moves: `initApp` still applies each result in its order.
+   * Starts every read of the next `initApp` ahead of it: the network ones at once, the stored
+   * ones once the first-run wipe is done, so that they need not wait for the router to be drawn.
+   * Only the waiting moves: `initApp` still applies each result in its order.
    */
   startReads(): void {
     if (this.earlyReads) return;

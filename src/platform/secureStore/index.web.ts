@@ -30,27 +30,9 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-// Reads issued together (the start-up's) share one transaction: each transaction is a round trip
-// to the database and an event the main thread has to take.
-const sharedReads = new Map<string, IDBObjectStore>();
-
-function readRequest(db: IDBDatabase, storeName: string, key: string): IDBRequest {
-  const shared = sharedReads.get(storeName);
-  if (shared?.transaction.db === db) {
-    try {
-      return shared.get(key);
-    } catch {
-      // finished or no longer active: a new one below
-    }
-  }
-  const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-  sharedReads.set(storeName, store);
-  return store.get(key);
-}
-
 async function read<T>(storeName: string, key: string): Promise<T | undefined> {
   const db = await openDb();
-  return (await request(readRequest(db, storeName, key))) as T | undefined;
+  return (await request(db.transaction(storeName, 'readonly').objectStore(storeName).get(key))) as T | undefined;
 }
 
 async function write(storeName: string, change: (store: IDBObjectStore) => void): Promise<void> {
