@@ -36,17 +36,30 @@ export async function main(): Promise<void> {
   installErrorHooks(defaultDeps.crashReporter);
 }
 
+/** Whether the latest `main` has finished without an error. */
+let ready = false;
+
 /** Starts `main`; its outcome waits for the root, and meanwhile a failure counts as handled. */
 function begin(): Promise<void> {
+  ready = false;
   const run = main();
-  run.catch(() => undefined);
+  run.then(
+    () => {
+      ready = true;
+      // The stored reads (the first-run wipe first) follow crash reporting and its hooks, as the
+      // router's would, but need not wait for the router to be drawn.
+      registry.get(MainController).startReads();
+    },
+    () => undefined,
+  );
   return run;
 }
 
 let started = begin();
 
 export function Root() {
-  const [state, setState] = useState<'starting' | 'ready' | StartupFailure>('starting');
+  // `main` has mostly finished by the first draw: then `MyApp` runs at once, not a frame later.
+  const [state, setState] = useState<'starting' | 'ready' | StartupFailure>(() => (ready ? 'ready' : 'starting'));
   const follow = useCallback(() => {
     started.then(
       () => setState('ready'),

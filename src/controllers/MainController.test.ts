@@ -115,6 +115,32 @@ describe('start-up reads', () => {
     expect(app.deps.settingsFile.get('SENDGRID')).toBe('test-mail-key');
   });
 
+  it("the reads started with the app's code wait for the wipe, and only the first run takes them", async () => {
+    const app = fakeApp({ secure: { pin: '12345', 'cards-list': cardsList }, prefs: {} });
+    const done: string[] = [];
+    const store = app.deps.secureStore;
+    const getItem = store.getItem.bind(store);
+    store.getItem = async (key) => {
+      const value = await getItem(key);
+      done.push(`read ${key}: ${value ?? 'absent'}`);
+      return value;
+    };
+    const main = app.controllers.get(MainController);
+    main.startReads();
+    // Nothing drawn yet, and the entries are already read, after the wipe.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toContain('read pin: absent');
+    const first = await main.initApp(app.deps.ui);
+    expect(first.pin).toBe('null');
+    expect(first.cards).toEqual([]);
+
+    // A later run (the router built anew) reads what is stored now.
+    await store.setItem('pin', '54321');
+    const again = await main.initApp(app.deps.ui);
+    expect(again.pin).toBe('54321');
+    expect(app.controllers.get(SettingsController).isPinEnabled).toBe(true);
+  });
+
   it('an earlier step still decides first: an unknown unit is reported, not the missing settings file', async () => {
     const app = fakeApp({ secure: { 'fiat-unit': 'CHF' } });
     app.deps.settingsFileText.text = null;

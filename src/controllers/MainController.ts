@@ -1,5 +1,6 @@
 import type { AppContext } from './ControllerRegistry';
 import type { AppConfigure } from '../models/AppConfigure';
+import type { ZebCard } from '../models/ZebCard';
 import { cryptoUnitByName, fiatUnitByName } from '../models/units';
 import { APIService, loadHttp } from '../services/APIService';
 import { CustomEmail } from '../services/CustomEmail';
@@ -74,26 +75,32 @@ export class MainController {
     }
   }
 
-  /**
-   * `foresee` hears the screen that will most likely come first as soon as the entries that
-   * choose it are read (the PIN, then the intro flag), while the other reads still run, so its
-   * code can be fetched meanwhile. It decides nothing: the result alone does.
-   */
-  async initApp(_ui?: UiPort, foresee?: (screen: RouteName) => void): Promise<AppConfigure> {
-    const settings = this.app.controllers.get(SettingsController);
-    const cards = this.app.controllers.get(CardController);
-    const store = this.storageService;
+  private earlyReads: Promise<StartupReads> | undefined;
 
+  /**
+   * Starts every read of the next `initApp` ahead of it: the network ones at once, the stored
+   * ones once the first-run wipe is done, so that they need not wait for the router to be drawn.
+   * Only the waiting moves: `initApp` still applies each result in its order.
+   */
+  startReads(): void {
+    if (this.earlyReads) return;
+    this.earlyReads = this._beginReads();
+    this.earlyReads.catch(() => undefined);
+  }
+
+  /**
+   * The wipe, then every read at once; each result is applied in the order of the steps by
+   * `initApp`, so what is read first still decides first.
+   */
+  private async _beginReads(): Promise<StartupReads> {
+    const store = this.storageService;
     // Taken once: a retry after a failed start asks again.
     this.startNetworkReads();
-    const update = this.earlyUpdate!;
+    const update = settle(this.earlyUpdate!);
     this.earlyUpdate = undefined;
     const settingsText = this.app.deps.settingsFile.takeRead();
     await this.firstRunWipe();
-
-    // Every read starts at once, and each result is applied in the order of the steps, so
-    // what is read first still decides first; only the waiting overlaps.
-    const read = {
+    return {
       fiat: settle(store.getEntry(SecureKeys.fiatUnit)),
       crypto: settle(store.getEntry(SecureKeys.cryptoUnit)),
       pin: settle(store.getEntry(SecureKeys.pin)),
@@ -102,10 +109,25 @@ export class MainController {
       alarmLimit: settle(store.getEntry(SecureKeys.alarmLimit)),
       alarmLimitEnabled: settle(store.getEntry(SecureKeys.isAlarmLimitEnabled)),
       cards: settle(store.getAllCards()),
-      update: settle(update),
+      update,
       settingsFile: settle(this.app.deps.settingsFile.load(settingsText)),
       introSeen: settle(store.getEntry(SecureKeys.isIntroSeen)),
     };
+  }
+
+  /**
+   * `foresee` hears the screen that will most likely come first as soon as the entries that
+   * choose it are read (the PIN, then the intro flag), while the other reads still run, so its
+   * code can be fetched meanwhile. It decides nothing: the result alone does.
+   */
+  async initApp(_ui?: UiPort, foresee?: (screen: RouteName) => void): Promise<AppConfigure> {
+    const settings = this.app.controllers.get(SettingsController);
+    const cards = this.app.controllers.get(CardController);
+
+    // The reads started with the app's code are taken once; a later run reads anew.
+    const early = this.earlyReads;
+    this.earlyReads = undefined;
+    const read = await (early ?? this._beginReads());
     if (foresee)
       likelyFirstScreen(read.pin(), read.introSeen())
         .then(foresee)
@@ -209,6 +231,20 @@ async function likelyFirstScreen(pin: Promise<string | null>, introSeen: Promise
   if ((await pin) !== null) return 'AppLock';
   return truth(await introSeen, false) ? 'Home' : 'License';
 }
+
+type StartupReads = {
+  fiat: () => Promise<string | null>;
+  crypto: () => Promise<string | null>;
+  pin: () => Promise<string | null>;
+  biometric: () => Promise<string | null>;
+  hideValues: () => Promise<string | null>;
+  alarmLimit: () => Promise<string | null>;
+  alarmLimitEnabled: () => Promise<string | null>;
+  cards: () => Promise<ZebCard[]>;
+  update: () => Promise<boolean>;
+  settingsFile: () => Promise<void>;
+  introSeen: () => Promise<string | null>;
+};
 
 /**
  * Starts nothing itself: holds a running read so that its failure surfaces only

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { firstRoute } from '../controllers/routing';
@@ -47,7 +47,8 @@ export function Wrapper() {
       });
   }, [registry]);
 
-  useEffect(start, [start]);
+  // Started as the router is committed, not after its paint: its reads are mostly done by then.
+  useLayoutEffect(start, [start]);
 
   if (state.kind === 'loading') {
     return (

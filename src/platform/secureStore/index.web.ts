@@ -1,12 +1,10 @@
 import { texts } from '../../texts';
+import { KEYS, VALUES, openDb, openDbEarly } from './database.web';
 import { SecureStoreError, type SecureStore } from './types';
 
 // Browsers have no keychain. Values are sealed with AES-GCM under a key that
 // WebCrypto created non-extractable, so script can use it but never read it out.
 // Key and sealed values both live in IndexedDB; nothing goes to localStorage.
-const DB_NAME = 'kelvora-secure';
-const KEYS = 'keys';
-const VALUES = 'values';
 const KEY_ID = 'master';
 // Every tab of the app takes this lock for a read-change-write of the store.
 const LOCK_NAME = 'kelvora-secure-store';
@@ -30,23 +28,6 @@ function committed(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new DOMException('The transaction was aborted', 'AbortError'));
     tx.onerror = () => reject(tx.error);
   });
-}
-
-let dbPromise: Promise<IDBDatabase> | undefined;
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
-      req.result.createObjectStore(VALUES);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => {
-      dbPromise = undefined;
-      reject(req.error);
-    };
-  });
-  return dbPromise;
 }
 
 async function read<T>(storeName: string, key: string): Promise<T | undefined> {
@@ -133,5 +114,5 @@ export const secureStore = {
   },
 } satisfies SecureStore;
 
-// Open the database while the first screen draws, so the start-up reads find it ready.
-if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
+// The entry module has usually opened it already; if not, open it while the first screen draws.
+openDbEarly();

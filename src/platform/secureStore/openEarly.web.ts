@@ -1,0 +1,3 @@
+import { openDbEarly } from './database.web';
+
+openDbEarly();
