@@ -291,12 +291,15 @@ describe('home', () => {
 
   it('an unreadable "last-fetched" counts as long ago: the explorer is asked and a good stamp written', async () => {
     const { page, pageErrors } = await openHome([storedCard(worth(3750))]);
+    const goodStamp = () => /^\d{4}-\d{2}-\d{2} /.test(localStorage.getItem('last-fetched') ?? '');
+    // The first load writes its stamp once its history is in: only then is the garbage left alone.
+    await page.waitForFunction(goodStamp);
     await page.evaluate(() => localStorage.setItem('last-fetched', 'garbage'));
     const asked = page.waitForRequest((request) => request.url().includes('/rawaddr/'), { timeout: 15_000 });
     await page.reload();
     await screen(page, 'Home');
     await asked;
-    await page.waitForFunction(() => /^\d{4}-\d{2}-\d{2} /.test(localStorage.getItem('last-fetched') ?? ''));
+    await page.waitForFunction(goodStamp);
     assert.deepEqual(pageErrors, []);
   });
 });
