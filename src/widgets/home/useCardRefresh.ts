@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
@@ -51,11 +51,14 @@ export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): Shown
     controller.getAllCards().then(
       (cards) => {
         if (!current()) return;
-        setDrawing({ key, cards, fresh: new Map() });
+        startTransition(() => setDrawing({ key, cards, fresh: new Map() }));
         const fresh: Fresh = new Map();
         throttle.current?.stop();
         const redraw = new DrawThrottle(() => {
-          if (current()) setDrawing((shown) => (shown.key === key ? { ...shown, fresh: new Map(fresh) } : shown));
+          if (!current()) return;
+          startTransition(() =>
+            setDrawing((shown) => (shown.key === key ? { ...shown, fresh: new Map(fresh) } : shown)),
+          );
         }, REDRAW_WINDOW_MS);
         throttle.current = redraw;
         cards.forEach((card, index) => {
