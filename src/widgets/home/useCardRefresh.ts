@@ -32,7 +32,7 @@ interface Drawing {
  * development double effects, send nothing. Answers of an older drawing are dropped.
  * While the screen is covered (`inFront` false) nothing starts; a drawing asked for
  * meanwhile starts when the screen is in front again.
- * Answers are drawn together at most once per `REDRAW_WINDOW_MS`, the first at once.
+ * Answers are drawn together at most once per `REDRAW_WINDOW_MS`, the first and the last at once.
  */
 export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): ShownCard[] | undefined {
   const registry = useControllers();
@@ -61,13 +61,16 @@ export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): Shown
           );
         }, REDRAW_WINDOW_MS);
         throttle.current = redraw;
+        let ended = 0;
         cards.forEach((card, index) => {
           const fiat = settings.selectedFiatUnit;
           void controller.updateCardValues(card, ui).then((refreshed) => {
             if (!current()) return;
             if (refreshed) fresh.set(index, { card: refreshed, fiat });
             // A failed refresh still redraws, so the buy/sell button follows `isOnline`.
-            redraw.request();
+            // The last answer of the drawing waits for no window.
+            if (++ended === cards.length) redraw.flush();
+            else redraw.request();
           });
         });
       },
