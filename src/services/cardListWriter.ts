@@ -61,12 +61,14 @@ class Batch {
   /** Set while the batch waits for others to join it. */
   timer: ReturnType<typeof setTimeout> | undefined = undefined;
   started = false;
-  private ended!: () => void;
   /** Settles once the batch's turn has ended, however it went. */
-  readonly done = new Promise<void>((resolve) => (this.ended = resolve));
+  readonly done: Promise<void>;
+  readonly end: () => void;
 
-  end(): void {
-    this.ended();
+  constructor() {
+    let end!: () => void;
+    this.done = new Promise<void>((resolve) => (end = resolve));
+    this.end = end;
   }
 }
 
@@ -84,10 +86,7 @@ export class CardListWriter {
   /** The last batch that holds a later change, until its turn has ended. */
   private later: Batch | undefined;
 
-  constructor(
-    private readonly store: ListStore,
-    private readonly laterMs = LATER_WRITE_MS,
-  ) {}
+  constructor(private readonly store: ListStore) {}
 
   change<T>(change: ListChange<T>, options: ChangeOptions = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -98,7 +97,7 @@ export class CardListWriter {
         return;
       }
       if (!batch.started && batch.timer === undefined) {
-        batch.timer = setTimeout(() => this._start(batch), this.laterMs);
+        batch.timer = setTimeout(() => this._start(batch), LATER_WRITE_MS);
       }
       this.later = batch;
     });
