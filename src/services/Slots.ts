@@ -39,7 +39,8 @@ export class Slots {
       this.started.splice(this.started.indexOf(slot), 1);
       this._connect();
       // A finishing task hands its place straight on, so no newcomer passes a waiting one.
-      this.waiting.shift()?.(this._start());
+      const next = this.waiting.shift();
+      if (next) next(this._start());
     }
   }
 
