@@ -122,8 +122,9 @@ export class CardController extends Observable {
   private _storeLastKnownAmounts(cardNumber: string | undefined, oldCryptoAmount: number, oldFiatAmount: number): void {
     // Only the old amounts, applied to the stored card inside the queue: a
     // rename made through another object while this request ran must survive.
+    // Nobody waits for it, so it may share its write with the answers that follow.
     this.storageService
-      .modifyCard(cardNumber, (stored) => Object.assign(stored, { oldCryptoAmount, oldFiatAmount }))
+      .modifyCard(cardNumber, (stored) => Object.assign(stored, { oldCryptoAmount, oldFiatAmount }), { later: true })
       .catch((error: unknown) => {
         // The card may have been removed while its balance was on the way.
         if (!(error instanceof CardNotStoredError)) {

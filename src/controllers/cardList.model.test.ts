@@ -221,8 +221,10 @@ describe('the stored card list under two tabs at once', () => {
             }
 
             await s.waitFor(Promise.all(running.map(run)));
-            // Refreshes store their amounts after they answered; let those writes finish.
+            // Refreshes store their amounts after they answered, in a write that waits for more
+            // such changes unless a read of the list comes first; let those writes finish.
             await s.waitIdle();
+            await s.waitFor(Promise.all(tabs.map((t) => t.controller.storageService.getAllCards())));
 
             const text = entries.get('cards-list');
             const actual = text === undefined ? [] : decodeCardList(text).map(storedMap);

@@ -1,6 +1,6 @@
 import { ZebCard } from '../models/ZebCard';
 import type { SecureStore } from '../platform/secureStore/types';
-import { CardListWriter } from './cardListWriter';
+import { CardListWriter, type ChangeOptions } from './cardListWriter';
 import { decodeCardList, encodeCardList } from './cardListCodec';
 import { texts } from '../texts';
 
@@ -72,7 +72,9 @@ export class StorageService {
     this.writer = writerFor(store);
   }
 
-  getAllCards(): Promise<ZebCard[]> {
+  /** The stored list, with every change made before the call in it, those nobody waits for too. */
+  async getAllCards(): Promise<ZebCard[]> {
+    await this.writer.laterStored();
     return readCards(this.store);
   }
 
@@ -101,13 +103,17 @@ export class StorageService {
    * Rewrites the stored card with this number from its stored state, inside
    * the queue, so a change made meanwhile through another object survives.
    */
-  modifyCard(cardNumber: string | undefined, change: (stored: ZebCard) => ZebCard): Promise<void> {
+  modifyCard(
+    cardNumber: string | undefined,
+    change: (stored: ZebCard) => ZebCard,
+    options?: ChangeOptions,
+  ): Promise<void> {
     return this.writer.change((cards) => {
       const index = cards.findIndex((other) => other.cardNumber === cardNumber);
       if (index < 0) throw new CardNotStoredError(cardNumber);
       cards[index] = stored(change(cards[index]));
       return { changed: true, settle: () => undefined };
-    });
+    }, options);
   }
 
   /** Resolves with the number of cards removed. */

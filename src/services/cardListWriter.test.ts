@@ -6,6 +6,7 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import { fakeApp } from '../testing/jest/fakeDeps';
 import { FakeUi } from '../port/fakeUi';
 import { encodeCardList } from './cardListCodec';
+import { LATER_WRITE_MS } from './cardListWriter';
 import { SecureKeys, StorageService } from './StorageService';
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -63,10 +64,74 @@ describe('list writes of a refresh', () => {
   });
 });
 
+describe('changes nobody waits for', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const turns = async (n = 10) => {
+    for (let i = 0; i < n; i++) await nextTurn();
+  };
+  const amounts = (fiat: number) => (stored: ZebCard) => Object.assign(stored, { oldFiatAmount: fiat });
+
+  function setup() {
+    const store = new CountingStore({ [SecureKeys.cardsList]: encodeCardList(['1', '2', '3'].map((n) => card(n))) });
+    const storage = new StorageService(store, new FakeUi());
+    const fiat = async () => (await new StorageService(store, new FakeUi()).getAllCards()).map((c) => c.oldFiatAmount);
+    const storedFiat = () => {
+      const text = store.entries.get(SecureKeys.cardsList);
+      return text === undefined ? undefined : [...text.matchAll(/"oldFiatAmount":([^,]+)/g)].map((m) => m[1]);
+    };
+    return { store, storage, fiat, storedFiat };
+  }
+
+  it('wait for the others of their window and share one write with them', async () => {
+    const { store, storage, storedFiat } = setup();
+    const written = ['1', '2', '3'].map((n, i) => storage.modifyCard(n, amounts(i + 1), { later: true }));
+    await turns();
+    expect(store.listWrites).toBe(0);
+    await jest.advanceTimersByTimeAsync(LATER_WRITE_MS - 1);
+    expect(store.listWrites).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(written);
+    expect(store.listWrites).toBe(1);
+    expect(storedFiat()).toEqual(['1.0', '2.0', '3.0']);
+  });
+
+  it('are written at once with a change someone waits for, in call order', async () => {
+    const { store, storage, storedFiat } = setup();
+    const later = storage.modifyCard('1', amounts(1), { later: true });
+    await turns();
+    // A rename of the same card: it keeps the amounts stored just before it.
+    await storage.modifyCard('1', (stored) => Object.assign(stored, { name: 'Tresor' }));
+    await later;
+    expect(store.listWrites).toBe(1);
+    expect(storedFiat()).toEqual(['1.0', 'null', 'null']);
+    expect(store.entries.get(SecureKeys.cardsList)).toContain('"name":"Tresor"');
+  });
+
+  it('are in the list a read gives at once, from any service over the store', async () => {
+    const { store, storage, fiat } = setup();
+    void storage.modifyCard('2', amounts(7), { later: true });
+    await turns();
+    expect(await fiat()).toEqual([undefined, 7, undefined]);
+    expect(store.listWrites).toBe(1);
+  });
+
+  it('come before a wipe made after them, and nothing is written after it', async () => {
+    const { store, storage } = setup();
+    const later = storage.modifyCard('3', amounts(3), { later: true });
+    await storage.deleteAllEntries();
+    await jest.advanceTimersByTimeAsync(LATER_WRITE_MS);
+    await later;
+    expect(store.entries.has(SecureKeys.cardsList)).toBe(false);
+    expect(store.listWrites).toBe(1);
+  });
+});
+
 type Op =
   | { kind: 'add'; card: number; name: string | undefined }
   | { kind: 'update'; card: number; name: string }
-  | { kind: 'modify'; card: number; fiat: number }
+  | { kind: 'modify'; card: number; fiat: number; later: boolean }
   | { kind: 'delete'; card: number };
 
 const POOL = 4;
@@ -75,7 +140,12 @@ const name = fc.constantFrom('Tresor', 'END', 'Oma "Karte"', '');
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   fc.record({ kind: fc.constant('add' as const), card: cardIndex, name: fc.option(name, { nil: undefined }) }),
   fc.record({ kind: fc.constant('update' as const), card: cardIndex, name }),
-  fc.record({ kind: fc.constant('modify' as const), card: cardIndex, fiat: fc.integer({ min: 0, max: 1e6 }) }),
+  fc.record({
+    kind: fc.constant('modify' as const),
+    card: cardIndex,
+    fiat: fc.integer({ min: 0, max: 1e6 }),
+    later: fc.boolean(),
+  }),
   fc.record({ kind: fc.constant('delete' as const), card: cardIndex }),
 );
 
@@ -87,7 +157,9 @@ function run(storage: StorageService, op: Op): Promise<unknown> {
     case 'update':
       return storage.updateCard(card(number, { name: op.name }));
     case 'modify':
-      return storage.modifyCard(number, (stored) => Object.assign(stored, { oldFiatAmount: op.fiat }));
+      return storage.modifyCard(number, (stored) => Object.assign(stored, { oldFiatAmount: op.fiat }), {
+        later: op.later,
+      });
     case 'delete':
       return storage.deleteCard(card(number));
   }
@@ -117,7 +189,12 @@ describe('changes that share a write', () => {
           const oneUi = new FakeUi();
           const one = new StorageService(oneStore, oneUi);
           const oneByOne: Awaited<ReturnType<typeof outcome>>[] = [];
-          for (const { op } of steps) oneByOne.push(await outcome(run(one, op)));
+          for (const { op } of steps) {
+            const change = outcome(run(one, op));
+            // A read starts a change that nobody waits for at once.
+            if (op.kind === 'modify' && op.later) void one.getAllCards();
+            oneByOne.push(await change);
+          }
 
           const sharedStore = new CountingStore(seed);
           const sharedUi = new FakeUi();
@@ -128,7 +205,9 @@ describe('changes that share a write', () => {
             for (let i = 0; i < turns; i++) await nextTurn();
             started.push(outcome(run(services[index % 2], op)));
           }
-          const shared = await Promise.all(started);
+          const all = Promise.all(started);
+          await services[1].getAllCards();
+          const shared = await all;
 
           expect(shared).toEqual(oneByOne);
           expect(sharedStore.entries.get(SecureKeys.cardsList)).toBe(oneStore.entries.get(SecureKeys.cardsList));

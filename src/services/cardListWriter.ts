@@ -44,6 +44,34 @@ function settle(pending: Pending, outcome: Outcome): void {
   }
 }
 
+/** How long a change nobody waits for may wait for others to share its write, ms. */
+export const LATER_WRITE_MS = 250;
+
+export interface ChangeOptions {
+  /**
+   * Nobody waits for this change (a refresh storing the amounts it fetched): it may wait up to
+   * `LATER_WRITE_MS` for others to share its write. A change without it starts that write at once.
+   */
+  later?: boolean;
+}
+
+/** Changes that share one turn: one read and one write. */
+class Batch {
+  readonly pending: Pending[] = [];
+  /** Set while the batch waits for others to join it. */
+  timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  started = false;
+  /** Settles once the batch's turn has ended, however it went. */
+  readonly done: Promise<void>;
+  readonly end: () => void;
+
+  constructor() {
+    let end!: () => void;
+    this.done = new Promise<void>((resolve) => (end = resolve));
+    this.end = end;
+  }
+}
+
 /**
  * Applies the list changes waiting in the queue with one read and one write
  * per turn: a refresh of many cards stores its amounts in a few writes, not
@@ -54,42 +82,68 @@ function settle(pending: Pending, outcome: Outcome): void {
 export class CardListWriter {
   private readonly queue = new SerialQueue();
   /** The changes that will share the next write; absent once that turn has begun. */
-  private open: Pending[] | undefined;
+  private open: Batch | undefined;
+  /** The last batch that holds a later change, until its turn has ended. */
+  private later: Batch | undefined;
 
   constructor(private readonly store: ListStore) {}
 
-  change<T>(change: ListChange<T>): Promise<T> {
+  change<T>(change: ListChange<T>, options: ChangeOptions = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const pending: Pending = { change, resolve: resolve as (value: unknown) => void, reject };
-      if (this.open) {
-        this.open.push(pending);
+      const batch = this.open ?? (this.open = new Batch());
+      batch.pending.push({ change, resolve: resolve as (value: unknown) => void, reject });
+      if (!options.later) {
+        this._start(batch);
         return;
       }
-      const batch = [pending];
-      this.open = batch;
-      const close = () => {
-        // What arrives from now on waits for the next turn.
-        if (this.open === batch) this.open = undefined;
-      };
-      this.queue
-        .run(() =>
-          this.store.exclusive(() => {
-            close();
-            return this._applyAll(batch);
-          }),
-        )
-        .catch((error: unknown) => {
-          // The lock itself failed; a change already settled ignores this.
-          close();
-          for (const waiting of batch) waiting.reject(error);
-        });
+      if (!batch.started && batch.timer === undefined) {
+        batch.timer = setTimeout(() => this._start(batch), LATER_WRITE_MS);
+      }
+      this.later = batch;
     });
   }
 
   /** Runs a task in order with the list changes, apart from other tabs. */
   run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.open) this._start(this.open);
     this.open = undefined;
     return this.queue.run(() => this.store.exclusive(task));
+  }
+
+  /** Resolves once every later change made so far has had its turn, starting a waiting one now. */
+  laterStored(): Promise<void> {
+    const batch = this.later;
+    if (!batch) return Promise.resolve();
+    this._start(batch);
+    return batch.done;
+  }
+
+  /** Queues the batch's turn, once. */
+  private _start(batch: Batch): void {
+    if (batch.started) return;
+    batch.started = true;
+    clearTimeout(batch.timer);
+    batch.timer = undefined;
+    const close = () => {
+      // What arrives from now on waits for the next turn.
+      if (this.open === batch) this.open = undefined;
+    };
+    this.queue
+      .run(() =>
+        this.store.exclusive(() => {
+          close();
+          return this._applyAll(batch.pending);
+        }),
+      )
+      .catch((error: unknown) => {
+        // The lock itself failed; a change already settled ignores this.
+        close();
+        for (const waiting of batch.pending) waiting.reject(error);
+      })
+      .finally(() => {
+        if (this.later === batch) this.later = undefined;
+        batch.end();
+      });
   }
 
   private async _applyAll(batch: Pending[]): Promise<void> {

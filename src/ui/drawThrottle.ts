@@ -20,6 +20,13 @@ export class DrawThrottle {
     else this.timer = setTimeout(() => this._run(), wait);
   }
 
+  /** Draws now, whatever the window: nothing more will come. */
+  flush(): void {
+    if (this.stopped) return;
+    clearTimeout(this.timer);
+    this._run();
+  }
+
   /** Drops a draw still waiting; later requests do nothing. */
   stop(): void {
     this.stopped = true;

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,20 +50,23 @@ function setup(
   settings.selectedCryptoUnit = CryptoUnit.sats;
   settings.selectedFiatUnit = FiatUnit.JPY;
   const params = { card };
+  let commits = 0;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ControllersContext.Provider value={app.controllers}>
-        <NavigationContainer>
-          <Stack.Navigator screenLayout={screenLayout} initialRouteName={initialRouteName}>
-            <Stack.Screen name="CardInfo" component={CardInfo} initialParams={params} />
-            <Stack.Screen name="Delete" component={Delete} initialParams={{ card }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ControllersContext.Provider>
-    </SafeAreaProvider>,
+    <Profiler id="details" onRender={() => commits++}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ControllersContext.Provider value={app.controllers}>
+          <NavigationContainer>
+            <Stack.Navigator screenLayout={screenLayout} initialRouteName={initialRouteName}>
+              <Stack.Screen name="CardInfo" component={CardInfo} initialParams={params} />
+              <Stack.Screen name="Delete" component={Delete} initialParams={{ card }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ControllersContext.Provider>
+      </SafeAreaProvider>
+    </Profiler>,
   );
   const stored = async () => (await controller.storageService.getAllCards()).find((c) => c.cardNumber === '42');
-  return { ...app, ui: app.deps.ui, card, controller, settings, stored };
+  return { ...app, ui: app.deps.ui, card, other, controller, settings, stored, commits: () => commits };
 }
 
 const flatText = (id: string) => {
@@ -116,6 +120,22 @@ describe('CardInfo', () => {
       settings.selectedFiatUnit = FiatUnit.USD;
     });
     expect(flatText('card-info-fiat')).toBe('~1200.0 $');
+  });
+
+  it('redraws for its own card’s answers, not for each answer of a refresh of other cards behind it', async () => {
+    const { controller, card, other, commits } = setup('Tresor');
+    await act(async () => undefined);
+    const before = commits();
+    for (let i = 0; i < 20; i++) {
+      await act(async () => controller.knownAmounts.note(other, 1000 + i, i, FiatUnit.JPY));
+    }
+    // No redraw for each of them (the first change of the store may commit once).
+    expect(commits() - before).toBeLessThanOrEqual(1);
+    expect(flatText('card-info-amount')).toBe('150000.0 sats');
+    const quiet = commits();
+    await act(async () => controller.knownAmounts.note(card, 250000, 2000.5, FiatUnit.JPY));
+    expect(commits()).toBe(quiet + 1);
+    expect(flatText('card-info-amount')).toBe('250000.0 sats');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardController } from '../../controllers/CardController';
+import type { CardAmountsNow } from '../../controllers/KnownAmounts';
 import { SettingsController } from '../../controllers/SettingsController';
 import { texts } from '../../texts/later';
 import { useBackRule } from '../../navigation/back/useBack';
@@ -58,6 +59,8 @@ function HeaderAction({
   );
 }
 
+const amountsKey = ({ crypto, fiat, fetched }: CardAmountsNow) => `${crypto}|${fiat}|${fetched}`;
+
 /**
  * One card's details: its amounts as the card controller knows them now (redrawn when a refresh
  * delivers), its address, copy, share, rename, remove.
@@ -67,7 +70,8 @@ export function CardInfo({ route, navigation }: Props) {
   const controller = useController(CardController);
   const settings = useController(SettingsController);
   const known = controller.knownAmounts;
-  useStore(known);
+  // Redrawn when this card's amounts change, not at every answer of a refresh that runs behind.
+  useStore(known, () => amountsKey(known.of(card, settings.selectedFiatUnit)));
   const now = known.of(card, settings.selectedFiatUnit);
   const amounts = detailsAmounts(now.crypto, now.fiat, settings.selectedCryptoUnit, settings.selectedFiatUnit);
   const ui = useUi();

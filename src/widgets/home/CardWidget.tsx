@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
@@ -10,11 +10,10 @@ import { fontSizes, theme } from '../../ui/theme';
 import { useController, useUi } from '../../ui/useController';
 import { CustomText } from '../CustomText';
 import { cardAmounts } from './cardAmounts';
+import { CardLogo } from './CardLogo';
 import { RecentTransactions } from './transactions/RecentTransactions';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { lazyStyles } from '../../ui/styleSheet';
-
-const btc = require('../../../assets/btc.png');
 
 export interface CardWidgetProps {
   card: ZebCard;
@@ -73,7 +72,7 @@ function CardWidgetView({ card, isStale, index, drawing, name }: CardWidgetProps
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <View style={{ gap: h(8) }}>
               <CustomText text={homeScreenTexts.cardBrand} bold fontSize={sp(fontSizes.cardLine)} />
-              <Image source={btc} style={{ width: w(80), height: w(80) }} resizeMode="contain" />
+              <CardLogo size={w(80)} />
               <CustomText text={card.cryptoUnit ?? ''} bold fontSize={sp(35)} />
             </View>
             <View style={{ flex: 1, alignItems: 'flex-end', gap: h(8) }}>

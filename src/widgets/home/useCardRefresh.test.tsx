@@ -69,14 +69,28 @@ describe('useCardRefresh', () => {
     expect(drawings.at(-1)).toEqual(['1']);
     const afterFirst = drawings.length;
 
-    await answer();
-    // Seven answers inside the window: nothing drawn yet.
+    await answer(numbers(2, CARDS - 1).map(Number));
+    // Six more answers inside the window: nothing drawn yet.
     expect(drawings.length).toBe(afterFirst);
     await act(async () => {
       jest.advanceTimersByTime(REDRAW_WINDOW_MS);
     });
     expect(drawings.length).toBe(afterFirst + 1);
+    expect(drawings.at(-1)).toEqual(numbers(1, CARDS - 1));
+  });
+
+  it('draws the last answer at once, inside a window', async () => {
+    const { drawings, answer } = setup();
+    await answer([1]);
+    const afterFirst = drawings.length;
+    await answer();
+    expect(drawings.length).toBe(afterFirst + 1);
     expect(drawings.at(-1)).toEqual(numbers(1, CARDS));
+    // Nothing waits for the window's end.
+    await act(async () => {
+      jest.advanceTimersByTime(REDRAW_WINDOW_MS);
+    });
+    expect(drawings.length).toBe(afterFirst + 1);
   });
 
   it('an answer after a quiet window is drawn at once', async () => {

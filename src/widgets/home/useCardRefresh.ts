@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { CardController } from '../../controllers/CardController';
 import { SettingsController } from '../../controllers/SettingsController';
@@ -32,7 +32,7 @@ interface Drawing {
  * development double effects, send nothing. Answers of an older drawing are dropped.
  * While the screen is covered (`inFront` false) nothing starts; a drawing asked for
  * meanwhile starts when the screen is in front again.
- * Answers are drawn together at most once per `REDRAW_WINDOW_MS`, the first at once.
+ * Answers are drawn together at most once per `REDRAW_WINDOW_MS`, the first and the last at once.
  */
 export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): ShownCard[] | undefined {
   const registry = useControllers();
@@ -51,20 +51,26 @@ export function useCardRefresh(key: string, ui: UiPort, inFront: boolean): Shown
     controller.getAllCards().then(
       (cards) => {
         if (!current()) return;
-        setDrawing({ key, cards, fresh: new Map() });
+        startTransition(() => setDrawing({ key, cards, fresh: new Map() }));
         const fresh: Fresh = new Map();
         throttle.current?.stop();
         const redraw = new DrawThrottle(() => {
-          if (current()) setDrawing((shown) => (shown.key === key ? { ...shown, fresh: new Map(fresh) } : shown));
+          if (!current()) return;
+          startTransition(() =>
+            setDrawing((shown) => (shown.key === key ? { ...shown, fresh: new Map(fresh) } : shown)),
+          );
         }, REDRAW_WINDOW_MS);
         throttle.current = redraw;
+        let ended = 0;
         cards.forEach((card, index) => {
           const fiat = settings.selectedFiatUnit;
           void controller.updateCardValues(card, ui).then((refreshed) => {
             if (!current()) return;
             if (refreshed) fresh.set(index, { card: refreshed, fiat });
             // A failed refresh still redraws, so the buy/sell button follows `isOnline`.
-            redraw.request();
+            // The last answer of the drawing waits for no window.
+            if (++ended === cards.length) redraw.flush();
+            else redraw.request();
           });
         });
       },
