@@ -11,8 +11,10 @@ import { AppColumn } from './AppColumn';
 import { GestureRoot } from './GestureRoot';
 import { Shell } from './Shell';
 import { UiErrorBoundary } from './UiErrorBoundary';
+import { installStoreOnLeave } from './storeOnLeave';
 
 installFocusRing();
+installStoreOnLeave();
 
 /**
  * The root: the shared controllers, the look, the scaling and the first screen. `Probe` is drawn

@@ -6,7 +6,7 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import { fakeApp } from '../testing/jest/fakeDeps';
 import { FakeUi } from '../port/fakeUi';
 import { encodeCardList } from './cardListCodec';
-import { LATER_WRITE_MS } from './cardListWriter';
+import { LATER_WRITE_MS, startLaterWrites } from './cardListWriter';
 import { SecureKeys, StorageService } from './StorageService';
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -114,6 +114,20 @@ describe('changes nobody waits for', () => {
     void storage.modifyCard('2', amounts(7), { later: true });
     await turns();
     expect(await fiat()).toEqual([undefined, 7, undefined]);
+    expect(store.listWrites).toBe(1);
+  });
+
+  it('are written at once when the app leaves the screen', async () => {
+    const { store, storage, storedFiat } = setup();
+    const later = storage.modifyCard('2', amounts(5), { later: true });
+    await turns();
+    startLaterWrites();
+    await later;
+    expect(store.listWrites).toBe(1);
+    expect(storedFiat()).toEqual(['null', '5.0', 'null']);
+    // Nothing left to start: a second call writes nothing.
+    startLaterWrites();
+    await turns();
     expect(store.listWrites).toBe(1);
   });
 

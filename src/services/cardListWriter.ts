@@ -55,6 +55,17 @@ export interface ChangeOptions {
   later?: boolean;
 }
 
+/** The writers whose later changes are still waiting for company. */
+const waitingLater = new Set<CardListWriter>();
+
+/**
+ * Starts every waiting later write now: the app is leaving the screen, and a page or app in the
+ * background may be closed without another turn.
+ */
+export function startLaterWrites(): void {
+  for (const writer of [...waitingLater]) void writer.laterStored();
+}
+
 /** Changes that share one turn: one read and one write. */
 class Batch {
   readonly pending: Pending[] = [];
@@ -100,6 +111,7 @@ export class CardListWriter {
         batch.timer = setTimeout(() => this._start(batch), LATER_WRITE_MS);
       }
       this.later = batch;
+      waitingLater.add(this);
     });
   }
 
@@ -122,6 +134,7 @@ export class CardListWriter {
   private _start(batch: Batch): void {
     if (batch.started) return;
     batch.started = true;
+    if (this.later === batch) waitingLater.delete(this);
     clearTimeout(batch.timer);
     batch.timer = undefined;
     const close = () => {
