@@ -47,35 +47,6 @@ describe('Slots', () => {
     expect(started).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(most).toBe(3);
   });
-
-  it('starts `ahead` more at once and tells each, in call order, when it holds one of the connections', async () => {
-    const slots = new Slots(2, 2);
-    const tasks = Array.from({ length: 6 }, () => deferred());
-    const started: number[] = [];
-    const connected: number[] = [];
-    const results = tasks.map((task, index) =>
-      slots.run((onConnection) => {
-        started.push(index);
-        void onConnection.then(() => connected.push(index));
-        return task.promise;
-      }),
-    );
-    await flush();
-    expect(started).toEqual([0, 1, 2, 3]);
-    expect(connected).toEqual([0, 1]);
-    // One that waits in the transport's queue may still end first (a transport without a limit).
-    tasks[3].resolve();
-    await flush();
-    expect(started).toEqual([0, 1, 2, 3, 4]);
-    expect(connected).toEqual([0, 1]);
-    tasks[1].resolve();
-    await flush();
-    expect(started).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(connected).toEqual([0, 1, 2]);
-    for (const task of tasks) task.resolve();
-    await Promise.all(results);
-    expect(connected).toEqual([0, 1, 2, 4, 5]);
-  });
 });
 
 /** A fetch whose answers the test gives out one by one; it notes each request as it is sent. */
@@ -131,29 +102,6 @@ describe('sendRequest and the transport’s queue', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await thirdOutcome).toBeInstanceOf(ConnectionError);
-  });
-
-  it('hands a request ahead to the transport at once and counts its time limit from when one before it ends', async () => {
-    jest.useFakeTimers();
-    const { sent, fetchFn } = scriptedFetch();
-    const slots = new Slots(1, 1);
-    const first = sendRequest(fetchFn, { method: 'GET', url: 'http://backend/a' }, 5000, { slots });
-    const second = sendRequest(fetchFn, { method: 'GET', url: 'http://backend/b' }, 5000, { slots }).catch(
-      (error: unknown) => error,
-    );
-    await jest.advanceTimersByTimeAsync(0);
-    expect(sent.map((s) => s.url)).toEqual(['http://backend/a', 'http://backend/b']);
-    await jest.advanceTimersByTimeAsync(4000);
-    sent[0].answer('{"n":1}');
-    await expect(first).resolves.toMatchObject({ text: '{"n":1}' });
-
-    // Its connection came at 4 s: out of time at 9 s, 5 s after that, not at 5 s.
-    let settled = false;
-    void second.then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(await second).toBeInstanceOf(ConnectionError);
   });
 
   it('sends as many requests to one host at once as the transport carries, and holds up no other host', async () => {

@@ -1,4 +1,4 @@
-import { CONNECTIONS_PER_HOST, REQUESTS_AHEAD_PER_HOST } from './connectionsPerHost';
+import { CONNECTIONS_PER_HOST } from './connectionsPerHost';
 import {
   AnswerTooLargeError,
   ConnectionError,
@@ -24,9 +24,7 @@ export const DEFAULT_MAX_ANSWER_BYTES = MiB;
 // The transport sends only so many requests to one host at once and queues
 // the rest; a time limit started before that queue would count the wait. So
 // the app queues them itself, per transport (the fetch function) and host,
-// shared by every service instance, and starts a request's limit when it gets
-// a connection. A few more than the connections wait in the transport's queue,
-// so a connection that frees does not wait for the app's script to be free.
+// shared by every service instance, and starts a request's limit when it is sent.
 const transportSlots = new WeakMap<typeof fetch, Map<string, Slots>>();
 function slotsOf(fetchFn: typeof fetch, origin: string): Slots {
   let hosts = transportSlots.get(fetchFn);
@@ -36,7 +34,7 @@ function slotsOf(fetchFn: typeof fetch, origin: string): Slots {
   }
   let slots = hosts.get(origin);
   if (!slots) {
-    slots = new Slots(CONNECTIONS_PER_HOST, REQUESTS_AHEAD_PER_HOST);
+    slots = new Slots(CONNECTIONS_PER_HOST);
     hosts.set(origin, slots);
   }
   return slots;
@@ -83,7 +81,7 @@ async function readCapped(response: Response, maxBytes: number, origin: string):
 
 /**
  * One request and its whole body within `timeoutMs`, counted from the moment
- * it gets a connection. Every way of not getting
+ * it gets its slot. Every way of not getting
  * an answer becomes a ConnectionError: each fetch implementation (Node, the
  * browser, expo/fetch) throws its own kind for it.
  *
@@ -100,8 +98,8 @@ export function sendRequest(
 ): Promise<HttpAnswer> {
   const origin = originOf(request.url);
   const slots = limits.slots ?? slotsOf(fetchFn, origin.toLowerCase());
-  return slots.run((connected) =>
-    exchangeWithin(fetchFn, request, timeoutMs, limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES, origin, connected),
+  return slots.run(() =>
+    exchangeWithin(fetchFn, request, timeoutMs, limits.maxBytes ?? DEFAULT_MAX_ANSWER_BYTES, origin),
   );
 }
 
@@ -111,20 +109,15 @@ async function exchangeWithin(
   timeoutMs: number,
   maxBytes: number,
   origin: string,
-  connected: Promise<void>,
 ): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let ended = false;
   const outOfTime = new Promise<never>((_, reject) => {
-    void connected.then(() => {
-      if (ended) return;
-      timer = setTimeout(() => {
-        const error = new ConnectionError(`No answer from ${origin} within ${timeoutMs} ms`);
-        reject(error);
-        controller.abort(error);
-      }, timeoutMs);
-    });
+    timer = setTimeout(() => {
+      const error = new ConnectionError(`No answer from ${origin} within ${timeoutMs} ms`);
+      reject(error);
+      controller.abort(error);
+    }, timeoutMs);
   });
 
   const exchange = async (): Promise<HttpAnswer> => {
@@ -163,7 +156,6 @@ async function exchangeWithin(
     // The race also covers a fetch that ignores the abort signal.
     return await Promise.race([exchange(), outOfTime]);
   } finally {
-    ended = true;
     clearTimeout(timer);
     // Stops the transfer of an answer that was refused or came too late.
     controller.abort();
