@@ -1,5 +1,6 @@
 import { MomentFormatError, formatLastFetched, parseLastFetched } from '../models/moments';
 import { Transaction, transactionFieldsProblem } from '../models/Transaction';
+import type { ZebCard } from '../models/ZebCard';
 import { FormatError, type APIService, type ResponseMap } from '../services/APIService';
 import type { CustomEmail } from '../services/CustomEmail';
 import { PreferenceKeys } from '../services/StorageService';
@@ -7,7 +8,6 @@ import { texts } from '../texts';
 import { errorDialog } from '../port/dialogs';
 import type { UiPort } from '../port/UiPort';
 import type { AppDeps } from './AppDeps';
-import type { CardController } from './CardController';
 import { serviceCall } from './serviceCall';
 
 // The transaction history (for `MainController` and `CardController`): its fetch and the reading of
@@ -16,7 +16,8 @@ import { serviceCall } from './serviceCall';
 /** What the fetch uses of the main controller and the app. */
 export interface HistoryParts {
   deps: Pick<AppDeps, 'preferences' | 'now'>;
-  cards: Pick<CardController, 'getAllCards'>;
+  /** The card controller's list, the first card of which the history is fetched for. */
+  cards: { getAllCards(): Promise<ZebCard[]> };
   apiService: APIService;
   customEmail: CustomEmail;
 }
