@@ -9,7 +9,7 @@ import path from 'node:path';
 import sirv from 'sirv';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { compressed } from '../e2e/support/compressed';
+import { compressed } from '../scripts/compressed';
 import { storedCards } from '../e2e/support/profiles';
 import { markInstalled, seedSecureStore } from '../e2e/support/secureStore';
 import { makeCards } from '../server/cards/makeCards';

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sirv from 'sirv';
 
-import { compressed } from '../e2e/support/compressed';
+import { compressed } from '../scripts/compressed';
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -10,7 +10,7 @@ import sirv from 'sirv';
 import { makeOfflineApp } from '../scripts/webApp';
 import { HOST_HEADERS, finishWebExport } from '../scripts/webHost';
 import { findChromium } from './support/chromium';
-import { compressed } from './support/compressed';
+import { compressed } from '../scripts/compressed';
 import { findSecrets, runSecrets } from './support/secretCheck';
 
 const root = path.resolve(__dirname, '..');

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import sirv from 'sirv';
 
-import { compressed } from '../e2e/support/compressed';
+import { compressed } from './compressed';
 import { HOST_HEADERS } from './webHost';
 
 // A hashed name (a script chunk, a picture at a scale) never changes its content.
