@@ -114,39 +114,6 @@ describe('the router handing over to the first screen', () => {
     );
     assert.deepEqual(session.pageErrors, []);
   });
-
-  it("asks for the navigator's code only once the first screen stands in place", async () => {
-    const session = await openApp();
-    sessions.push(session);
-    const { page, context } = session;
-    await context.addInitScript(`(() => {
-      const seen = (window.__seen = {});
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node.tagName === 'SCRIPT' && /StackNavigator-/.test(node.src)) seen.navigator ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-      const frame = () => {
-        const terms = document.querySelector('[data-testid="screen-License"]');
-        const left = terms && terms.getBoundingClientRect().left;
-        if (left !== null && left > 0) seen.sliding = true;
-        if (seen.sliding && left === 0) seen.inPlace = performance.now();
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    })();`);
-    await page.reload();
-    await screen(page, 'License');
-    await page.waitForFunction(() => {
-      const { navigator, inPlace } = (window as unknown as { __seen: { navigator?: number; inPlace?: number } }).__seen;
-      return navigator !== undefined && inPlace !== undefined;
-    });
-    const seen = await page.evaluate(
-      () => (window as unknown as { __seen: { navigator: number; inPlace: number } }).__seen,
-    );
-    assert.ok(seen.navigator >= seen.inPlace, `asked at ${seen.navigator} ms, in place at ${seen.inPlace} ms`);
-    assert.deepEqual(session.pageErrors, []);
-  });
 });
 
 describe('the navigator taking over from the first screen', () => {

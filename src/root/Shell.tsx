@@ -18,20 +18,10 @@ const loadNavigator = loadOnce(() => import('./navigator/StackNavigator'));
 appStack.setNavigatorLoader(loadNavigator);
 setSnackBarLoader(() => loadNavigator().then((navigator) => navigator.laterScreens.SnackBar));
 
-/** Runs `task` once, in the next idle time; returns what cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(task, { timeout: 1000 });
-  return () => cancelIdleCallback(idle);
-}
-
 /**
  * The screens: the shell's screen (the start-up router, then the first screen) and, from the
  * first navigation on, the navigator over it. The navigator's code is fetched once the first
- * screen is in place, so that it is neither needed for the first frame nor in the way of its slide.
+ * screen has been drawn, so that it is not needed for the first frame.
  */
 export function Shell() {
   const { shell, navigator, shellInFront } = useStore(appStack);
@@ -46,19 +36,22 @@ export function Shell() {
     setShown(shell);
   }
 
-  // The navigator's code is parsed and run in one long task: not while the first screen slides
-  // in, whose frames it would hold up, but once it is in place, in idle time. A navigation
-  // before then fetches it itself, and the rest follows.
-  const laterCode = (firstScreenShown && leaving === null) || navigator !== null;
   useEffect(() => {
-    if (!laterCode) return undefined;
-    return whenIdle(() => {
-      const navigatorLoaded = loadNavigator().catch(() => undefined);
-      loadSnackBar().catch(() => undefined);
-      // The offline worker fetches every file of the app: not before the navigator is in.
-      void navigatorLoaded.then(registerOfflineWorker);
+    if (!firstScreenShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const navigatorLoaded = loadNavigator().catch(() => undefined);
+        loadSnackBar().catch(() => undefined);
+        // The offline worker fetches every file of the app: not before the navigator is in.
+        void navigatorLoaded.then(registerOfflineWorker);
+      }, 0);
     });
-  }, [laterCode]);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
 
   const Navigator = navigator ? loadNavigator.loaded?.StackNavigator : undefined;
   // While the shell's screen is in front, the navigator above it holds only its transparent stand-in.

@@ -40,7 +40,7 @@ act = (require('@testing-library/react-native') as typeof import('@testing-libra
   asyncUtilTimeout: 15000,
 });
 
-// The app fetches the snack bar's code once the first screen is in place; tests start with it there
+// The app fetches the snack bar's code once the first screen is drawn; tests start with it there
 // (jest runs no dynamic imports).
 jest.mock('../../widgets/SnackBarLazy', () => ({
   SnackBarLazy: jest.requireActual('../../widgets/SnackBar').SnackBar,
