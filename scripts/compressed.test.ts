@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { after, describe, it } from 'node:test';
 import sirv from 'sirv';
 
 import { compressed } from './compressed';
+import { timesOpen } from './openFiles';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kelvora-compressed-'));
 const file = path.join(dir, 'chunk.js');
@@ -25,17 +26,6 @@ after(() => {
   server.close();
   rmSync(dir, { recursive: true, force: true });
 });
-
-/** How many times this process holds the file open (Linux's view of its descriptors). */
-function timesOpen(): number {
-  return readdirSync('/proc/self/fd').filter((fd) => {
-    try {
-      return readlinkSync(`/proc/self/fd/${fd}`) === file;
-    } catch {
-      return false; // closed while listing
-    }
-  }).length;
-}
 
 async function until(done: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -69,8 +59,8 @@ describe('the compressing static server', { skip: process.platform !== 'linux' &
         });
       }
       await until(
-        () => timesOpen() === 0,
-        `the file is still open ${timesOpen()} times after ${drops} dropped answers`,
+        () => timesOpen(file) === 0,
+        `the file is still open ${timesOpen(file)} times after ${drops} dropped answers`,
       );
     });
   }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { after, describe, it } from 'node:test';
 
 import { HOST_HEADERS } from './webHost';
 import { webServer } from './webServer';
+import { timesOpen } from './openFiles';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kelvora-web-serve-'));
 const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -47,17 +48,6 @@ function get(pathname: string): Promise<{ status: number; headers: http.Incoming
           .on('error', reject);
       }),
   );
-}
-
-/** How many times this process holds the file open (Linux's view of its descriptors). */
-function timesOpen(file: string): number {
-  return readdirSync('/proc/self/fd').filter((fd) => {
-    try {
-      return readlinkSync(`/proc/self/fd/${fd}`) === file;
-    } catch {
-      return false; // closed while listing
-    }
-  }).length;
 }
 
 describe('npm run web:serve', () => {
